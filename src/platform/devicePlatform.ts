@@ -1,0 +1,31 @@
+import { appStateEvents } from './appState';
+import { colorSchemeSource } from './colorScheme';
+import { crashReporter } from './crashReporter';
+import { deviceCalendar } from './deviceCalendar';
+import { deviceLocale } from './locale';
+import { fetchHttpClient } from './http';
+import { asyncKeyValueStore } from './keyValueStore';
+import { expoManifest } from './manifest';
+import { netInfoNetworkState } from './network';
+import { backgroundScheduler } from './scheduler';
+import { rootToaster } from './toast';
+import type { Platform } from './types';
+import { urlOpener } from './urlOpener';
+
+/** The real facilities; files with a `.native` twin pick the phone or the browser version. */
+export function createDevicePlatform(): Platform {
+  return {
+    store: asyncKeyValueStore,
+    http: fetchHttpClient,
+    network: netInfoNetworkState,
+    toast: rootToaster,
+    calendar: deviceCalendar,
+    scheduler: backgroundScheduler,
+    urls: urlOpener,
+    appState: appStateEvents,
+    colorScheme: colorSchemeSource,
+    locale: deviceLocale,
+    manifest: expoManifest,
+    crashReporter,
+  };
+}

@@ -1,0 +1,114 @@
+import type {
+  CalendarEventDetails,
+  CalendarPermission,
+  DeviceCalendar,
+  DeviceCalendarRecord,
+  NewCalendarDetails,
+} from '../types';
+
+export interface FakeEvent extends CalendarEventDetails {
+  id: string;
+  calendarId: string;
+}
+
+export type CalendarCall =
+  | 'getPermission'
+  | 'requestPermission'
+  | 'getEventCalendars'
+  | 'getDefaultCalendar'
+  | 'createCalendar'
+  | 'deleteCalendar'
+  | 'createEvent'
+  | 'updateEvent'
+  | 'deleteEvent';
+
+/**
+ * A device calendar in memory. Every call is logged, can be made to fail (to test that
+ * synchronisation never loses track of device events) and can be slowed down (benchmarks).
+ */
+export class FakeCalendar implements DeviceCalendar {
+  permission: CalendarPermission = 'granted';
+  /** What a permission request turns an undetermined permission into. */
+  answerToRequest: CalendarPermission = 'granted';
+  calendars: DeviceCalendarRecord[] = [
+    { id: 'personal', title: 'Personal', isPrimary: true, allowsModifications: true },
+  ];
+  defaultCalendar: DeviceCalendarRecord | null = null;
+  readonly createdCalendars: NewCalendarDetails[] = [];
+  events: FakeEvent[] = [];
+  readonly calls: CalendarCall[] = [];
+  /** Return true to make that call reject. `index` counts every call made so far, from 0. */
+  shouldFail: (call: CalendarCall, index: number) => boolean = () => false;
+  delayMs = 0;
+  private nextId = 1;
+
+  private async enter(call: CalendarCall): Promise<void> {
+    const index = this.calls.length;
+    this.calls.push(call);
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    if (this.shouldFail(call, index)) throw new Error(`${call} failed`);
+  }
+
+  eventsIn(calendarId: string): FakeEvent[] {
+    return this.events.filter((event) => event.calendarId === calendarId);
+  }
+
+  async getPermission(): Promise<CalendarPermission> {
+    await this.enter('getPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<CalendarPermission> {
+    await this.enter('requestPermission');
+    if (this.permission === 'undetermined') this.permission = this.answerToRequest;
+    return this.permission;
+  }
+
+  async getEventCalendars(): Promise<DeviceCalendarRecord[]> {
+    await this.enter('getEventCalendars');
+    return this.calendars.map((calendar) => ({ ...calendar }));
+  }
+
+  async getDefaultCalendar(): Promise<DeviceCalendarRecord | null> {
+    await this.enter('getDefaultCalendar');
+    return this.defaultCalendar;
+  }
+
+  async createCalendar(details: NewCalendarDetails): Promise<string> {
+    await this.enter('createCalendar');
+    const id = `calendar-${this.nextId++}`;
+    this.createdCalendars.push(details);
+    this.calendars.push({ id, title: details.title, isPrimary: details.isPrimary });
+    return id;
+  }
+
+  async deleteCalendar(id: string): Promise<void> {
+    await this.enter('deleteCalendar');
+    if (!this.calendars.some((calendar) => calendar.id === id)) throw new Error('no calendar');
+    this.calendars = this.calendars.filter((calendar) => calendar.id !== id);
+    this.events = this.events.filter((event) => event.calendarId !== id);
+  }
+
+  async createEvent(calendarId: string, details: CalendarEventDetails): Promise<string> {
+    await this.enter('createEvent');
+    if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
+      throw new Error('no calendar');
+    }
+    const id = `event-${this.nextId++}`;
+    this.events.push({ ...details, id, calendarId });
+    return id;
+  }
+
+  async updateEvent(eventId: string, details: CalendarEventDetails): Promise<void> {
+    await this.enter('updateEvent');
+    const event = this.events.find((candidate) => candidate.id === eventId);
+    if (!event) throw new Error('no event');
+    Object.assign(event, details);
+  }
+
+  async deleteEvent(eventId: string): Promise<void> {
+    await this.enter('deleteEvent');
+    if (!this.events.some((event) => event.id === eventId)) throw new Error('no event');
+    this.events = this.events.filter((event) => event.id !== eventId);
+  }
+}

@@ -1,0 +1,66 @@
+import { fetchHttpClient } from '../http';
+import { installPlatform } from '../registry';
+import type { Platform } from '../types';
+import { FakeCalendar } from './FakeCalendar';
+import { FakeNetwork } from './FakeNetwork';
+import { FakeScheduler } from './FakeScheduler';
+import { FakeToaster } from './FakeToaster';
+import { FakeUrlOpener } from './FakeUrlOpener';
+import { MemoryStore } from './MemoryStore';
+import {
+  FakeAppState,
+  FakeColorScheme,
+  FakeCrashReporter,
+  FakeLocale,
+  FakeManifest,
+} from './simpleFakes';
+
+export * from './FakeCalendar';
+export * from './FakeNetwork';
+export * from './FakeScheduler';
+export * from './FakeToaster';
+export * from './FakeUrlOpener';
+export * from './MemoryStore';
+export * from './simpleFakes';
+
+export interface FakePlatform extends Platform {
+  store: MemoryStore;
+  network: FakeNetwork;
+  toast: FakeToaster;
+  calendar: FakeCalendar;
+  scheduler: FakeScheduler;
+  urls: FakeUrlOpener;
+  appState: FakeAppState;
+  colorScheme: FakeColorScheme;
+  locale: FakeLocale;
+  manifest: FakeManifest;
+  crashReporter: FakeCrashReporter;
+}
+
+/**
+ * Every facility in memory, except HTTP: tests talk real HTTP to the stand-in timetable
+ * server, and a test that wants another answer installs its own client.
+ */
+export function createFakePlatform(): FakePlatform {
+  return {
+    store: new MemoryStore(),
+    http: fetchHttpClient,
+    network: new FakeNetwork(),
+    toast: new FakeToaster(),
+    calendar: new FakeCalendar(),
+    scheduler: new FakeScheduler(),
+    urls: new FakeUrlOpener(),
+    appState: new FakeAppState(),
+    colorScheme: new FakeColorScheme(),
+    locale: new FakeLocale(),
+    manifest: new FakeManifest(),
+    crashReporter: new FakeCrashReporter(),
+  };
+}
+
+/** Installs a fresh set of fakes and returns it for the test to drive and inspect. */
+export function installFakePlatform(): FakePlatform {
+  const fakes = createFakePlatform();
+  installPlatform(fakes);
+  return fakes;
+}

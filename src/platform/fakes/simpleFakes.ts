@@ -1,0 +1,67 @@
+import type {
+  AppManifest,
+  AppStateEvents,
+  AppStateName,
+  ColorSchemeSource,
+  CrashReporter,
+  DeviceLocale,
+  ManifestSource,
+} from '../types';
+
+/** App state changes a test emits by hand. */
+export class FakeAppState implements AppStateEvents {
+  private handlers: ((state: AppStateName) => void)[] = [];
+
+  subscribe(handler: (state: AppStateName) => void): () => void {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((candidate) => candidate !== handler);
+    };
+  }
+
+  emit(state: AppStateName): void {
+    for (const handler of [...this.handlers]) handler(state);
+  }
+
+  get subscriberCount(): number {
+    return this.handlers.length;
+  }
+}
+
+export class FakeColorScheme implements ColorSchemeSource {
+  scheme: 'light' | 'dark' | null = 'light';
+
+  get(): 'light' | 'dark' | null {
+    return this.scheme;
+  }
+}
+
+export class FakeLocale implements DeviceLocale {
+  language = 'fr_FR';
+
+  deviceLanguage(): string {
+    return this.language;
+  }
+}
+
+export class FakeManifest implements ManifestSource {
+  manifest: AppManifest = {
+    version: '1.0.0',
+    splash: { backgroundColor: '#006F9F', resizeMode: 'contain' },
+    extra: { sentryDSN: '', timetableDomain: '' },
+    // Nothing listens there: a test that needs the server points this at its own.
+    standInServer: 'http://127.0.0.1:9/Home/',
+  };
+
+  get(): AppManifest {
+    return this.manifest;
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly started: { dsn: string; enabled: boolean }[] = [];
+
+  start(dsn: string, { enabled }: { enabled: boolean }): void {
+    this.started.push({ dsn, enabled });
+  }
+}

@@ -1,0 +1,168 @@
+/**
+ * One small interface per platform facility. Services never import a native module directly:
+ * they ask the registry (`platform()`), so the web build and the tests can put their own
+ * implementations in place.
+ */
+
+/** Persistent store of texts. Reads and writes reject when the store fails. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type HttpHeaders = readonly (readonly [name: string, value: string])[];
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Sent in this order. */
+  headers?: HttpHeaders;
+  body?: string;
+}
+
+/** A transport failure is a value, never an exception. */
+export type HttpResult =
+  | { ok: true; status: number; body: string }
+  | { ok: false; error: unknown };
+
+export interface HttpClient {
+  request(request: HttpRequest): Promise<HttpResult>;
+}
+
+export interface NetworkState {
+  /** Asks once whether the device is connected. */
+  isConnected(): Promise<boolean>;
+}
+
+export interface ToastOptions {
+  duration: number;
+  position: number;
+  shadow: boolean;
+  animation: boolean;
+  hideOnPress: boolean;
+  delay: number;
+}
+
+export interface Toaster {
+  readonly durations: { readonly SHORT: number; readonly LONG: number };
+  readonly positions: { readonly TOP: number; readonly BOTTOM: number; readonly CENTER: number };
+  show(message: string, options: ToastOptions): void;
+}
+
+export type CalendarPermission = 'granted' | 'denied' | 'undetermined';
+
+export interface DeviceCalendarRecord {
+  id: string;
+  title: string;
+  isPrimary?: boolean;
+  allowsModifications?: boolean;
+  color?: string;
+  source?: { name: string; type?: string; isLocalAccount?: boolean };
+}
+
+export interface NewCalendarDetails {
+  title: string;
+  name: string;
+  color: string;
+  entityType: 'event';
+  allowsModifications: boolean;
+  source: { name: string; type: string; isLocalAccount: boolean };
+  ownerAccount: string;
+  timeZone: string;
+  isVisible: boolean;
+  isPrimary: boolean;
+  isSynced: boolean;
+  allowedAvailabilities: string[];
+  allowedReminders: string[];
+  accessLevel: string;
+  allowedAttendeeTypes: string[];
+}
+
+export interface CalendarEventDetails {
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  timeZone: string;
+  endTimeZone: string;
+  notes: string;
+}
+
+/** The device's calendars. Every call rejects when the device refuses or fails. */
+export interface DeviceCalendar {
+  getPermission(): Promise<CalendarPermission>;
+  requestPermission(): Promise<CalendarPermission>;
+  /** Calendars that hold events (not reminders). */
+  getEventCalendars(): Promise<DeviceCalendarRecord[]>;
+  /** The system's default calendar for new events (iOS); null where the platform has none. */
+  getDefaultCalendar(): Promise<DeviceCalendarRecord | null>;
+  createCalendar(details: NewCalendarDetails): Promise<string>;
+  deleteCalendar(id: string): Promise<void>;
+  createEvent(calendarId: string, details: CalendarEventDetails): Promise<string>;
+  updateEvent(eventId: string, details: CalendarEventDetails): Promise<void>;
+  deleteEvent(eventId: string): Promise<void>;
+}
+
+export type BackgroundTaskOutcome = 'success' | 'failed';
+
+export interface BackgroundScheduler {
+  /** Must be called while the app's code loads, before the system may run the task. */
+  defineTask(name: string, run: () => Promise<BackgroundTaskOutcome>): void;
+  /** Kept across app termination and reboot. */
+  register(name: string, options: { minimumIntervalSeconds: number }): Promise<void>;
+  unregister(name: string): Promise<void>;
+  isRegistered(name: string): Promise<boolean>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+  openAppSettings(): Promise<void>;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface AppStateEvents {
+  /** Returns the function that ends the subscription. */
+  subscribe(handler: (state: AppStateName) => void): () => void;
+}
+
+export interface ColorSchemeSource {
+  get(): 'light' | 'dark' | null;
+}
+
+export interface DeviceLocale {
+  /** The device's locale identifier, "fr_FR" style. */
+  deviceLanguage(): string;
+}
+
+export interface AppManifest {
+  version: string;
+  splash: { backgroundColor: string; resizeMode?: 'contain' | 'cover' | 'native' };
+  extra: Record<string, unknown>;
+  /** The stand-in timetable server's base address, used when no server is configured. */
+  standInServer: string;
+}
+
+export interface ManifestSource {
+  get(): AppManifest;
+}
+
+export interface CrashReporter {
+  start(dsn: string, options: { enabled: boolean }): void;
+}
+
+export interface Platform {
+  store: KeyValueStore;
+  http: HttpClient;
+  network: NetworkState;
+  toast: Toaster;
+  calendar: DeviceCalendar;
+  scheduler: BackgroundScheduler;
+  urls: UrlOpener;
+  appState: AppStateEvents;
+  colorScheme: ColorSchemeSource;
+  locale: DeviceLocale;
+  manifest: ManifestSource;
+  crashReporter: CrashReporter;
+}

@@ -1,0 +1,243 @@
+import { ErrorAlert } from '../app/ErrorAlert';
+import { Subscribers } from '../app/Subscribers';
+import { platform } from '../platform/registry';
+import type { DeviceCalendarRecord } from '../platform/types';
+import {
+  type CalendarSetting,
+  isCalendarSetting,
+  parseFirstLoad,
+  parseSyncTime,
+  serialiseSettings,
+  STORED_FIRST_LOAD,
+  STORED_PREVIOUS_SYNC_TIME,
+  STORED_SETTINGS,
+} from './storedSettings';
+
+export type ThemeName = 'light' | 'dark' | (string & {});
+
+export interface SettingsEvents extends Record<string, unknown> {
+  theme: string;
+  group: string | null;
+  firstload: boolean;
+  language: string;
+  filter: string[];
+  calendar: CalendarSetting;
+  calendarSyncEnabled: boolean;
+  isSynchronizingCalendar: boolean;
+}
+
+type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Every user setting, kept on the device and announced to the views when it changes. */
+export class SettingsManager {
+  _calendar: CalendarSetting = -1;
+  _calendars: DeviceCalendarRecord[] = [];
+  _firstload = true;
+  _theme: ThemeName = 'light';
+  _groupName: string | null = null;
+  _language = 'fr';
+  _openAppOnFavoriteGroup = true;
+  _filters: string[] = [];
+  protected readonly _subscribers = new Subscribers<SettingsEvents>();
+  _calendarSyncEnabled = false;
+  _isSynchronizingCalendar = false;
+  _lastSyncDate: Date | null = null;
+
+  on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
+    this._subscribers.on(event, handler);
+  }
+
+  unsubscribe<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
+    this._subscribers.off(event, handler);
+  }
+
+  /** Saves first, so a handler that reads the device store sees the change. */
+  notify<E extends keyof SettingsEvents>(event: E, value: SettingsEvents[E]): void {
+    this.saveSettings();
+    this._subscribers.emit(event, value);
+  }
+
+  getTheme(): ThemeName {
+    return this._theme;
+  }
+
+  getAutomaticTheme(): 'light' | 'dark' {
+    return platform().colorScheme.get() === 'dark' ? 'dark' : 'light';
+  }
+
+  isFirstLoad(): boolean {
+    return this._firstload;
+  }
+
+  isSynchronizingCalendar(): boolean {
+    return this._isSynchronizingCalendar;
+  }
+
+  getGroup(): string | null {
+    return this._groupName;
+  }
+
+  getLanguage(): string {
+    return this._language;
+  }
+
+  getLastSyncDate(): Date | null {
+    return this._lastSyncDate;
+  }
+
+  getSyncCalendar(): CalendarSetting {
+    return this._calendar;
+  }
+
+  getCalendars(): DeviceCalendarRecord[] {
+    return this._calendars;
+  }
+
+  getCalendarSyncEnabled(): boolean {
+    return this._calendarSyncEnabled;
+  }
+
+  getOpenAppOnFavoriteGroup(): boolean {
+    return this._openAppOnFavoriteGroup;
+  }
+
+  getFilters(): string[] {
+    return this._filters;
+  }
+
+  setTheme(name: ThemeName): void {
+    this._theme = name;
+    this.notify('theme', name);
+  }
+
+  switchTheme(): void {
+    this.setTheme(this._theme === 'light' ? 'dark' : 'light');
+  }
+
+  setFirstLoad(flag: boolean): void {
+    this._firstload = flag;
+    this.notify('firstload', flag);
+  }
+
+  setGroup(group: string | null): void {
+    this._groupName = group;
+    this.notify('group', group);
+  }
+
+  setLanguage(code: string): void {
+    this._language = code;
+    this.notify('language', code);
+  }
+
+  setOpenAppOnFavoriteGroup(flag: boolean): void {
+    this._openAppOnFavoriteGroup = flag;
+    this.saveSettings();
+  }
+
+  resetFilter(): void {
+    this._filters = [];
+    this.notify('filter', this._filters);
+  }
+
+  addFilters(code: string): void {
+    if (code !== '' && !this._filters.includes(code)) this._filters.push(code);
+    this.notify('filter', this._filters);
+  }
+
+  removeFilters(code: string): void {
+    if (code !== '' && this._filters.includes(code)) {
+      this._filters = this._filters.filter((filter) => filter !== code);
+    }
+    this.notify('filter', this._filters);
+  }
+
+  /** Reads the device's event calendars, only when calendar access is granted. */
+  async loadCalendars(): Promise<void> {
+    const { calendar } = platform();
+    if ((await calendar.getPermission()) === 'granted') {
+      this._calendars = await calendar.getEventCalendars();
+    }
+  }
+
+  /** Back to the first start; the calendar settings stay as they are. */
+  resetSettings(): void {
+    this.setTheme('light');
+    this.setLanguage('fr');
+    this.setGroup(null);
+    this.setOpenAppOnFavoriteGroup(true);
+    this.resetFilter();
+    this.setFirstLoad(true);
+  }
+
+  saveSettings(): void {
+    const { store } = platform();
+    store.setItem(STORED_FIRST_LOAD, JSON.stringify(this._firstload)).catch(() => {});
+    store
+      .setItem(
+        STORED_SETTINGS,
+        serialiseSettings({
+          calendar: this._calendar,
+          theme: this._theme,
+          groupName: this._groupName,
+          language: this._language,
+          openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
+          filters: this._filters,
+          calendarSyncEnabled: this._calendarSyncEnabled,
+        }),
+      )
+      .catch(() => {});
+  }
+
+  /** Run once at start-up. A first start reads nothing but the flag. */
+  async loadSettings(): Promise<void> {
+    await this.loadCalendars();
+    const { store } = platform();
+    try {
+      this._firstload = parseFirstLoad(await store.getItem(STORED_FIRST_LOAD));
+    } catch {
+      this._firstload = true;
+    }
+    if (this._firstload) return;
+
+    const syncTime = parseSyncTime(await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null));
+    if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
+
+    try {
+      const text = await store.getItem(STORED_SETTINGS);
+      this.applyStoredSettings(text === null ? null : JSON.parse(text));
+    } catch {
+      new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
+    }
+  }
+
+  /** Takes each member that holds a usable value; a record of another shape is an error. */
+  private applyStoredSettings(record: unknown): void {
+    if (record === null) return;
+    if (typeof record !== 'object' || Array.isArray(record)) {
+      throw new Error('the stored settings are not a record');
+    }
+    const stored = record as Record<string, unknown>;
+    if (nonEmptyText(stored.theme)) this._theme = stored.theme;
+    if (nonEmptyText(stored.groupName)) this._groupName = stored.groupName;
+    if (typeof stored.openAppOnFavoriteGroup === 'boolean') {
+      this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
+    }
+    if (Array.isArray(stored.filters)) {
+      if (!stored.filters.every((filter) => typeof filter === 'string')) {
+        throw new Error('the stored filters are not texts');
+      }
+      this._filters = [...stored.filters];
+    }
+    if ('calendar' in stored) {
+      if (!isCalendarSetting(stored.calendar)) throw new Error('unreadable calendar setting');
+      this._calendar = stored.calendar;
+    }
+    if (stored.calendarSyncEnabled === true) this._calendarSyncEnabled = true;
+    if (nonEmptyText(stored.language)) this.setLanguage(stored.language);
+  }
+}
+
+const settingsManager = new SettingsManager();
+export default settingsManager;
