@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/environment.js',
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/server'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest/setup.native-modules.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.platform.ts'],

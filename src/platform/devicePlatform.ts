@@ -1,4 +1,5 @@
 import { appStateEvents } from './appState';
+import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
@@ -8,6 +9,7 @@ import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
 import { backgroundScheduler } from './scheduler';
+import { expoSplashScreen } from './splash';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -27,5 +29,7 @@ export function createDevicePlatform(): Platform {
     locale: deviceLocale,
     manifest: expoManifest,
     crashReporter,
+    assets: expoAssetLoader,
+    splash: expoSplashScreen,
   };
 }

@@ -18,13 +18,15 @@ function splashOf(config: unknown): AppManifest['splash'] {
 
 /** Where a build with no timetable server configured finds the stand-in server. */
 function standInServerAddress(extra: Record<string, unknown>): string {
-  if (typeof window !== 'undefined' && window.location?.origin) {
-    // The web build is served by the stand-in server itself.
-    return `${window.location.origin}/Home/`;
+  const port = typeof extra.standInServerPort === 'number' ? extra.standInServerPort : 8080;
+  const page = typeof window !== 'undefined' ? window.location : undefined;
+  if (page?.origin) {
+    // The production web build is served by the stand-in server itself; the development one
+    // by Expo, with the stand-in server beside it.
+    return __DEV__ ? `http://${page.hostname}:${port}/Home/` : `${page.origin}/Home/`;
   }
   // A development build on a phone: the machine that serves the bundle runs the stand-in too.
   const host = Constants.expoConfig?.hostUri?.split(':')[0] || 'localhost';
-  const port = typeof extra.standInServerPort === 'number' ? extra.standInServerPort : 8080;
   return `http://${host}:${port}/Home/`;
 }
 

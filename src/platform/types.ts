@@ -152,6 +152,18 @@ export interface CrashReporter {
   start(dsn: string, options: { enabled: boolean }): void;
 }
 
+/** Fonts and pictures that must be ready before the first screen draws. */
+export interface AssetLoader {
+  loadFonts(fonts: Record<string, number>): Promise<void>;
+  /** A text is a remote picture's address; a number is a picture packed with the app. */
+  cacheImage(image: string | number): Promise<unknown>;
+}
+
+export interface SplashScreenControl {
+  preventAutoHide(): Promise<unknown>;
+  hide(): Promise<unknown>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -165,4 +177,6 @@ export interface Platform {
   locale: DeviceLocale;
   manifest: ManifestSource;
   crashReporter: CrashReporter;
+  assets: AssetLoader;
+  splash: SplashScreenControl;
 }

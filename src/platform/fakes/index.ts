@@ -9,10 +9,12 @@ import { FakeUrlOpener } from './FakeUrlOpener';
 import { MemoryStore } from './MemoryStore';
 import {
   FakeAppState,
+  FakeAssetLoader,
   FakeColorScheme,
   FakeCrashReporter,
   FakeLocale,
   FakeManifest,
+  FakeSplashScreen,
 } from './simpleFakes';
 
 export * from './FakeCalendar';
@@ -35,6 +37,8 @@ export interface FakePlatform extends Platform {
   locale: FakeLocale;
   manifest: FakeManifest;
   crashReporter: FakeCrashReporter;
+  assets: FakeAssetLoader;
+  splash: FakeSplashScreen;
 }
 
 /**
@@ -55,6 +59,8 @@ export function createFakePlatform(): FakePlatform {
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
     crashReporter: new FakeCrashReporter(),
+    assets: new FakeAssetLoader(),
+    splash: new FakeSplashScreen(),
   };
 }
 

@@ -1,5 +1,7 @@
 import type {
   AppManifest,
+  AssetLoader,
+  SplashScreenControl,
   AppStateEvents,
   AppStateName,
   ColorSchemeSource,
@@ -63,5 +65,37 @@ export class FakeCrashReporter implements CrashReporter {
 
   start(dsn: string, { enabled }: { enabled: boolean }): void {
     this.started.push({ dsn, enabled });
+  }
+}
+
+/** Fonts and pictures load at once, or fail when a test says so. */
+export class FakeAssetLoader implements AssetLoader {
+  readonly loadedFonts: string[] = [];
+  readonly cachedImages: (string | number)[] = [];
+  fontFailure: Error | null = null;
+
+  async loadFonts(fonts: Record<string, number>): Promise<void> {
+    if (this.fontFailure) throw this.fontFailure;
+    this.loadedFonts.push(...Object.keys(fonts));
+  }
+
+  async cacheImage(image: string | number): Promise<unknown> {
+    this.cachedImages.push(image);
+    return image;
+  }
+}
+
+export class FakeSplashScreen implements SplashScreenControl {
+  held = false;
+  hidden = false;
+
+  async preventAutoHide(): Promise<unknown> {
+    this.held = true;
+    return true;
+  }
+
+  async hide(): Promise<unknown> {
+    this.hidden = true;
+    return true;
   }
 }

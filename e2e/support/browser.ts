@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const { chromiumPath } = require('./chromiumPath') as { chromiumPath: () => string };
+
+export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPageOptions {
+  /** The browser's locale, "fr-FR" style. */
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Freezes the page's clock (Date) at this local time; timers still run. */
+  now?: Date;
+  /** localStorage entries set before the app loads, as the app's store keeps them. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  { locale = 'fr-FR', colorScheme = 'light', now, storage, viewport }: AppPageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    locale,
+    colorScheme,
+    timezoneId: 'Europe/Paris',
+    viewport: viewport ?? { width: 412, height: 860 },
+  });
+  if (storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('tevo.e2e.seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('tevo.e2e.seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  if (now) await page.clock.setFixedTime(now);
+  await page.goto(baseUrl);
+  return { context, page };
+}
+
+/** Keeps the last run's pictures under e2e/artifacts (ignored by git). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The app's stored values, read from the page's localStorage. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);
+}

@@ -1,0 +1,23 @@
+import path from 'node:path';
+
+import { buildServer } from '../../server/app';
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** The stand-in timetable server on a free port, serving the web build from dist/. */
+export async function startStandInServer(
+  options: Omit<Parameters<typeof buildServer>[0], 'port'> = {},
+): Promise<RunningServer> {
+  const app = await buildServer({
+    logger: false,
+    webRoot: path.join(__dirname, '..', '..', 'dist'),
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}

@@ -1,0 +1,27 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { AnimatedSplashScreen } from './AnimatedSplashScreen';
+import { prepareApp } from './prepareApp';
+
+interface Props {
+  image: number;
+  children: ReactNode;
+  /** Start-up's preparation; tests give their own. */
+  prepare?: () => Promise<void>;
+}
+
+/** Draws nothing, so the native splash stays, until the app is prepared. */
+export function AnimatedAppLoader({ image, children, prepare = prepareApp }: Props) {
+  const [prepared, setPrepared] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void prepare().finally(() => mounted && setPrepared(true));
+    return () => {
+      mounted = false;
+    };
+  }, [prepare]);
+
+  if (!prepared) return null;
+  return <AnimatedSplashScreen image={image}>{children}</AnimatedSplashScreen>;
+}

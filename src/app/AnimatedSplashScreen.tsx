@@ -1,0 +1,65 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { platform } from '../platform/registry';
+
+export const SPLASH_FADE_MS = 1000;
+
+interface Props {
+  image: number;
+  children: ReactNode;
+}
+
+/** The root view appears under a copy of the splash that fades out. */
+export function AnimatedSplashScreen({ image, children }: Props) {
+  const opacity = useMemo(() => new Animated.Value(1), []);
+  const [appReady, setAppReady] = useState(false);
+  const [animationFinished, setAnimationFinished] = useState(false);
+  const { splash } = useMemo(() => platform().manifest.get(), []);
+
+  useEffect(() => {
+    if (!appReady) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: SPLASH_FADE_MS,
+      useNativeDriver: true,
+    }).start(() => setAnimationFinished(true));
+  }, [appReady, opacity]);
+
+  const onImageSettled = () => {
+    platform()
+      .splash.hide()
+      .catch((error: unknown) => console.log('err', error))
+      .finally(() => setAppReady(true));
+  };
+
+  return (
+    <View style={styles.container}>
+      {appReady && children}
+      {!animationFinished && (
+        <Animated.View
+          testID="animated-splash"
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: splash.backgroundColor, opacity },
+          ]}
+        >
+          <Animated.Image
+            style={styles.image}
+            source={image}
+            resizeMode={splash.resizeMode === 'native' ? 'contain' : (splash.resizeMode ?? 'contain')}
+            fadeDuration={0}
+            onError={(event) => console.log(event.nativeEvent.error)}
+            onLoadEnd={onImageSettled}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  image: { width: '100%', height: '100%' },
+});

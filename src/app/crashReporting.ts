@@ -1,0 +1,11 @@
+import { platform } from '../platform/registry';
+
+/** Starts the crash reporter when the manifest gives it an address; the address is never logged. */
+export function startCrashReporting(): void {
+  const dsn = platform().manifest.get().extra.sentryDSN;
+  if (typeof dsn === 'string' && dsn !== '') {
+    platform().crashReporter.start(dsn, { enabled: !__DEV__ });
+  } else {
+    console.warn('No Sentry URL provided.');
+  }
+}
