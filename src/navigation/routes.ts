@@ -1,0 +1,17 @@
+import type { CourseRecord } from '../data/courseRecord';
+
+/** The screen stack's routes and their parameters, in the order the stack registers them. */
+export type StackParamList = {
+  Home: undefined;
+  Group: { name: string };
+  Week: { groupName: string };
+  About: undefined;
+  Settings: undefined;
+  WebBrowser: { entrypoint: string; title?: string };
+  Course: { data: CourseRecord; title?: string };
+};
+
+/** The side menu holds the stack as its one screen. */
+export type DrawerParamList = {
+  Home: { screen?: keyof StackParamList; params?: StackParamList[keyof StackParamList] } | undefined;
+};
