@@ -1,0 +1,29 @@
+/** Options of the stand-in timetable server, shared by `buildServer` and the command line. */
+import path from 'node:path';
+
+export interface ServerOptions {
+  /** Port for `startServer` and the command line; `buildServer` itself does not listen. */
+  port?: number;
+  /** Address to listen on (default "0.0.0.0", so a phone on the same network can connect). */
+  host?: string;
+  /** Serve this fixture JSON file instead of the generated demo set (see README.md). */
+  dataFile?: string;
+  /** Number of generated group ids (default: the whole demo catalogue, about 300). */
+  groups?: number;
+  /** Multiplies generated courses per day (default 1). */
+  density?: number;
+  /** Delay before every timetable answer, in milliseconds (default 0). */
+  latencyMs?: number;
+  /** Fraction 0..1 of timetable requests that answer 500 (default 0). */
+  failRate?: number;
+  /** Folder of the web build served at "/" (default: dist/ at the repository root). */
+  webRoot?: string;
+  /** One line per request on stdout (default true). */
+  logger?: boolean;
+  /** Clock in milliseconds used to time requests for the log (default `performance.now`). */
+  now?: () => number;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '0.0.0.0';
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
