@@ -1,0 +1,93 @@
+/** The form of the calendar data requests: headers, body fields and the dates they carry. */
+import type { HttpHeaders } from '../platform/types';
+import { parseEventTime } from './eventTime';
+import {
+  calendarYearOf,
+  dayNumberOf,
+  formatDayNumber,
+  localDayNumber,
+  resolveWeekPair,
+  schoolYearStartOf,
+  type WeekPair,
+} from './weekPair';
+
+export const CALENDAR_HEADERS: HttpHeaders = [
+  ['Connection', 'keep-alive'],
+  ['Pragma', 'no-cache'],
+  ['Cache-Control', 'no-cache'],
+  ['Accept', 'application/json'],
+  ['Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8'],
+];
+
+/**
+ * Percent-encodes UTF-8 for every character outside RFC 3986's unreserved set.
+ * `encodeURIComponent` leaves !'()* as they are, so those are done here. Throws on a lone
+ * surrogate, which has no UTF-8 form.
+ */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+export function encodeForm(fields: readonly (readonly [string, string])[]): string {
+  return fields.map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`).join('&');
+}
+
+type CalView = 'agendaDay' | 'agendaWeek';
+
+function calendarForm(start: string, end: string, calView: CalView, group: string): string {
+  return encodeForm([
+    ['start', start],
+    ['end', end],
+    ['resType', '103'],
+    ['calView', calView],
+    ['federationIds[]', group],
+    ['colourScheme', '3'],
+  ]);
+}
+
+/** A local calendar date "YYYY-MM-DD" as a day number; undefined for any other text. */
+export function dayNumberOfDateText(text: string): number | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const instant = parseEventTime(text);
+  return instant === undefined ? undefined : localDayNumber(instant);
+}
+
+export interface DayRequest {
+  body: string;
+  /** The requested day, as the day filter compares it. */
+  day: string;
+}
+
+export function dayRequest(group: string, start: string): DayRequest | undefined {
+  const day = dayNumberOfDateText(start);
+  if (day === undefined) return undefined;
+  return { body: calendarForm(start, formatDayNumber(day + 1), 'agendaDay', group), day: start };
+}
+
+export interface WeekRequest {
+  body: string;
+  /** Day number of the week's Monday. */
+  monday: number;
+}
+
+export function weekRequest(group: string, pair: WeekPair, now: Date): WeekRequest | undefined {
+  const monday = resolveWeekPair(pair, now);
+  if (monday === undefined) return undefined;
+  const body = calendarForm(
+    formatDayNumber(monday),
+    formatDayNumber(monday + 6),
+    'agendaWeek',
+    group,
+  );
+  return { body, monday };
+}
+
+/** From 1 August opening the school year that holds now to 1 August a year later. */
+export function schoolYearRequest(group: string | null, now: Date): string {
+  const first = schoolYearStartOf(localDayNumber(now));
+  const next = dayNumberOf(calendarYearOf(first) + 1, 8, 1);
+  return calendarForm(formatDayNumber(first), formatDayNumber(next), 'agendaWeek', group ?? '');
+}

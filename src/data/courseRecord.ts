@@ -1,0 +1,85 @@
+/** The app's form of a timetable event, shared by every timetable screen and the sync. */
+
+export type { WeekPair } from './weekPair';
+
+/** One event as the timetable server sends it, after the reply has been checked. */
+export interface ServerEvent {
+  id: string | number;
+  start: string;
+  end: string;
+  eventCategory: string;
+  modules: string[] | null;
+  /** Holds HTML line breaks and character references. */
+  description: string;
+  backgroundColor: string;
+}
+
+export interface CourseRecord {
+  id: string | number;
+  /** `style="background-color:COLOUR"`. */
+  style: string;
+  /** The colour code as received; a key into the theme's course colours. */
+  color: string;
+  /** "HH:mm-HH:mm CATEGORY". */
+  schedule: string;
+  /** Device-local "HH:mm". */
+  starttime: string;
+  endtime: string;
+  /** UTC ISO 8601 texts with milliseconds. */
+  date: { start: string; end: string };
+  subject: string;
+  /** Kept description lines joined by "\n". */
+  description: string;
+  category: string;
+  group: string;
+  /** Week and school-year requests: "Lundi 29/01/2024" in the date library's locale. */
+  day?: string;
+  /** Week and school-year requests: ISO weekday of the local start, "1" to "7". */
+  dayNumber?: string;
+  /** Day and week requests: what the first description line says beside the group id. */
+  toFilter?: string | null;
+  /** Set by `computeCourseUE`: the course-unit code, or null when the subject has none. */
+  UE?: string | null;
+}
+
+/** One day, Monday ("1") to Saturday ("6"), of a fetched week. */
+export interface DayBucket {
+  dayNumber: string;
+  /** Local midnight of the day, in whole seconds since 1970-01-01 UTC. */
+  dayTimestamp: number;
+  courses: CourseRecord[];
+}
+
+// A digit-led code, one blank, then the title; the subject is upper-cased before the search.
+const CODE_THEN_TITLE = /[0-9][A-Z0-9]+ (.+)/;
+
+/** The part of a subject that orders courses: its title without a leading course-unit code. */
+export function courseSortKey(subject: string): string {
+  const upper = subject.toUpperCase();
+  const match = CODE_THEN_TITLE.exec(upper);
+  return match === null ? upper : match[1];
+}
+
+function compareTexts(a: string, b: string): -1 | 0 | 1 {
+  return a > b ? 1 : a < b ? -1 : 0;
+}
+
+/** Orders courses by start time, then by title without the course-unit code. */
+export function sortFunctionGroup(a: CourseRecord, b: CourseRecord): -1 | 0 | 1 {
+  return (
+    compareTexts(a.starttime, b.starttime) ||
+    compareTexts(courseSortKey(a.subject), courseSortKey(b.subject))
+  );
+}
+
+/**
+ * Sorts in `sortFunctionGroup` order with each key computed once, which matters for the
+ * thousands of records of a school year. Ties keep their received order.
+ */
+export function sortCourses(records: CourseRecord[]): CourseRecord[] {
+  const keyed = records.map((record) => ({ record, key: courseSortKey(record.subject) }));
+  keyed.sort(
+    (a, b) => compareTexts(a.record.starttime, b.record.starttime) || compareTexts(a.key, b.key),
+  );
+  return keyed.map(({ record }) => record);
+}
