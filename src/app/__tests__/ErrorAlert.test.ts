@@ -1,0 +1,35 @@
+import { installFakePlatform } from '../../platform/fakes';
+import { ErrorAlert } from '../ErrorAlert';
+
+describe('ErrorAlert', () => {
+  test('hands the message and the defaults to the toast facility', () => {
+    const fakes = installFakePlatform();
+    new ErrorAlert('No connection').show();
+    expect(fakes.toast.shown).toEqual([
+      {
+        message: 'No connection',
+        options: {
+          duration: fakes.toast.durations.LONG,
+          position: fakes.toast.positions.BOTTOM,
+          shadow: true,
+          animation: true,
+          hideOnPress: true,
+          delay: 0,
+        },
+      },
+    ]);
+  });
+
+  test('passes every option one to one', () => {
+    const fakes = installFakePlatform();
+    new ErrorAlert('x', ErrorAlert.durations.SHORT, ErrorAlert.positions.TOP, false, false, false, 250).show();
+    expect(fakes.toast.shown[0].options).toEqual({
+      duration: ErrorAlert.durations.SHORT,
+      position: ErrorAlert.positions.TOP,
+      shadow: false,
+      animation: false,
+      hideOnPress: false,
+      delay: 250,
+    });
+  });
+});

@@ -1,0 +1,317 @@
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import { type SettingsEvents, SettingsManager } from '../SettingsManager';
+
+let fakes: FakePlatform;
+let settings: SettingsManager;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  settings = new SettingsManager();
+});
+
+/** Records every event of the store as [event, value, what the store held at that moment]. */
+function recordEvents(store: SettingsManager) {
+  const seen: [keyof SettingsEvents, unknown, unknown][] = [];
+  const events: (keyof SettingsEvents)[] = ['theme', 'group', 'firstload', 'language', 'filter'];
+  for (const event of events) {
+    store.on(event, (value) => seen.push([event, value, fakes.store.json('settings')]));
+  }
+  return seen;
+}
+
+const storedRecord = (record: Record<string, unknown>) => ({
+  firstload: 'false',
+  settings: JSON.stringify(record),
+});
+
+async function loadWith(initial: Record<string, string>) {
+  for (const [key, value] of Object.entries(initial)) fakes.store.data.set(key, value);
+  await settings.loadSettings();
+}
+
+describe('defaults and saving', () => {
+  test('a new store holds the defaults', () => {
+    expect({
+      calendar: settings.getSyncCalendar(),
+      firstLoad: settings.isFirstLoad(),
+      theme: settings.getTheme(),
+      group: settings.getGroup(),
+      language: settings.getLanguage(),
+      openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
+      filters: settings.getFilters(),
+      syncEnabled: settings.getCalendarSyncEnabled(),
+      synchronizing: settings.isSynchronizingCalendar(),
+      lastSync: settings.getLastSyncDate(),
+    }).toEqual({
+      calendar: -1,
+      firstLoad: true,
+      theme: 'light',
+      group: null,
+      language: 'fr',
+      openOnFavourite: true,
+      filters: [],
+      syncEnabled: false,
+      synchronizing: false,
+      lastSync: null,
+    });
+  });
+
+  test('every change saves both keys, with the record members in their stored order', () => {
+    settings.setGroup('M1_INFO');
+    expect(fakes.store.data.get('firstload')).toBe('true');
+    expect(fakes.store.data.get('settings')).toBe(
+      '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
+        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false}',
+    );
+  });
+
+  test('a failing write is not reported and the memory keeps the change', async () => {
+    fakes.store.failWrites = true;
+    expect(() => settings.setTheme('dark')).not.toThrow();
+    await Promise.resolve();
+    expect(settings.getTheme()).toBe('dark');
+  });
+});
+
+describe('filters', () => {
+  test.each([
+    ['a new code is appended', ['A'], 'B', ['A', 'B']],
+    ['a code already there changes nothing', ['A'], 'A', ['A']],
+    ['an empty code changes nothing', ['A'], '', ['A']],
+  ])('addFilters: %s, and filter is sent', (_case, start, code, result) => {
+    for (const filter of start) settings.addFilters(filter);
+    const sent: string[][] = [];
+    settings.on('filter', (list) => sent.push([...list]));
+    settings.addFilters(code);
+    expect(settings.getFilters()).toEqual(result);
+    expect(sent).toEqual([result]);
+  });
+
+  test.each([
+    ['removes every occurrence', 'A', ['B']],
+    ['a code not in the list leaves it unchanged', 'C', ['A', 'B']],
+    ['an empty code leaves it unchanged', '', ['A', 'B']],
+  ])('removeFilters %s', (_case, code, result) => {
+    settings.addFilters('A');
+    settings.addFilters('B');
+    const sent: string[][] = [];
+    settings.on('filter', (list) => sent.push([...list]));
+    settings.removeFilters(code);
+    expect(settings.getFilters()).toEqual(result);
+    expect(sent).toEqual([result]);
+  });
+});
+
+describe('themes', () => {
+  test.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+    ['solarized', 'light'],
+  ])('switchTheme from %s goes to %s', (from, to) => {
+    settings.setTheme(from);
+    settings.switchTheme();
+    expect(settings.getTheme()).toBe(to);
+  });
+
+  test.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    [null, 'light'],
+  ] as const)('getAutomaticTheme with a %s device gives %s', (scheme, theme) => {
+    fakes.colorScheme.scheme = scheme;
+    expect(settings.getAutomaticTheme()).toBe(theme);
+  });
+});
+
+describe('subscriptions', () => {
+  test('unsubscribe of a handler added twice removes only one of the two', () => {
+    const calls: string[] = [];
+    const handler = (theme: string) => calls.push(theme);
+    settings.on('theme', handler);
+    settings.on('theme', handler);
+    settings.unsubscribe('theme', handler);
+    settings.setTheme('dark');
+    expect(calls).toEqual(['dark']);
+  });
+
+  test('unsubscribing an unknown handler does nothing', () => {
+    expect(() => settings.unsubscribe('group', () => {})).not.toThrow();
+  });
+
+  test('a handler added during notify is not called for that event', () => {
+    const calls: string[] = [];
+    settings.on('theme', () => {
+      calls.push('first');
+      settings.on('theme', () => calls.push('late'));
+    });
+    settings.setTheme('dark');
+    expect(calls).toEqual(['first']);
+  });
+});
+
+test('resetSettings sends its events in order, each after saving, and keeps the calendar', () => {
+  settings._calendar = 'Tevo';
+  settings.setTheme('dark');
+  settings.setLanguage('en');
+  settings.setGroup('L3_BIO');
+  settings.setOpenAppOnFavoriteGroup(false);
+  settings.addFilters('4TIN603U');
+  settings.setFirstLoad(false);
+  const seen = recordEvents(settings);
+  const writesBefore = fakes.store.writes.length;
+
+  settings.resetSettings();
+
+  expect(seen.map(([event, value]) => [event, value])).toEqual([
+    ['theme', 'light'],
+    ['language', 'fr'],
+    ['group', null],
+    ['filter', []],
+    ['firstload', true],
+  ]);
+  // Each handler already sees its own change in the stored record.
+  expect(seen.map(([, , stored]) => stored)).toMatchObject([
+    { theme: 'light', language: 'en' },
+    { language: 'fr', groupName: 'L3_BIO' },
+    { groupName: null, openAppOnFavoriteGroup: false },
+    { filters: [], openAppOnFavoriteGroup: true },
+    { filters: [] },
+  ]);
+  // Five events and the open-on-favourite option: six saves of two keys each.
+  expect(fakes.store.writes.length - writesBefore).toBe(12);
+  expect(settings.getSyncCalendar()).toBe('Tevo');
+  expect(fakes.store.json('firstload')).toBe(true);
+});
+
+describe('loadSettings', () => {
+  test('a first run reads nothing beyond the flag', async () => {
+    await loadWith({ settings: JSON.stringify({ theme: 'dark' }) });
+    expect(settings.isFirstLoad()).toBe(true);
+    expect(settings.getTheme()).toBe('light');
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['JSON null', 'null'],
+    ['true', 'true'],
+  ])('a firstload key that is %s counts as a first run', async (_case, text) => {
+    await loadWith({ firstload: text, settings: JSON.stringify({ theme: 'dark' }) });
+    expect(settings.isFirstLoad()).toBe(true);
+    expect(settings.getTheme()).toBe('light');
+  });
+
+  test('firstload false with no settings key keeps the defaults without a toast', async () => {
+    await loadWith({ firstload: 'false' });
+    expect(settings.isFirstLoad()).toBe(false);
+    expect(settings.getTheme()).toBe('light');
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  test('a full record is taken, with exactly one language event and no other', async () => {
+    const seen = recordEvents(settings);
+    await loadWith({
+      ...storedRecord({
+        calendar: 'calendar-7',
+        theme: 'dark',
+        groupName: 'M1_INFO',
+        language: 'es',
+        openAppOnFavoriteGroup: false,
+        filters: ['4TIN603U'],
+        calendarSyncEnabled: true,
+      }),
+      previousSyncTime: '1700000000000',
+    });
+    expect(seen.map(([event, value]) => [event, value])).toEqual([['language', 'es']]);
+    expect({
+      calendar: settings.getSyncCalendar(),
+      theme: settings.getTheme(),
+      group: settings.getGroup(),
+      language: settings.getLanguage(),
+      openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
+      filters: settings.getFilters(),
+      syncEnabled: settings.getCalendarSyncEnabled(),
+      lastSync: settings.getLastSyncDate()?.getTime(),
+    }).toEqual({
+      calendar: 'calendar-7',
+      theme: 'dark',
+      group: 'M1_INFO',
+      language: 'es',
+      openOnFavourite: false,
+      filters: ['4TIN603U'],
+      syncEnabled: true,
+      lastSync: 1700000000000,
+    });
+  });
+
+  test.each([
+    ['no openAppOnFavoriteGroup keeps the option on', {}, 'openOnFavourite', true],
+    ['calendarSyncEnabled false leaves it off', { calendarSyncEnabled: false }, 'syncEnabled', false],
+    ['calendar -1 is taken', { calendar: -1 }, 'calendar', -1],
+    ['an empty filter list', { filters: [] }, 'filters', []],
+    ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
+    ['an empty group is ignored', { groupName: '' }, 'group', null],
+  ])('a stored record with %s', async (_case, record, field, value) => {
+    settings._calendar = 'Tevo';
+    await loadWith(storedRecord(record));
+    const read = {
+      openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
+      syncEnabled: settings.getCalendarSyncEnabled(),
+      calendar: settings.getSyncCalendar(),
+      filters: settings.getFilters(),
+      theme: settings.getTheme(),
+      group: settings.getGroup(),
+    };
+    expect(read[field as keyof typeof read]).toEqual(value);
+  });
+
+  test.each([
+    ['not JSON', '{"theme":'],
+    ['a list', '["dark"]'],
+    ['filters that are not texts', JSON.stringify({ theme: 'dark', filters: [1, 2] })],
+    ['an unreadable calendar', JSON.stringify({ theme: 'dark', calendar: { id: 1 } })],
+  ])('a settings record that is %s shows the toast and keeps what came before', async (_case, text) => {
+    await loadWith({ firstload: 'false', settings: text });
+    expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+    expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
+    expect(settings.getFilters()).toEqual([]);
+    expect(settings.getSyncCalendar()).toBe(-1);
+  });
+
+  test('a failing read of the settings shows the toast, loading still completes', async () => {
+    fakes.store.data.set('firstload', 'false');
+    const read = fakes.store.getItem.bind(fakes.store);
+    fakes.store.getItem = async (key) => {
+      if (key === 'settings') throw new Error('disk error');
+      return read(key);
+    };
+    await expect(settings.loadSettings()).resolves.toBeUndefined();
+    expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+  });
+
+  test('an unreadable sync time leaves no last synchronisation', async () => {
+    await loadWith({ firstload: 'false', previousSyncTime: 'yesterday' });
+    expect(settings.getLastSyncDate()).toBeNull();
+  });
+
+  test('a failing calendar list makes loading fail before anything is read', async () => {
+    fakes.calendar.shouldFail = (call) => call === 'getEventCalendars';
+    fakes.store.data.set('firstload', 'false');
+    await expect(settings.loadSettings()).rejects.toThrow();
+    expect(settings.isFirstLoad()).toBe(true);
+  });
+});
+
+describe('loadCalendars', () => {
+  test('takes the event calendars when access is granted', async () => {
+    await settings.loadCalendars();
+    expect(settings.getCalendars().map((calendar) => calendar.id)).toEqual(['personal']);
+  });
+
+  test.each(['denied', 'undetermined'] as const)('leaves the list as it was when %s', async (permission) => {
+    fakes.calendar.permission = permission;
+    settings._calendars = [{ id: 'old', title: 'Old' }];
+    await settings.loadCalendars();
+    expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
+  });
+});
