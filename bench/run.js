@@ -13,12 +13,20 @@ const results = path.join(__dirname, 'results');
 rmSync(results, { recursive: true, force: true });
 const run = spawnSync(
   process.execPath,
-  [require.resolve('jest/bin/jest'), '-c', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
+  [
+    require.resolve('jest/bin/jest'),
+    '-c',
+    path.join(__dirname, 'jest.config.js'),
+    '--runInBand',
+    ...process.argv.slice(2),
+  ],
   { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
 );
 let files = [];
 try {
-  files = readdirSync(results).filter((file) => file.endsWith('.json')).sort();
+  files = readdirSync(results)
+    .filter((file) => file.endsWith('.json'))
+    .sort();
 } catch {
   // No benchmark reported anything; Jest's output below says why.
 }

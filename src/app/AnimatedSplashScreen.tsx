@@ -40,15 +40,14 @@ export function AnimatedSplashScreen({ image, children }: Props) {
         <Animated.View
           testID="animated-splash"
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: splash.backgroundColor, opacity },
-          ]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: splash.backgroundColor, opacity }]}
         >
           <Animated.Image
             style={styles.image}
             source={image}
-            resizeMode={splash.resizeMode === 'native' ? 'contain' : (splash.resizeMode ?? 'contain')}
+            resizeMode={
+              splash.resizeMode === 'native' ? 'contain' : (splash.resizeMode ?? 'contain')
+            }
             fadeDuration={0}
             onError={(event) => console.log(event.nativeEvent.error)}
             onLoadEnd={onImageSettled}

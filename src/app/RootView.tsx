@@ -32,7 +32,8 @@ export function RootView() {
   const [state, setState] = useState(readSettings);
 
   useEffect(() => {
-    const update = (change: Partial<RootState>) => setState((current) => ({ ...current, ...change }));
+    const update = (change: Partial<RootState>) =>
+      setState((current) => ({ ...current, ...change }));
     // The store keeps mutating one filter list in place; a copy makes the change visible.
     settingsManager.on('theme', (themeName) => update({ themeName }));
     settingsManager.on('group', (groupName) => update({ groupName }));

@@ -1,4 +1,12 @@
-import { Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  Entypo,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '@expo/vector-icons';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 
 import dataManager from '../data/DataManager';

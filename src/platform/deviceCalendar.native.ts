@@ -68,7 +68,9 @@ export const deviceCalendar: DeviceCalendar = {
   async createCalendar(details) {
     // iOS attaches new calendars to an existing source; Android takes a local account by name.
     const localSource =
-      OS.OS === 'ios' ? getSourcesSync().find((source) => source.type === SourceType.LOCAL) : undefined;
+      OS.OS === 'ios'
+        ? getSourcesSync().find((source) => source.type === SourceType.LOCAL)
+        : undefined;
     // Our details use the library's enum values as plain texts.
     const created = await createCalendar({
       ...details,

@@ -22,9 +22,7 @@ export interface HttpRequest {
 }
 
 /** A transport failure is a value, never an exception. */
-export type HttpResult =
-  | { ok: true; status: number; body: string }
-  | { ok: false; error: unknown };
+export type HttpResult = { ok: true; status: number; body: string } | { ok: false; error: unknown };
 
 export interface HttpClient {
   request(request: HttpRequest): Promise<HttpResult>;

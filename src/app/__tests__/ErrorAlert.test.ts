@@ -22,7 +22,15 @@ describe('ErrorAlert', () => {
 
   test('passes every option one to one', () => {
     const fakes = installFakePlatform();
-    new ErrorAlert('x', ErrorAlert.durations.SHORT, ErrorAlert.positions.TOP, false, false, false, 250).show();
+    new ErrorAlert(
+      'x',
+      ErrorAlert.durations.SHORT,
+      ErrorAlert.positions.TOP,
+      false,
+      false,
+      false,
+      250,
+    ).show();
     expect(fakes.toast.shown[0].options).toEqual({
       duration: ErrorAlert.durations.SHORT,
       position: ErrorAlert.positions.TOP,
