@@ -214,6 +214,11 @@ export interface Room {
   kinds: readonly ('amphi' | 'room' | 'lab')[];
 }
 
+/**
+ * Mostly buildings of the campus map; "A5bis", "A31a", "IOA", "X14" and the remote room
+ * are there for the map lookup's edge cases. "Salle TP 3" is dropped from TP descriptions by the
+ * app, which drops items that contain the category.
+ */
 export const ROOMS: readonly Room[] = [
   { label: 'A22/ Amphi 1', kinds: ['amphi'] },
   { label: 'A22/ Amphi 2', kinds: ['amphi'] },
@@ -232,7 +237,8 @@ export const ROOMS: readonly Room[] = [
   { label: 'A33/ Salle TP 3', kinds: ['lab'] },
   { label: 'A31a - Salle machine 2', kinds: ['lab'] },
   { label: 'B7 - Laboratoire de biologie', kinds: ['lab'] },
-  { label: 'A12 - Salle TP chimie', kinds: ['lab'] },
+  { label: 'A12 - Laboratoire de chimie', kinds: ['lab'] },
+  { label: 'A30a - Salle info 7', kinds: ['lab'] },
   { label: 'X14 - Salle 3', kinds: ['room', 'lab'] },
   { label: 'Distanciel (Zoom)', kinds: ['amphi', 'room'] },
 ];

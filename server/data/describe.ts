@@ -48,8 +48,9 @@ const BREAK = '\r\n\r\n<br />\r\n\r\n';
 
 function separator(random: Random): string {
   const roll = random.next();
-  if (roll < 0.08) return '\n\n\n\n\n'; // five line feeds: an item starts with a stray "\n"
-  if (roll < 0.13) return '\r\n\r\n\r\n\r\n'; // no "<br />" at all
+  if (roll < 0.06) return '\n\n\n\n\n'; // five line feeds: an item starts with a stray "\n"
+  if (roll < 0.1) return '\n\n\n\n';
+  if (roll < 0.14) return '\r\n\r\n\r\n\r\n'; // no "<br />" at all
   return BREAK;
 }
 

@@ -144,7 +144,8 @@ function buildWeek(profile: GroupProfile, units: Unit[], key: string, density: n
           ]);
     const count = Math.min(MAX_EVENTS_PER_DAY, Math.round(base * density));
     const courses = Array.from({ length: count }, () => {
-      const unit = random.int(0, units.length - 1);
+      // Department units dominate; language and career classes come less often.
+      const unit = random.weighted(units.map((u, i) => [i, u.languageClass ? 2 : i < 5 ? 4 : 1]));
       const category: TeachingCategory = units[unit].languageClass
         ? 'TD'
         : random.weighted<TeachingCategory>([
