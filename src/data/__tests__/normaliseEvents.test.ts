@@ -1,0 +1,277 @@
+import dayjs from '../../i18n/dayjs';
+import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
+import { parseEventTime } from '../eventTime';
+import {
+  formatDescription,
+  normaliseDay,
+  normaliseSchoolYear,
+  normaliseWeek,
+} from '../normaliseEvents';
+import { dayNumberOf } from '../weekPair';
+
+// Event times carry no zone offset, so they are local times and every expectation below holds
+// in any zone the tests run in.
+
+const GROUP = 'L3_BIO';
+const MONDAY = dayNumberOf(2024, 1, 29);
+
+const event = (fields: Record<string, unknown> = {}) => ({
+  id: 7,
+  start: '2024-01-29T08:00:00',
+  end: '2024-01-29T09:30:00',
+  eventCategory: 'CM',
+  modules: ['4TBI701U ALGO'],
+  description: '',
+  backgroundColor: '#3399FF',
+  ...fields,
+});
+const body = (...events: object[]) => JSON.stringify(events);
+const day = (...events: object[]) => normaliseDay(body(...events), GROUP, '2024-01-29');
+const week = (...events: object[]) => normaliseWeek(body(...events), GROUP, MONDAY);
+const year = (...events: object[]) => normaliseSchoolYear(body(...events), GROUP);
+const onlyDay = (...events: object[]) => {
+  const records = day(...events);
+  expect(records).toHaveLength(1);
+  return records[0];
+};
+
+describe('one event becomes one course record', () => {
+  test('every field of a day record', () => {
+    expect(onlyDay(event({ description: 'L3_BIO - G1\r\n\r\n<br />\r\n\r\nA22 Amphi 1' }))).toEqual(
+      {
+        id: 7,
+        style: 'style="background-color:#3399FF"',
+        color: '#3399FF',
+        schedule: '08:00-09:30 CM',
+        starttime: '08:00',
+        endtime: '09:30',
+        date: {
+          start: new Date(2024, 0, 29, 8).toISOString(),
+          end: new Date(2024, 0, 29, 9, 30).toISOString(),
+        },
+        subject: '4TBI701U ALGO',
+        description: 'L3_BIO - G1\nA22 Amphi 1',
+        category: 'CM',
+        group: GROUP,
+        toFilter: 'G1',
+      },
+    );
+  });
+
+  test('week records carry day and dayNumber, school-year records no toFilter', () => {
+    const [weekRecord] = week(event()).flatMap((bucket) => bucket.courses);
+    expect(weekRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1', toFilter: null });
+    const [yearRecord] = year(event());
+    expect(yearRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1' });
+    expect(yearRecord).not.toHaveProperty('toFilter');
+    expect(onlyDay(event())).not.toHaveProperty('day');
+  });
+
+  test('times of a zone-stamped event are read at their instant', () => {
+    const record = onlyDay(event({ start: '2024-01-29T08:00:00.250Z', end: '2024-01-29T08:30Z' }));
+    expect(record.date).toEqual({
+      start: '2024-01-29T08:00:00.250Z',
+      end: '2024-01-29T08:30:00.000Z',
+    });
+  });
+
+  test.each([
+    ['null', null, 'CM'],
+    ['empty', [], ''],
+    ['filled', ['Génétique', 'Biochimie'], 'Génétique'],
+  ])('modules %s gives the subject %j', (_case, modules, subject) => {
+    expect(onlyDay(event({ modules })).subject).toBe(subject);
+  });
+});
+
+describe('which events are kept', () => {
+  test('holidays, and only exactly "Vacances", are dropped from every request', () => {
+    const events = [
+      event({ id: 'holiday', eventCategory: 'Vacances' }),
+      event({ id: 'lower', eventCategory: 'vacances' }),
+    ];
+    expect(day(...events).map(({ id }) => id)).toEqual(['lower']);
+    expect(week(...events)[0].courses.map(({ id }) => id)).toEqual(['lower']);
+    expect(year(...events).map(({ id }) => id)).toEqual(['lower']);
+  });
+
+  test('a day request drops events starting on another local date', () => {
+    const records = day(
+      event({ id: 'before', start: '2024-01-28T23:59:00', end: '2024-01-29T01:00:00' }),
+      event({ id: 'same', start: '2024-01-29T00:00:00' }),
+      event({ id: 'late', start: '2024-01-29T23:59:59', end: '2024-01-30T01:00:00' }),
+      event({ id: 'after', start: '2024-01-30T00:00:00', end: '2024-01-30T01:00:00' }),
+    );
+    expect(records.map(({ id }) => id)).toEqual(['same', 'late']);
+  });
+
+  test('a week has six buckets, Monday first, and no place for Sunday', () => {
+    const buckets = week(
+      event({ id: 'sun', start: '2024-02-04T10:00:00', end: '2024-02-04T11:00:00' }),
+      event({ id: 'sat', start: '2024-02-03T10:00:00', end: '2024-02-03T11:00:00' }),
+    );
+    expect(
+      buckets.map(({ dayNumber, courses }) => [dayNumber, courses.map(({ id }) => id)]),
+    ).toEqual([
+      ['1', []],
+      ['2', []],
+      ['3', []],
+      ['4', []],
+      ['5', []],
+      ['6', ['sat']],
+    ]);
+    expect(week().map(({ courses }) => courses)).toEqual([[], [], [], [], [], []]);
+  });
+});
+
+describe('descriptions', () => {
+  test.each([
+    ['carriage returns, line feeds and <br /> between parts', 'a\r\n\r\n<br />\r\n\r\nb', 'a;b'],
+    ['five line feeds', 'a\n\n\n\n\nb', 'a;\nb'],
+    ['eight line feeds', 'a\n\n\n\n\n\n\n\nb', 'a;;b'],
+    ['a <br> of another spelling stays', 'a<br>b<br/>c', 'a<br>b<br/>c'],
+    ['named references', 'R&amp;D &eacute;t&eacute; &lt;3', 'R&D été <3'],
+    ['decimal and hexadecimal references', '&#233;&#xE9;&#XE9;&#128512;', 'ééé😀'],
+    ['legacy references without semicolon', 'caf&eacute &amp co &copy 2024', 'café & co © 2024'],
+    ['an unknown reference stays', '&bogus; & &#;', '&bogus; & &#;'],
+  ])('%s', (_case, raw, clean) => {
+    expect(formatDescription(raw)).toBe(clean);
+  });
+
+  const describe_ = (description: string, fields: Record<string, unknown> = {}) =>
+    onlyDay(event({ description, ...fields }));
+
+  test.each([
+    [
+      'parts become lines',
+      'G1\r\n\r\n<br />\r\n\r\nA22\n\n\n\nProf. Martin',
+      'G1\nA22\nProf. Martin',
+    ],
+    ['a part naming the category is dropped', 'G1;Cours CM;A22', 'G1\nA22'],
+    ['a part naming the subject is dropped', 'G1;4TBI701U ALGO;A22', 'G1\nA22'],
+    ['empty and blank parts are left out', ' G1 ;;  ;A22 ', 'G1\nA22'],
+    ['inner line feeds stay', 'A22\nsalle 3;\nProf\n', 'A22\nsalle 3\nProf'],
+    ['a decoded semicolon cuts too', 'G1&#59;A22', 'G1\nA22'],
+  ])('%s', (_case, description, kept) => {
+    expect(describe_(description).description).toBe(kept);
+  });
+
+  test('an empty subject drops nothing', () => {
+    expect(describe_('G1;A22', { modules: [] }).description).toBe('G1\nA22');
+  });
+
+  test.each([
+    ['the group and a half-group', 'L3_BIO - G1;A22', 'G1'],
+    ['only the first "-" goes', 'L3_BIO-TP-2;A22', 'TP-2'],
+    ['only the first group id goes', 'L3_BIO L3_BIO;A22', 'L3_BIO'],
+    ['the group alone', 'L3_BIO - ;A22', null],
+    ['the group in a later part', 'A22;L3_BIO - G1', null],
+    ['a first part that was left empty', ';L3_BIO - G1', null],
+    ['no part kept', 'CM', null],
+  ])('toFilter from %s', (_case, description, toFilter) => {
+    expect(describe_(description).toFilter).toBe(toFilter);
+  });
+});
+
+describe('day texts follow the date locale', () => {
+  afterEach(() => {
+    dayjs.locale('fr');
+  });
+
+  test.each([
+    ['fr', 'Lundi 29/01/2024'],
+    ['en', 'Monday 01/29/2024'],
+    ['es', 'Lunes 29/01/2024'],
+  ])('%s', (locale, text) => {
+    dayjs.locale(locale);
+    expect(year(event())[0].day).toBe(text);
+  });
+});
+
+describe('sortFunctionGroup', () => {
+  const course = (starttime: string, subject: string) => ({ starttime, subject }) as CourseRecord;
+
+  test.each([
+    ['earlier start first, whatever the title', course('08:00', 'Z'), course('10:00', 'A'), -1],
+    [
+      'same start, title after the code decides',
+      course('08:00', '1ABC ZOO'),
+      course('08:00', '9XYZ ALGO'),
+      1,
+    ],
+    [
+      'code in lower case is still a code',
+      course('08:00', '1abc zoo'),
+      course('08:00', '9XYZ ALGO'),
+      1,
+    ],
+    [
+      'text before the code is ignored',
+      course('08:00', 'UE 1ABC ALGO'),
+      course('08:00', '9XYZ ALGO'),
+      0,
+    ],
+    [
+      'a code without a title is the key itself',
+      course('08:00', '1ABC'),
+      course('08:00', '9XYZ'),
+      -1,
+    ],
+    ['case does not matter', course('08:00', 'algèbre'), course('08:00', 'ALGÈBRE'), 0],
+    ['full upper-casing turns ß into SS', course('08:00', 'straße'), course('08:00', 'STRASSE'), 0],
+    ['… and then compares the rest', course('08:00', 'strasse b'), course('08:00', 'STRAßE A'), 1],
+  ])('%s', (_case, a, b, result) => {
+    expect(sortFunctionGroup(a, b)).toBe(result);
+    expect(sortFunctionGroup(b, a)).toBe(-result || 0);
+  });
+
+  test('records come out in comparator order, ties in received order', () => {
+    const records = [
+      ['10:00', '2XY9 BIOLOGIE', 'a'],
+      ['08:00', '9ZZ ALGO', 'b'],
+      ['08:00', 'algo', 'c'],
+      ['08:00', '1AA CHIMIE', 'd'],
+      ['13:30', 'Anglais', 'e'],
+    ].map(([starttime, subject, id]) => ({ ...course(starttime, subject), id }));
+    expect(sortCourses(records).map(({ id }) => id)).toEqual(['b', 'c', 'd', 'a', 'e']);
+    expect([...records].sort(sortFunctionGroup)).toEqual(sortCourses(records));
+  });
+
+  test('a day reply comes back in that order', () => {
+    const records = day(
+      event({ id: 'late', start: '2024-01-29T10:00:00', modules: ['1AA ALGO'] }),
+      event({ id: 'zoo', modules: ['1AA ZOOLOGIE'] }),
+      event({ id: 'bio', modules: ['9ZZ BIOLOGIE'] }),
+    );
+    expect(records.map(({ id }) => id)).toEqual(['bio', 'zoo', 'late']);
+  });
+});
+
+describe('event times', () => {
+  test.each([
+    ['2024-01-29T08:05:09', new Date(2024, 0, 29, 8, 5, 9)],
+    ['2024-01-29 08:05', new Date(2024, 0, 29, 8, 5)],
+    ['2024-01-29', new Date(2024, 0, 29)],
+    ['2024-02-29T23:59:59.999', new Date(2024, 1, 29, 23, 59, 59, 999)],
+    ['2024-01-29T07:05:00Z', new Date(Date.UTC(2024, 0, 29, 7, 5))],
+    ['2024-01-29T08:05:00+01:00', new Date(Date.UTC(2024, 0, 29, 7, 5))],
+    ['2024-01-29T02:05:00-0530', new Date(Date.UTC(2024, 0, 29, 7, 35))],
+  ])('%s', (text, instant) => {
+    expect(parseEventTime(text)?.getTime()).toBe(instant.getTime());
+  });
+
+  test.each([
+    '',
+    'Invalid Date',
+    '2024-1-29T08:00:00',
+    '2023-02-29T08:00:00',
+    '2024-04-31T08:00:00',
+    '2024-13-01T08:00:00',
+    '2024-01-29T24:00:00',
+    '2024-01-29T08:60:00',
+    '2024-01-29T08:00:00+25:00',
+    '1706515200000',
+  ])('%j is no time', (text) => {
+    expect(parseEventTime(text)).toBeUndefined();
+  });
+});
