@@ -1,0 +1,137 @@
+import CourseManager from '../CourseManager';
+import { CAMPUS_PLACES, getLocationsInText } from '../campusPlaces';
+import type { CourseRecord } from '../courseRecord';
+
+const course = (subject: string) => ({ subject }) as CourseRecord;
+
+describe('computeCourseUE', () => {
+  test.each([
+    ['a code and a title', '4TBI701U ALGORITHMIQUE', '4TBI701U', 'ALGORITHMIQUE'],
+    [
+      'a code in lower case stays lower case',
+      '4tbi701u Algorithmique',
+      '4tbi701u',
+      'Algorithmique',
+    ],
+    ['text before the code is dropped', 'UE libre 4TBI701U Anglais B2', '4TBI701U', 'Anglais B2'],
+    ['the title runs to the first line break', '1AB Title\nnext line', '1AB', 'Title'],
+    [
+      'the first digit-led word with a title wins',
+      'L3 2024 4TBI Biologie',
+      '2024',
+      '4TBI Biologie',
+    ],
+    ['a code at the end has no title', 'Biologie 4TBI701U', null, 'Biologie 4TBI701U'],
+    ['a lone digit is no code', 'Groupe 1 TP', null, 'Groupe 1 TP'],
+    ['no code at all', 'Réunion de rentrée', null, 'Réunion de rentrée'],
+  ])('%s', (_case, subject, UE, rest) => {
+    expect(CourseManager.computeCourseUE(course(subject))).toEqual({ subject: rest, UE });
+  });
+
+  test.each(['', 'N/C'])('%j is left alone, without a UE', (subject) => {
+    const record = CourseManager.computeCourseUE(course(subject));
+    expect(record).toEqual({ subject });
+    expect(record).not.toHaveProperty('UE');
+  });
+
+  test('changes the record in place; a second pass usually finds no code', () => {
+    const record = course('4TBI701U 2D Graphics');
+    expect(CourseManager.computeCourseUE(record)).toBe(record);
+    CourseManager.computeCourseUE(record);
+    expect(record).toEqual({ subject: 'Graphics', UE: '2D' });
+    CourseManager.computeCourseUE(record);
+    expect(record).toEqual({ subject: 'Graphics', UE: null });
+  });
+});
+
+describe('filterCourse', () => {
+  const withCode = (UE: string | null | undefined) => ({ subject: 'x', UE }) as CourseRecord;
+
+  test.each<[boolean, string | null | undefined, unknown, boolean]>([
+    [false, '4TBI701U', ['4TBI701U'], true],
+    [true, undefined, ['4TBI701U'], true],
+    [true, null, [null], true],
+    [true, '4TBI701U', ['1AB', '4TBI701U'], false],
+    [true, '4TBI701U', ['1AB'], true],
+    [true, '4tbi701u', ['4TBI701U'], true],
+    [true, '4TBI701U', [' 4TBI701U'], true],
+    [true, '4TBI701U', '4TBI701U', true],
+    [true, '4TBI701U', undefined, true],
+    [true, '4TBI701U', [], true],
+  ])('apply %p, code %p, filters %p: keep %p', (apply, UE, filters, kept) => {
+    expect(CourseManager.filterCourse(apply, withCode(UE), filters)).toBe(kept);
+  });
+});
+
+describe('getLocationsInText', () => {
+  test.each([
+    ['A22 - Amphi 1', 'A22'],
+    ['Salle 104, bâtiment b18', undefined],
+    ['Bâtiment B18, salle 104', 'B18'],
+    ['A5bis salle 2', 'A5'],
+    ['TD en C1bis', 'C1'],
+    ['A9a', 'A9'],
+    ['Amphi A29', 'A29'],
+  ])('%j finds %s', (text, title) => {
+    const found = getLocationsInText(text);
+    expect(found.map((place) => place.title)).toEqual(title === undefined ? [] : [title]);
+    if (title !== undefined) expect(found[0]).toEqual({ title, ...CAMPUS_PLACES[title] });
+  });
+
+  test.each([
+    ['a year name before the building', 'L3 Biologie - A22'],
+    ['a group name before the building', 'G2 TP en B18'],
+    ['a code not in the table', 'Z99'],
+    ['IOA, which has no digits', 'Observatoire IOA'],
+    ['a lower-case code (keys are case-sensitive)', 'salle a22'],
+    ['no letter and digits', 'Amphi Poincaré'],
+    ['nothing', ''],
+  ])('%s gives nothing', (_case, text) => {
+    expect(getLocationsInText(text)).toEqual([]);
+  });
+
+  test('A22 carries its place identifier, others do not', () => {
+    expect(CourseManager.getLocationsInText('A22')[0].placeID).toEqual(expect.any(String));
+    expect(CourseManager.getLocationsInText('A21')[0]).not.toHaveProperty('placeID');
+  });
+});
+
+describe('campus place table', () => {
+  const entries = Object.entries(CAMPUS_PLACES);
+
+  test('holds the 73 buildings in order', () => {
+    expect(Object.keys(CAMPUS_PLACES).join(', ')).toBe(
+      'A0, A1, A2, A3, A4, A4a, A4n, A5, A5bis, A8, A9, A9a, A9b, A10, A10bis, A11, A12, A13, ' +
+        'A14, A21, A22, A28, A29, A30, A30a, A31a, A31b, A32, A33, A36, A37, A38, A39, A40, B1, ' +
+        'B2, B3, B4, B5, B6, B7, B8, B9, B10, B11, B12, B13, B14, B15, B16, B18, B18n, B19, B20, ' +
+        'B21, B22, IOA, C1, C1bis, C2, C3, C4, C5, C6, R1, R2, R3, R4, R4bis, R5, R6, R7, R8',
+    );
+  });
+
+  test('only A9/A9a and A31a/A31b share coordinates', () => {
+    const byPlace = new Map<string, string[]>();
+    for (const [key, { lat, lng }] of entries) {
+      byPlace.set(`${lat},${lng}`, [...(byPlace.get(`${lat},${lng}`) ?? []), key]);
+    }
+    expect([...byPlace.values()].filter((keys) => keys.length > 1)).toEqual([
+      ['A9', 'A9a'],
+      ['A31a', 'A31b'],
+    ]);
+  });
+
+  test('only A22 has a place identifier', () => {
+    expect(entries.filter(([, place]) => place.placeID !== undefined).map(([key]) => key)).toEqual([
+      'A22',
+    ]);
+  });
+
+  test('all lie on one campus, with at most six decimals', () => {
+    const lats = entries.map(([, place]) => place.lat);
+    const lngs = entries.map(([, place]) => place.lng);
+    expect(Math.max(...lats) - Math.min(...lats)).toBeLessThanOrEqual(0.021);
+    expect(Math.max(...lngs) - Math.min(...lngs)).toBeLessThanOrEqual(0.03);
+    for (const value of [...lats, ...lngs]) {
+      expect(Number(value.toFixed(6))).toBe(value);
+    }
+  });
+});
