@@ -16,7 +16,9 @@ export function AnimatedAppLoader({ image, children, prepare = prepareApp }: Pro
 
   useEffect(() => {
     let mounted = true;
-    void prepare().finally(() => mounted && setPrepared(true));
+    prepare()
+      .catch((error: unknown) => console.warn(error))
+      .finally(() => mounted && setPrepared(true));
     return () => {
       mounted = false;
     };

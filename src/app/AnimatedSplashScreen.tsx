@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform/registry';
 
@@ -22,7 +22,8 @@ export function AnimatedSplashScreen({ image, children }: Props) {
     Animated.timing(opacity, {
       toValue: 0,
       duration: SPLASH_FADE_MS,
-      useNativeDriver: true,
+      // The browser has no native animation thread.
+      useNativeDriver: Platform.OS !== 'web',
     }).start(() => setAnimationFinished(true));
   }, [appReady, opacity]);
 

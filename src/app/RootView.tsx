@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainNavigator } from '../navigation/MainNavigator';
@@ -45,12 +45,9 @@ export function RootView() {
     });
   }, []);
 
-  const { firstLoad, themeName, groupName, filters, language } = state;
-  // A new value on a language change too, so that every screen redraws its texts.
-  const context = useMemo(
-    () => ({ themeName, groupName, filters }),
-    [themeName, groupName, filters, language],
-  );
+  const { firstLoad, themeName, groupName, filters } = state;
+  // A new value at every settings event (a language change too), so that every screen redraws.
+  const context = { themeName, groupName, filters };
   return (
     <View style={styles.root}>
       <AppContextProvider value={context}>

@@ -5,5 +5,5 @@
  */
 import '../data/FetchManager';
 import '../settings/SettingsManager';
-import '../i18n/dayjs';
+import '../i18n/Translator';
 import '../data/DataManager';

@@ -1,6 +1,5 @@
+import type { LanguageCode } from '../i18n/languages';
 import { platform } from '../platform/registry';
-
-export type LanguageCode = 'fr' | 'en' | 'es';
 
 /** Asks the network state once. */
 export function isConnected(): Promise<boolean> {

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import dataManager from '../../data/DataManager';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import settingsManager from '../../settings/SettingsManager';
+import { AnimatedAppLoader } from '../AnimatedAppLoader';
+import { prepareApp } from '../prepareApp';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('prepareApp', () => {
+  test('loads the font, then the group list, then the settings', async () => {
+    const order: string[] = [];
+    jest.spyOn(dataManager, 'loadData').mockImplementation(async () => void order.push('groups'));
+    jest
+      .spyOn(settingsManager, 'loadSettings')
+      .mockImplementation(async () => void order.push('settings'));
+    await prepareApp();
+    expect(fakes.assets.loadedFonts[0]).toBe('Montserrat_500Medium');
+    expect(fakes.assets.cachedImages).toHaveLength(1);
+    expect(order).toEqual(['groups', 'settings']);
+  });
+
+  test('a failing display font skips the stored settings, so the welcome flow shows', async () => {
+    fakes.assets.fontFailure = new Error('font missing');
+    fakes.store.data.set('firstload', 'false');
+    const loadData = jest.spyOn(dataManager, 'loadData');
+    await expect(prepareApp()).resolves.toBeUndefined();
+    expect(loadData).not.toHaveBeenCalled();
+    expect(settingsManager.isFirstLoad()).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(fakes.assets.fontFailure);
+  });
+});
+
+describe('AnimatedAppLoader', () => {
+  const SPLASH = 1;
+
+  async function renderLoader(prepare: () => Promise<void>) {
+    render(
+      <AnimatedAppLoader image={SPLASH} prepare={prepare}>
+        <Text>root view</Text>
+      </AnimatedAppLoader>,
+    );
+    await act(async () => {});
+  }
+
+  test('draws nothing while preparing', async () => {
+    let finish: () => void = () => {};
+    await renderLoader(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByTestId('animated-splash')).toBeTruthy();
+  });
+
+  test.each([
+    ['loads', 'loadEnd'],
+    ['fails to load', 'error'],
+  ])(
+    'when the splash picture %s, the native splash hides and the root view mounts',
+    async (_case, event) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await renderLoader(async () => {});
+      expect(screen.queryByText('root view')).toBeNull();
+      const image = screen.getByTestId('animated-splash').children[0] as never;
+      await act(async () => {
+        if (event === 'error') fireEvent(image, 'error', { nativeEvent: { error: 'broken' } });
+        fireEvent(image, 'loadEnd');
+      });
+      expect(fakes.splash.hidden).toBe(true);
+      expect(screen.getByText('root view')).toBeTruthy();
+    },
+  );
+
+  test('a preparation that fails still starts the app', async () => {
+    await renderLoader(() => Promise.reject(new Error('boom')));
+    expect(screen.getByTestId('animated-splash')).toBeTruthy();
+  });
+});
