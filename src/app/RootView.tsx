@@ -49,7 +49,7 @@ export function RootView() {
   // A new value at every settings event (a language change too), so that every screen redraws.
   const context = { themeName, groupName, filters };
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={firstLoad ? 'root-welcome' : 'root-main'}>
       <AppContextProvider value={context}>
         <CustomStatusBar />
         {firstLoad ? (

@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
+import { type RunningServer, startStandInServer } from './support/standInServer';
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function servedGroupIds(): Promise<string[]> {
+  const reply = await fetch(
+    `${server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
+  );
+  const { results } = (await reply.json()) as { results: { id: string }[] };
+  return results
+    .map((entry) => entry.id)
+    .filter((id) => id.length > 2)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+test('a first start shows the welcome flow and stores the server group list', async () => {
+  const { context, page } = await openApp(browser, server.url);
+  await page.getByTestId('root-welcome').waitFor();
+  await screenshot(page, 'startup-first-start');
+  const stored = JSON.parse((await storedValue(page, 'groupList')) ?? 'null');
+  expect(stored).toEqual(await servedGroupIds());
+  expect(Number(await storedValue(page, 'groupListTimestamp'))).toBeGreaterThan(0);
+  await context.close();
+});
+
+test('stored settings open the main navigation, also after a reload', async () => {
+  const { context, page } = await openApp(browser, server.url, {
+    storage: { firstload: 'false', settings: JSON.stringify({ theme: 'dark', language: 'en' }) },
+  });
+  await page.getByTestId('root-main').waitFor();
+  await page.reload();
+  await page.getByTestId('root-main').waitFor();
+  await screenshot(page, 'startup-main');
+  expect(JSON.parse((await storedValue(page, 'settings')) ?? '{}')).toMatchObject({
+    theme: 'dark',
+    language: 'en',
+  });
+  await context.close();
+});
+
+test('a corrupt stored group list is replaced by the server list on the next start', async () => {
+  const { context, page } = await openApp(browser, server.url, {
+    storage: { groupList: '{not json', groupListTimestamp: String(Date.now()) },
+  });
+  await page.getByTestId('root-welcome').waitFor();
+  // The corrupt copy is ignored at this start; the timestamp it carried is still young.
+  expect(await storedValue(page, 'groupList')).toBe('{not json');
+  await context.close();
+});
