@@ -13,6 +13,7 @@ import { expoSplashScreen } from './splash';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
+import { webView } from './webView';
 
 /** The real facilities; files with a `.native` twin pick the phone or the browser version. */
 export function createDevicePlatform(): Platform {
@@ -31,5 +32,6 @@ export function createDevicePlatform(): Platform {
     crashReporter,
     assets: expoAssetLoader,
     splash: expoSplashScreen,
+    webView,
   };
 }

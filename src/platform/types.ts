@@ -1,3 +1,5 @@
+import type { ComponentType, Ref } from 'react';
+
 /**
  * One small interface per platform facility. Services never import a native module directly:
  * they ask the registry (`platform()`), so the web build and the tests can put their own
@@ -162,6 +164,38 @@ export interface SplashScreenControl {
   hide(): Promise<unknown>;
 }
 
+/** What a web view tells about its page after each change of its navigation state. */
+export interface WebNavigationState {
+  url: string;
+  /** Empty when the page has none or the platform may not read it (another origin on the web). */
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+/** Moves in the web view's own page history. */
+export interface WebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+}
+
+export interface WebViewProps {
+  /** The start page; later pages come from the user's navigation inside the view. */
+  url: string;
+  onNavigationStateChange(state: WebNavigationState): void;
+  /** Run in every page once its document has loaded, where the platform allows scripts. */
+  scriptAfterLoad?: string;
+  ref?: Ref<WebViewHandle>;
+  testID?: string;
+}
+
+/** An in-app web view with scripts and the page's local storage enabled. */
+export interface WebViewFacility {
+  readonly View: ComponentType<WebViewProps>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -177,4 +211,5 @@ export interface Platform {
   crashReporter: CrashReporter;
   assets: AssetLoader;
   splash: SplashScreenControl;
+  webView: WebViewFacility;
 }

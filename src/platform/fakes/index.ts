@@ -6,6 +6,7 @@ import { FakeNetwork } from './FakeNetwork';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
+import { FakeWebView } from './FakeWebView';
 import { MemoryStore } from './MemoryStore';
 import {
   FakeAppState,
@@ -22,6 +23,7 @@ export * from './FakeNetwork';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
+export * from './FakeWebView';
 export * from './MemoryStore';
 export * from './simpleFakes';
 
@@ -39,6 +41,7 @@ export interface FakePlatform extends Platform {
   crashReporter: FakeCrashReporter;
   assets: FakeAssetLoader;
   splash: FakeSplashScreen;
+  webView: FakeWebView;
 }
 
 /**
@@ -61,6 +64,7 @@ export function createFakePlatform(): FakePlatform {
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetLoader(),
     splash: new FakeSplashScreen(),
+    webView: new FakeWebView(),
   };
 }
 
