@@ -59,7 +59,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
 
   if (options.logger !== false) {
-    const write = (line: string): void => void process.stdout.write(`${line}\n`);
+    const write =
+      typeof options.logger === 'function'
+        ? options.logger
+        : (line: string): void => void process.stdout.write(`${line}\n`);
     registerRequestLog(app, options.now ?? (() => performance.now()), write);
   }
   registerCors(app);

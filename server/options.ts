@@ -18,8 +18,8 @@ export interface ServerOptions {
   failRate?: number;
   /** Folder of the web build served at "/" (default: dist/ at the repository root). */
   webRoot?: string;
-  /** One line per request on stdout (default true). */
-  logger?: boolean;
+  /** One line per request on stdout (default true); a function receives the lines instead. */
+  logger?: boolean | ((line: string) => void);
   /** Clock in milliseconds used to time requests for the log (default `performance.now`). */
   now?: () => number;
 }
