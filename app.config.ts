@@ -6,6 +6,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
 
+/** An outside address; a build with a mistyped one fails here rather than on a student's phone. */
+function address(name: string, fallback: string, { endsWithSlash = false } = {}): string {
+  const value = env(name, fallback);
+  const web = URL.canParse(value) && /^https?:$/.test(new URL(value).protocol);
+  if (!web || (endsWithSlash && !value.endsWith('/'))) {
+    throw new Error(
+      `${name} must be an absolute http(s) address${endsWithSlash ? ' ending in "/"' : ''}: ${value}`,
+    );
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   ({
     ...config,
@@ -68,6 +80,20 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       timetableDomain: env('TEVO_TIMETABLE_DOMAIN'),
       // Port of the stand-in server that development builds on a phone reach on the dev machine.
       standInServerPort: Number(env('PORT', '8080')),
+      // Addresses the app opens outside or in its own browser; README "Outside addresses".
+      links: {
+        MAP: address('TEVO_LINK_MAP', 'https://maps.example.com/maps/', { endsWithSlash: true }),
+        TWITTER: address('TEVO_LINK_TWITTER', 'https://social.example.com/tevo'),
+        TEVO_WEBSITE: address('TEVO_LINK_WEBSITE', 'https://tevo.example.org/'),
+        LUMET_WEBSITE: address('TEVO_LINK_COMPANY_WEBSITE', 'https://www.example.com/'),
+        LEGAL_NOTICE: address('TEVO_LINK_LEGAL_NOTICE', 'https://tevo.example.org/privacy'),
+      },
+      portals: {
+        ent: address('TEVO_PORTAL_ENT', 'https://ent.example.edu/'),
+        email: address('TEVO_PORTAL_EMAIL', 'https://webmail.example.edu/'),
+        cas: address('TEVO_PORTAL_CAS', 'https://cas.example.edu/login'),
+        apogee: address('TEVO_PORTAL_APOGEE', 'https://apogee.example.edu/'),
+      },
     },
     // `splash` is not in this SDK's config type, but the manifest still carries it.
   }) as ExpoConfig;
