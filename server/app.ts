@@ -49,8 +49,12 @@ function clientMessage(error: FastifyError): string {
   return error.message;
 }
 
-/** A ready-to-listen server; nothing is read or started until it listens or is injected. */
-export function buildServer(options: ServerOptions = {}): FastifyInstance {
+/**
+ * A ready-to-listen server; nothing is read or started until it listens or is injected. The
+ * options are required (pass `{}` for the defaults) so `Parameters<typeof buildServer>[0]` is
+ * the options type itself.
+ */
+export function buildServer(options: ServerOptions): FastifyInstance {
   const dataset = datasetFor(options);
   const faults = new FaultInjector({
     latencyMs: options.latencyMs ?? 0,
