@@ -3,6 +3,16 @@ import { Subscribers } from '../app/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
+  BACKGROUND_TASK,
+  formatCalendarEventData,
+  removeSynchronised,
+  SYNC_INTERVAL_SECONDS,
+  type SyncOutcome,
+  synchronise,
+  TEVO,
+  TEVO_CALENDAR_DETAILS,
+} from './calendarSync';
+import {
   type CalendarSetting,
   isCalendarSetting,
   parseFirstLoad,
@@ -44,6 +54,12 @@ export class SettingsManager {
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
   _lastSyncDate: Date | null = null;
+  /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
+  private _calendarWork: Promise<unknown> = Promise.resolve();
+  private _runningSync: Promise<SyncOutcome> | null = null;
+  /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
+  private _calendarChoices = 0;
+  private _settingsLoad: Promise<void> | null = null;
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -171,6 +187,83 @@ export class SettingsManager {
     this.setFirstLoad(true);
   }
 
+  /** Makes the app's own device calendar and yields its id. */
+  createTevoCalendar(): Promise<string> {
+    return platform().calendar.createCalendar(TEVO_CALENDAR_DETAILS);
+  }
+
+  formatCalendarEventData = formatCalendarEventData;
+
+  /**
+   * Chooses the calendar to synchronise into. What went into the previous one is removed in
+   * the background, even when the same calendar is chosen again.
+   */
+  setSyncCalendar(value: CalendarSetting): void {
+    const previous = this._calendar;
+    this._calendarChoices += 1;
+    if (previous !== -1) {
+      this.deleteAllPreviousCalendarEntries(previous).catch((error: unknown) =>
+        console.warn('The previous calendar could not be cleaned up:', error),
+      );
+    }
+    this._calendar = value;
+    this.notify('calendar', value);
+  }
+
+  /** Rejects when something of ours is left on the device; the stored record still names it. */
+  deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
+    return this.queueCalendarWork(() => removeSynchronised(this, value));
+  }
+
+  /**
+   * Copies the favourite group's school year into the chosen calendar. A call while one runs
+   * gets the running one's outcome; a failure leaves the last synchronisation date as it was.
+   */
+  syncCalendar(): Promise<SyncOutcome> {
+    if (this._runningSync) return this._runningSync;
+    const target = this._calendar;
+    if (target === -1) return Promise.resolve('no-calendar');
+    const choice = this._calendarChoices;
+    this._isSynchronizingCalendar = true;
+    this.notify('isSynchronizingCalendar', true);
+    const run = this.queueCalendarWork(() =>
+      synchronise(this, target, (calendarId) => {
+        // Saved with the settings when the run ends.
+        if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
+      }),
+    )
+      .catch((error: unknown) => {
+        console.warn('Calendar synchronisation failed:', error);
+        return 'failed' as const;
+      })
+      .then((outcome) => {
+        if (outcome === 'synchronized') this._lastSyncDate = new Date();
+        this._runningSync = null;
+        this._isSynchronizingCalendar = false;
+        this.notify('isSynchronizingCalendar', false);
+        return outcome;
+      });
+    this._runningSync = run;
+    return run;
+  }
+
+  /** Registers the twelve-hour background task, or removes it; neither is waited for. */
+  setCalendarSyncEnabled(flag: boolean): void {
+    this._calendarSyncEnabled = flag;
+    this.notify('calendarSyncEnabled', flag);
+    const { scheduler } = platform();
+    const registration = flag
+      ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
+      : scheduler.unregister(BACKGROUND_TASK);
+    registration.catch((error: unknown) => console.warn('Background task registration:', error));
+  }
+
+  private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._calendarWork.then(work);
+    this._calendarWork = run.catch(() => {});
+    return run;
+  }
+
   saveSettings(): void {
     const { store } = platform();
     store.setItem(STORED_FIRST_LOAD, JSON.stringify(this._firstload)).catch(() => {});
@@ -191,7 +284,17 @@ export class SettingsManager {
   }
 
   /** Run once at start-up. A first start reads nothing but the flag. */
-  async loadSettings(): Promise<void> {
+  loadSettings(): Promise<void> {
+    this._settingsLoad = this.readStoredSettings();
+    return this._settingsLoad;
+  }
+
+  /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
+  whenSettingsLoaded(): Promise<void> {
+    return this._settingsLoad ?? this.loadSettings();
+  }
+
+  private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
     const { store } = platform();
     try {
@@ -201,7 +304,9 @@ export class SettingsManager {
     }
     if (this._firstload) return;
 
-    const syncTime = parseSyncTime(await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null));
+    const syncTime = parseSyncTime(
+      await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
+    );
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
 
     try {
@@ -241,3 +346,14 @@ export class SettingsManager {
 
 const settingsManager = new SettingsManager();
 export default settingsManager;
+
+// The system may start the app's code just to run this task, so it is defined as the code loads.
+platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
+  try {
+    await settingsManager.whenSettingsLoaded();
+  } catch (error) {
+    console.warn(error);
+    return 'failed';
+  }
+  return (await settingsManager.syncCalendar()) === 'failed' ? 'failed' : 'success';
+});

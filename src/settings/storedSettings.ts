@@ -56,11 +56,29 @@ export function parseSyncData(text: string | null): Record<string, string> {
     const value: unknown = text === null ? null : JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
     return Object.fromEntries(
-      Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      Object.entries(value).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
     );
   } catch {
     return {};
   }
+}
+
+/**
+ * `previousSyncData` may also hold events of ours that no course owns any more, under this
+ * prefix and their event id: an event whose update or deletion was refused once. The next run
+ * deletes it; an event refused a second time is taken to be gone already. A reader that knows
+ * nothing of the prefix still sees a course that left the timetable and deletes the event.
+ */
+const LEFTOVER_PREFIX = 'leftover:';
+
+export function leftoverKey(eventId: string): string {
+  return LEFTOVER_PREFIX + eventId;
+}
+
+export function isLeftoverKey(key: string): boolean {
+  return key.startsWith(LEFTOVER_PREFIX);
 }
 
 export function isCalendarSetting(value: unknown): value is CalendarSetting {

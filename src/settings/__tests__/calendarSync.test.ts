@@ -1,0 +1,388 @@
+import type { CourseRecord } from '../../data/courseRecord';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import { TEVO_CALENDAR_DETAILS } from '../calendarSync';
+import { SettingsManager } from '../SettingsManager';
+import { course, courses, serveYear } from './syncFixtures';
+
+let fakes: FakePlatform;
+let settings: SettingsManager;
+let year: { current: CourseRecord[] | undefined };
+let flags: boolean[];
+
+beforeEach(() => {
+  // Failures the runs survive are logged for the developer; the assertions look at the outcome.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fakes = installFakePlatform();
+  fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
+  settings = new SettingsManager();
+  settings._groupName = 'M1_INFO';
+  settings._calendars = [...fakes.calendar.calendars];
+  ({ year } = serveYear(courses(1, 3)));
+  flags = [];
+  settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const syncMap = () => fakes.store.json('previousSyncData') as Record<string, string> | undefined;
+const titlesIn = (calendarId: string) =>
+  fakes.calendar
+    .eventsIn(calendarId)
+    .map((event) => event.title)
+    .sort();
+/** Lets a clean-up that was started and not waited for run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Synchronises into "work" and forgets the calls made so far. */
+async function syncedOnce(first: CourseRecord[] = courses(1, 3)) {
+  settings._calendar = 'work';
+  year.current = first;
+  expect(await settings.syncCalendar()).toBe('synchronized');
+  fakes.calendar.calls.length = 0;
+  flags.length = 0;
+  return { ...syncMap() };
+}
+
+describe('syncCalendar', () => {
+  test.each([
+    {
+      name: 'with no calendar chosen nothing happens and no event is sent',
+      run: async () => {
+        expect(await settings.syncCalendar()).toBe('no-calendar');
+        expect(flags).toEqual([]);
+        expect(fakes.calendar.calls).toEqual([]);
+        expect(fakes.store.writes).toEqual([]);
+      },
+    },
+    {
+      name: 'a first synchronisation to "Tevo" creates the calendar and every event',
+      run: async () => {
+        settings._calendar = 'Tevo';
+        expect(await settings.syncCalendar()).toBe('synchronized');
+        expect(fakes.calendar.createdCalendars).toEqual([TEVO_CALENDAR_DETAILS]);
+        const tevo = settings.getSyncCalendar() as string;
+        expect(fakes.calendar.calendars.find((c) => c.id === tevo)?.title).toBe('Tevo');
+        expect(titlesIn(tevo)).toEqual(['4TIN1U Course 1', '4TIN2U Course 2', '4TIN3U Course 3']);
+        const byTitle = new Map(fakes.calendar.eventsIn(tevo).map((e) => [e.title, e.id]));
+        expect(syncMap()).toEqual({
+          '1': byTitle.get('4TIN1U Course 1'),
+          '2': byTitle.get('4TIN2U Course 2'),
+          '3': byTitle.get('4TIN3U Course 3'),
+        });
+        expect(Number(fakes.store.data.get('previousSyncTime'))).toBe(
+          settings.getLastSyncDate()?.getTime(),
+        );
+        expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(tevo);
+        expect(flags).toEqual([true, false]);
+      },
+    },
+    {
+      name: 'a "Tevo" calendar already on the device is used, not created again',
+      run: async () => {
+        fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
+        settings._calendar = 'Tevo';
+        await settings.syncCalendar();
+        expect(fakes.calendar.createdCalendars).toEqual([]);
+        expect(settings.getSyncCalendar()).toBe('own');
+        expect(fakes.calendar.eventsIn('own')).toHaveLength(3);
+      },
+    },
+    {
+      name: 'an unchanged timetable updates every event in place',
+      run: async () => {
+        const before = await syncedOnce();
+        await settings.syncCalendar();
+        expect(fakes.calendar.calls).toEqual(['updateEvent', 'updateEvent', 'updateEvent']);
+        expect(syncMap()).toEqual(before);
+      },
+    },
+    {
+      name: 'a course removed from the timetable loses its event',
+      run: async () => {
+        const before = await syncedOnce();
+        year.current = [course(1), course(3)];
+        await settings.syncCalendar();
+        expect(fakes.calendar.events.map((e) => e.id)).not.toContain(before['2']);
+        expect(titlesIn('work')).toEqual(['4TIN1U Course 1', '4TIN3U Course 3']);
+        expect(syncMap()).toEqual({ '1': before['1'], '3': before['3'] });
+      },
+    },
+    {
+      name: 'an empty school year deletes every event and stores an empty map',
+      run: async () => {
+        await syncedOnce();
+        year.current = [];
+        expect(await settings.syncCalendar()).toBe('synchronized');
+        expect(fakes.calendar.eventsIn('work')).toEqual([]);
+        expect(syncMap()).toEqual({});
+      },
+    },
+    {
+      name: 'an event the user deleted is made again and its old id deleted',
+      run: async () => {
+        const before = await syncedOnce();
+        fakes.calendar.events = fakes.calendar.events.filter((e) => e.id !== before['2']);
+        expect(await settings.syncCalendar()).toBe('synchronized');
+        expect(fakes.calendar.calls).toEqual([
+          'updateEvent',
+          'updateEvent',
+          'createEvent',
+          'updateEvent',
+          'deleteEvent',
+        ]);
+        expect(titlesIn('work')).toHaveLength(3);
+        expect(syncMap()?.['2']).not.toBe(before['2']);
+        expect(Object.values(syncMap() ?? {}).sort()).toEqual(
+          fakes.calendar
+            .eventsIn('work')
+            .map((e) => e.id)
+            .sort(),
+        );
+      },
+    },
+    {
+      name: 'choosing the same calendar again removes the events until the next synchronisation',
+      run: async () => {
+        await syncedOnce();
+        settings.setSyncCalendar('work');
+        await settle();
+        expect(fakes.calendar.eventsIn('work')).toEqual([]);
+        expect(fakes.store.data.has('previousSyncData')).toBe(false);
+        expect(fakes.store.data.has('previousSyncTime')).toBe(false);
+        expect(settings.getLastSyncDate()).toBeNull();
+        await settings.syncCalendar();
+        expect(fakes.calendar.eventsIn('work')).toHaveLength(3);
+      },
+    },
+    {
+      name: 'leaving an unresolved "Tevo" deletes the own calendar the store knows',
+      run: async () => {
+        fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
+        settings._calendars = [...fakes.calendar.calendars];
+        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('work');
+        await settle();
+        expect(fakes.calendar.calendars.map((c) => c.id)).toEqual(['personal', 'work']);
+        expect(settings.getCalendars().map((c) => c.id)).toEqual(['personal', 'work']);
+      },
+    },
+    {
+      name: 'leaving the resolved own calendar deletes its events and keeps it',
+      run: async () => {
+        settings._calendar = 'Tevo';
+        await settings.syncCalendar();
+        const own = settings.getSyncCalendar() as string;
+        settings.setSyncCalendar('work');
+        await settle();
+        expect(fakes.calendar.calendars.map((c) => c.id)).toContain(own);
+        expect(fakes.calendar.eventsIn(own)).toEqual([]);
+      },
+    },
+    {
+      name: 'an event holds the subject, the instants and the schedule line above the description',
+      run: async () => {
+        await syncedOnce([course(7)]);
+        const [event] = fakes.calendar.eventsIn('work');
+        expect(event).toMatchObject({
+          title: '4TIN7U Course 7',
+          startDate: new Date('2026-09-07T08:00:00.000Z'),
+          endDate: new Date('2026-09-07T10:00:00.000Z'),
+          timeZone: 'Europe/Paris',
+          endTimeZone: 'Europe/Paris',
+          notes: '10:00-12:00 CM\nA22\nDr Martin',
+        });
+      },
+    },
+  ])('$name', ({ run }) => run());
+});
+
+describe('when a step fails', () => {
+  test('a school year without result changes nothing on the device or in the store', async () => {
+    const before = await syncedOnce();
+    const writes = fakes.store.writes.length;
+    const lastSync = settings.getLastSyncDate();
+    year.current = undefined;
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(fakes.calendar.calls).toEqual([]);
+    expect(syncMap()).toEqual(before);
+    expect(fakes.store.writes.slice(writes).map((w) => w.key)).not.toContain('previousSyncData');
+    expect(settings.getLastSyncDate()).toBe(lastSync);
+    expect(flags).toEqual([true, false]);
+  });
+
+  test('an own calendar created before the request failed stays and is the setting', async () => {
+    settings._calendar = 'Tevo';
+    year.current = undefined;
+    expect(await settings.syncCalendar()).toBe('failed');
+    const own = settings.getSyncCalendar();
+    expect(fakes.calendar.calendars.find((c) => c.id === own)?.title).toBe('Tevo');
+    expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(own);
+  });
+
+  test('an unreadable store does not start the copy over', async () => {
+    await syncedOnce();
+    fakes.store.failReads = true;
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(fakes.calendar.calls).toEqual([]);
+  });
+
+  /**
+   * For every k, the k-th device call of a run fails. The store must then name only events that
+   * exist, and one clean run must leave exactly one event per course and nothing else of ours.
+   */
+  test.each([
+    {
+      scenario: 'first synchronisation of 30 courses to "Tevo"',
+      prepare: async () => {
+        settings._calendar = 'Tevo';
+      },
+      next: courses(1, 30),
+    },
+    {
+      scenario: 'new synchronisation with 5 courses gone, 5 new and 25 kept',
+      prepare: async () => {
+        await syncedOnce(courses(1, 30));
+      },
+      next: courses(6, 35).map((c) => ({ ...c, subject: `${c.subject} (moved)` })),
+    },
+  ])('a failing k-th device call: $scenario', async ({ prepare, next }) => {
+    const setUp = async () => {
+      fakes = installFakePlatform();
+      fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
+      settings = new SettingsManager();
+      settings._groupName = 'M1_INFO';
+      flags = [];
+      settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
+      await prepare();
+      year.current = next;
+      fakes.calendar.calls.length = 0;
+      flags.length = 0;
+    };
+    await setUp();
+    await settings.syncCalendar();
+    const callsOfACleanRun = fakes.calendar.calls.length;
+    expect(callsOfACleanRun).toBeGreaterThan(30);
+
+    const problems: string[] = [];
+    for (let k = 0; k < callsOfACleanRun; k++) {
+      await setUp();
+      fakes.calendar.shouldFail = (_call, index) => index === k;
+      const lastSync = settings.getLastSyncDate();
+      const outcome = await settings.syncCalendar();
+      const existing = new Set(fakes.calendar.events.map((e) => e.id));
+      const named = Object.values(syncMap() ?? {});
+      if (settings.isSynchronizingCalendar() || flags.join() !== 'true,false') {
+        problems.push(`k=${k}: the flag did not end false`);
+      }
+      if (named.some((id) => !existing.has(id))) problems.push(`k=${k}: names a missing event`);
+      if (outcome === 'failed' && settings.getLastSyncDate() !== lastSync) {
+        problems.push(`k=${k}: a failed run moved the last synchronisation date`);
+      }
+
+      fakes.calendar.shouldFail = () => false;
+      if ((await settings.syncCalendar()) !== 'synchronized') problems.push(`k=${k}: retry failed`);
+      const target = settings.getSyncCalendar() as string;
+      const titles = fakes.calendar.events.map((e) => `${e.calendarId}|${e.title}`).sort();
+      const expected = next.map((c) => `${target}|${c.subject}`).sort();
+      if (titles.join() !== expected.join()) problems.push(`k=${k}: ${titles.length} events after`);
+      if (fakes.calendar.calendars.filter((c) => c.title === 'Tevo').length > 1) {
+        problems.push(`k=${k}: a second own calendar`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('a deletion refused once is retried by the next run; refused twice it is let go', async () => {
+    const before = await syncedOnce();
+    year.current = [course(1), course(3)];
+    fakes.calendar.shouldFail = (call) => call === 'deleteEvent';
+    const lastSync = settings.getLastSyncDate();
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(settings.getLastSyncDate()).toBe(lastSync);
+    expect(Object.values(syncMap() ?? {})).toContain(before['2']);
+
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(Object.values(syncMap() ?? {})).not.toContain(before['2']);
+  });
+});
+
+describe('one piece of calendar work at a time', () => {
+  test('two synchronisations started together make each event once', async () => {
+    settings._calendar = 'Tevo';
+    const [first, second] = await Promise.all([settings.syncCalendar(), settings.syncCalendar()]);
+    expect([first, second]).toEqual(['synchronized', 'synchronized']);
+    expect(fakes.calendar.createdCalendars).toHaveLength(1);
+    expect(fakes.calendar.events).toHaveLength(3);
+    expect(flags).toEqual([true, false]);
+  });
+
+  test('a synchronisation waits for the clean-up of the previous calendar', async () => {
+    await syncedOnce();
+    settings.setSyncCalendar('personal');
+    await settings.syncCalendar();
+    expect(fakes.calendar.eventsIn('work')).toEqual([]);
+    expect(fakes.calendar.eventsIn('personal')).toHaveLength(3);
+    expect(Object.values(syncMap() ?? {}).sort()).toEqual(
+      fakes.calendar
+        .eventsIn('personal')
+        .map((e) => e.id)
+        .sort(),
+    );
+  });
+
+  test('a calendar chosen during a run is cleaned of what the run made', async () => {
+    settings._calendar = 'work';
+    const run = settings.syncCalendar();
+    settings.setSyncCalendar('personal');
+    await run;
+    await settle();
+    expect(fakes.calendar.events).toEqual([]);
+    expect(settings.getSyncCalendar()).toBe('personal');
+  });
+
+  test('"Tevo" chosen again during its first run is not overwritten by the resolved id', async () => {
+    settings._calendar = 'Tevo';
+    const run = settings.syncCalendar();
+    settings.setSyncCalendar('Tevo');
+    await run;
+    await settle();
+    expect(settings.getSyncCalendar()).toBe('Tevo');
+    expect(fakes.calendar.calendars.some((c) => c.title === 'Tevo')).toBe(false);
+  });
+});
+
+describe('deleteAllPreviousCalendarEntries', () => {
+  test('a failing deletion keeps the keys and the entries it could not delete', async () => {
+    const before = await syncedOnce();
+    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 1;
+    await expect(settings.deleteAllPreviousCalendarEntries('work')).rejects.toThrow();
+    const left = fakes.calendar.eventsIn('work').map((e) => e.id);
+    expect(left).toEqual([before['2']]);
+    expect(Object.values(syncMap() ?? {})).toEqual(left);
+    expect(fakes.store.data.has('previousSyncTime')).toBe(true);
+    expect(settings.getLastSyncDate()).not.toBeNull();
+
+    fakes.calendar.shouldFail = () => false;
+    await settings.deleteAllPreviousCalendarEntries('work');
+    expect(fakes.calendar.eventsIn('work')).toEqual([]);
+    expect(fakes.store.data.has('previousSyncData')).toBe(false);
+  });
+});
+
+describe('setCalendarSyncEnabled', () => {
+  test('on registers the task every 12 hours without synchronising; off unregisters it', async () => {
+    settings._calendar = 'work';
+    settings.setCalendarSyncEnabled(true);
+    await settle();
+    expect(fakes.scheduler.registrations.get('background-fetch')).toEqual({
+      minimumIntervalSeconds: 43200,
+    });
+    expect(fakes.calendar.calls).toEqual([]);
+    expect(
+      (fakes.store.json('settings') as { calendarSyncEnabled: boolean }).calendarSyncEnabled,
+    ).toBe(true);
+    settings.setCalendarSyncEnabled(false);
+    await settle();
+    expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+});
