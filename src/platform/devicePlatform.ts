@@ -4,6 +4,7 @@ import { colorSchemeSource } from './colorScheme';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { deviceLocale } from './locale';
+import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
@@ -33,5 +34,6 @@ export function createDevicePlatform(): Platform {
     assets: expoAssetLoader,
     splash: expoSplashScreen,
     webView,
+    map: mapView,
   };
 }

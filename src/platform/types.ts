@@ -196,6 +196,41 @@ export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
 }
 
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** A labelled pin: a box holding the title over a small triangle pointing at the position. */
+export interface MapMarker extends MapCoordinate {
+  key: string;
+  title: string;
+}
+
+/** One rule of the Google Maps styling format; maps of other providers ignore these. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, string | number>[];
+}
+
+export interface MapViewProps {
+  /** Centre of the opening view. */
+  center: MapCoordinate;
+  /** Degrees of latitude and of longitude that the opening view spans. */
+  span: number;
+  markers: readonly MapMarker[];
+  /** Background of the marker box and of its triangle. */
+  markerColor: string;
+  styling?: readonly MapStyleRule[];
+  testID?: string;
+}
+
+/** A map that shows its markers even when its tiles cannot load. */
+export interface MapFacility {
+  readonly View: ComponentType<MapViewProps>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -212,4 +247,5 @@ export interface Platform {
   assets: AssetLoader;
   splash: SplashScreenControl;
   webView: WebViewFacility;
+  map: MapFacility;
 }

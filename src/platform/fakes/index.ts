@@ -2,6 +2,7 @@ import { fetchHttpClient } from '../http';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
+import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
@@ -19,6 +20,7 @@ import {
 } from './simpleFakes';
 
 export * from './FakeCalendar';
+export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeScheduler';
 export * from './FakeToaster';
@@ -42,6 +44,7 @@ export interface FakePlatform extends Platform {
   assets: FakeAssetLoader;
   splash: FakeSplashScreen;
   webView: FakeWebView;
+  map: FakeMap;
 }
 
 /**
@@ -65,6 +68,7 @@ export function createFakePlatform(): FakePlatform {
     assets: new FakeAssetLoader(),
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
+    map: new FakeMap(),
   };
 }
 
