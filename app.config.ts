@@ -94,6 +94,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         cas: address('TEVO_PORTAL_CAS', 'https://cas.example.edu/login'),
         apogee: address('TEVO_PORTAL_APOGEE', 'https://apogee.example.edu/'),
       },
+      // Raster tiles of the web build's map ({z}/{x}/{y} template) and the credit they require.
+      mapTiles: {
+        url: address('TEVO_MAP_TILES', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+        attribution: env('TEVO_MAP_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
+      },
     },
     // `splash` is not in this SDK's config type, but the manifest still carries it.
   }) as ExpoConfig;
