@@ -1,25 +1,44 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
-import settingsManager from '../settings/SettingsManager';
+import { themeFor } from '../theme/Theme';
+import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
+import { CustomStackNavigator } from './CustomStackNavigator';
+import { linking } from './linking';
+import type { DrawerParamList } from './routes';
 
 interface Props {
+  /** Default background of every screen that paints none of its own. */
   background: string;
 }
 
-/** Stands in for the side menu and screen stack until they are built. */
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The side menu, holding the screen stack as its one screen. */
 export function MainNavigator({ background }: Props) {
-  const { groupName } = useAppContext();
+  const { themeName } = useAppContext();
+  const navigationTheme = useMemo(() => {
+    const base = themeName === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background } };
+  }, [themeName, background]);
+
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="main-placeholder">
-      <Text style={styles.title}>Tevo</Text>
-      <Text>{groupName ?? '-'}</Text>
-      <Button title="Welcome" onPress={() => settingsManager.setFirstLoad(true)} />
-    </View>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
+    >
+      <Drawer.Navigator
+        drawerContent={(props) => <CustomDrawerContentComponent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: themeFor(themeName).primary },
+        }}
+      >
+        <Drawer.Screen name="Home" component={CustomStackNavigator} />
+      </Drawer.Navigator>
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 28, fontFamily: 'Montserrat_500Medium' },
-});

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { CourseRecord } from '../data/courseRecord';
 
 /** The screen stack's routes and their parameters, in the order the stack registers them. */
@@ -13,5 +15,5 @@ export type StackParamList = {
 
 /** The side menu holds the stack as its one screen. */
 export type DrawerParamList = {
-  Home: { screen?: keyof StackParamList; params?: StackParamList[keyof StackParamList] } | undefined;
+  Home: NavigatorScreenParams<StackParamList> | undefined;
 };

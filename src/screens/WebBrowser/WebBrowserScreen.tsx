@@ -1,12 +1,160 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentProps, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands in for the WebBrowser screen until it is built. */
-export function WebBrowserScreen() {
+import { useAppContext } from '../../app/AppContext';
+import { openURL } from '../../app/openURL';
+import { portalAddress } from '../../app/outsideAddresses';
+import type { StackParamList } from '../../navigation/routes';
+import { platform } from '../../platform/registry';
+import type { WebNavigationState, WebViewHandle } from '../../platform/types';
+import { themeFor } from '../../theme/Theme';
+
+type Props = NativeStackScreenProps<StackParamList, 'WebBrowser'>;
+
+// Android keeps a followed page's scroll position; its portals read better from the top.
+const SCROLL_TO_TOP = Platform.OS === 'android' ? 'window.scrollTo(0,0);' : undefined;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const OUTSIDE_ICON: IconName = Platform.select({
+  ios: 'compass',
+  android: 'logo-chrome',
+  default: 'open-outline',
+});
+
+interface PageState {
+  url: string;
+  title: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  /** No page has finished loading yet. */
+  loading: boolean;
+}
+
+/** A university portal inside the app, with page history, reload and a way out to the browser. */
+export function WebBrowserScreen({ route, navigation }: Props) {
+  const theme = themeFor(useAppContext().themeName);
+  const view = useRef<WebViewHandle>(null);
+  const [startPage] = useState(() => portalAddress(route.params?.entrypoint));
+  const [page, setPage] = useState<PageState>({
+    url: '',
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    loading: true,
+  });
+  const WebView = platform().webView.View;
+
+  const onNavigationStateChange = ({
+    url,
+    title,
+    loading,
+    canGoBack,
+    canGoForward,
+  }: WebNavigationState) => {
+    if (loading) return;
+    setPage({ url, title, canGoBack, canGoForward, loading: false });
+    if (title) navigation.setParams({ title });
+  };
+
   return (
-    <View style={styles.page} testID="placeholder-WebBrowser">
-      <Text>WebBrowser</Text>
-    </View>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: theme.background }]}
+    >
+      <View style={styles.page}>
+        <WebView
+          ref={view}
+          url={startPage}
+          onNavigationStateChange={onNavigationStateChange}
+          scriptAfterLoad={SCROLL_TO_TOP}
+          testID="web-view"
+        />
+        {page.loading ? (
+          <View
+            style={[styles.loading, { backgroundColor: theme.greyBackground }]}
+            testID="web-view-loading"
+          >
+            <ActivityIndicator size="large" />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.toolbar, { backgroundColor: theme.background }]}>
+        <ToolbarButton
+          testID="browser-back"
+          label="Previous page"
+          name="chevron-back"
+          enabled={page.canGoBack}
+          color={theme.icon}
+          onPress={() => view.current?.goBack()}
+        />
+        <ToolbarButton
+          testID="browser-forward"
+          label="Next page"
+          name="chevron-forward"
+          enabled={page.canGoForward}
+          color={theme.icon}
+          onPress={() => view.current?.goForward()}
+        />
+        <ToolbarButton
+          testID="browser-reload"
+          label="Reload"
+          name="refresh"
+          enabled={!page.loading}
+          color={theme.icon}
+          onPress={() => view.current?.reload()}
+        />
+        <Pressable
+          testID="browser-open-outside"
+          style={styles.outside}
+          onPress={() => void openURL(page.url)}
+          accessibilityRole="button"
+          accessibilityLabel="Open in the browser"
+        >
+          <Ionicons name={OUTSIDE_ICON} size={25} color={theme.icon} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+interface ToolbarButtonProps {
+  testID: string;
+  label: string;
+  name: IconName;
+  enabled: boolean;
+  /** The icon's colour while enabled. */
+  color: string;
+  onPress: () => void;
+}
+
+function ToolbarButton({ testID, label, name, enabled, color, onPress }: ToolbarButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Ionicons name={name} size={30} color={enabled ? color : 'grey'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  outside: { marginRight: 16 },
+});

@@ -1,0 +1,147 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../app/AppContext';
+import { APP_ICON } from '../app/prepareApp';
+import translator from '../i18n';
+import settingsManager from '../settings/SettingsManager';
+import { themeFor } from '../theme/Theme';
+import { Split } from '../theme/Split';
+import { MenuEntry } from './MenuEntry';
+import { MyGroupButton } from './MyGroupButton';
+import type { StackParamList } from './routes';
+
+type StackRoute = 'Group' | 'WebBrowser' | 'Settings' | 'About';
+
+/** The side menu: the group list, the favourite group, the portals, Settings and About. */
+export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
+  const { themeName, groupName } = useAppContext();
+  const theme = themeFor(themeName);
+  const insets = useSafeAreaInsets();
+
+  const open = <R extends StackRoute>(screen: R, params?: StackParamList[R]) => {
+    navigation.navigate('Home', { screen, params });
+    navigation.closeDrawer();
+  };
+  const entry = (
+    testID: string,
+    title: string,
+    icon: (size: number, color: string) => ReactNode,
+    onPress: () => void,
+  ) => (
+    <MenuEntry
+      testID={testID}
+      title={title}
+      icon={icon}
+      size={28}
+      color={theme.icon}
+      textSize={14}
+      fontColor={theme.font}
+      onPress={onPress}
+    />
+  );
+  const split = (title?: string, onlyBottomMargin?: boolean) => (
+    <Split
+      title={title}
+      color={theme.icon}
+      lineColor={theme.border}
+      onlyBottomMargin={onlyBottomMargin}
+    />
+  );
+
+  return (
+    <View style={[styles.menu, { backgroundColor: theme.background }]} testID="side-menu">
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: theme.primary, paddingTop: insets.top, height: 120 + insets.top },
+        ]}
+      >
+        <Image
+          source={APP_ICON}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <ScrollView style={{ backgroundColor: theme.background }}>
+        {split(undefined, true)}
+        {entry('menu-groups', translator.get('GROUPS'), materialIcon('list'), () =>
+          navigation.closeDrawer(),
+        )}
+        {split(translator.get('MY_GROUP'))}
+        {groupName ? (
+          <MyGroupButton
+            navigate={(name) => open('Group', { name })}
+            themeName={themeName}
+            groupName={groupName}
+          />
+        ) : (
+          <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
+        )}
+        {split(translator.get('NAVIGATION'))}
+        {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
+          open('WebBrowser', { entrypoint: 'ent' }),
+        )}
+        {entry('menu-mailbox', translator.get('MAILBOX'), communityIcon('email-outline'), () =>
+          open('WebBrowser', { entrypoint: 'email' }),
+        )}
+        {entry('menu-apogee', 'Apogée', communityIcon('school'), () =>
+          open('WebBrowser', { entrypoint: 'apogee' }),
+        )}
+        {split(translator.get('APPLICATION'))}
+        {entry('menu-settings', translator.get('SETTINGS'), materialIcon('settings'), () =>
+          open('Settings'),
+        )}
+        {entry('menu-about', translator.get('ABOUT'), materialIcon('info-outline'), () =>
+          open('About'),
+        )}
+      </ScrollView>
+      <View
+        style={[
+          styles.footer,
+          {
+            backgroundColor: theme.background,
+            borderTopColor: theme.border,
+            paddingBottom: 8 + insets.bottom,
+          },
+        ]}
+      >
+        <Pressable
+          onPress={() => settingsManager.switchTheme()}
+          accessibilityRole="button"
+          accessibilityLabel="Switch between light and dark"
+          testID="menu-switch-theme"
+        >
+          <MaterialCommunityIcons name="theme-light-dark" size={32} color={theme.icon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type MaterialName = keyof typeof MaterialIcons.glyphMap;
+type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function materialIcon(name: MaterialName) {
+  return function MenuIcon(size: number, color: string) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+function communityIcon(name: CommunityName) {
+  return function MenuIcon(size: number, color: string) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  header: { justifyContent: 'center' },
+  icon: { width: 170, height: 75, marginLeft: 8, marginTop: 16 },
+  none: { marginLeft: 24, marginVertical: 4 },
+  footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 16 },
+});

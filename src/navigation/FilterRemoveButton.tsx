@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import translator from '../i18n';
+import settingsManager from '../settings/SettingsManager';
+import { themeFor } from '../theme/Theme';
+
+interface Props {
+  /** The course unit of the course shown; a course may have none. */
+  UE: string | null | undefined;
+  themeName: string;
+  backAction: () => void;
+}
+
+/** Hides every course of a course unit, after a confirmation, and leaves the course's details. */
+export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
+  const [open, setOpen] = useState(false);
+  const popup = themeFor(themeName).settings.popup;
+  const close = () => setOpen(false);
+
+  const confirm = () => {
+    if (UE) settingsManager.addFilters(UE);
+    close();
+    backAction();
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={translator.get('FILTERS_UE')}
+        testID="filter-remove-button"
+      >
+        <MaterialCommunityIcons name="filter-minus" size={30} color="#FFFFFF" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={popup.background}>
+          <View style={popup.container} testID="filter-dialog">
+            <View style={popup.header}>
+              <Text style={popup.textHeader}>{translator.get('FILTERS_UE').toUpperCase()}</Text>
+              <Pressable
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="filter-dialog-close"
+              >
+                <MaterialIcons name="close" size={32} style={popup.closeIcon} />
+              </Pressable>
+            </View>
+            <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>
+            <View style={popup.buttonContainer}>
+              <Pressable style={popup.buttonSecondary} onPress={close} accessibilityRole="button">
+                <Text style={popup.buttonTextSecondary}>{translator.get('CANCEL')}</Text>
+              </Pressable>
+              <Pressable style={popup.buttonMain} onPress={confirm} accessibilityRole="button">
+                <Text style={popup.buttonTextMain}>{translator.get('CONFIRM')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  openMenu: () => void;
+}
+
+/** Left control of the group list's title bar. */
+export function MenuButton({ openMenu }: Props) {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={openMenu}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      testID="menu-button"
+    >
+      <MaterialIcons name="menu" size={32} color="#F0F0F0" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginLeft: 16 } });
