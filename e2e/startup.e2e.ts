@@ -52,12 +52,12 @@ test('stored settings open the main navigation, also after a reload', async () =
   await context.close();
 });
 
-test('a corrupt stored group list is replaced by the server list on the next start', async () => {
+test('a corrupt stored group list does not stop the start-up', async () => {
   const { context, page } = await openApp(browser, server.url, {
     storage: { groupList: '{not json', groupListTimestamp: String(Date.now()) },
   });
   await page.getByTestId('root-welcome').waitFor();
-  // The corrupt copy is ignored at this start; the timestamp it carried is still young.
+  // The corrupt copy is left alone, not half-overwritten; the list in memory stays empty.
   expect(await storedValue(page, 'groupList')).toBe('{not json');
   await context.close();
 });

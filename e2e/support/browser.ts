@@ -45,13 +45,18 @@ export async function openApp(
     viewport: viewport ?? { width: 412, height: 860 },
   });
   if (storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('tevo.e2e.seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('tevo.e2e.seeded', '1');
-    }, storage);
+    // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
+    await context.addInitScript(`
+      if (!sessionStorage.getItem('tevo.e2e.seeded')) {
+        const entries = ${JSON.stringify(storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+        sessionStorage.setItem('tevo.e2e.seeded', '1');
+      }
+    `);
   }
   const page = await context.newPage();
+  // A crash in the page shows in the test's output instead of as a mysterious timeout.
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (now) await page.clock.setFixedTime(now);
   await page.goto(baseUrl);
   return { context, page };
