@@ -1,20 +1,81 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
+import { languageFromDevice } from '../app/helpers';
 import dataManager from '../data/DataManager';
 import settingsManager from '../settings/SettingsManager';
+import { FirstWelcomePage } from './FirstWelcomePage';
+import { FourthWelcomePage } from './FourthWelcomePage';
+import {
+  type ChangeState,
+  initialNavigatorState,
+  type NavigatorState,
+  type WelcomePageProps,
+} from './navigatorState';
+import type { WelcomeParamList } from './routes';
+import { SecondWelcomePage } from './SecondWelcomePage';
+import { ThirdWelcomePage } from './ThirdWelcomePage';
 
-/** Stands in for the welcome pages until they are built. */
+const Stack = createNativeStackNavigator<WelcomeParamList>();
+
+/**
+ * The first-start flow. Each creation starts on page 1 with fresh state, in the device's
+ * language and colour scheme, and follows the settings and group-list stores until it closes.
+ */
 export function WelcomeNavigator() {
+  const [navigatorState, setNavigatorState] = useState<NavigatorState>(() =>
+    initialNavigatorState(dataManager.getGroupList()),
+  );
+  const changeState = useCallback<ChangeState>(
+    (change) => setNavigatorState((current) => ({ ...current, ...change })),
+    [],
+  );
+
+  // Before the first paint, so the flow never shows the stored language or theme for a frame.
+  useLayoutEffect(() => {
+    const onTheme = (theme: string) => changeState({ theme });
+    const onLanguage = (language: string) => changeState({ language });
+    const onGroup = (group: string | null) => changeState({ group });
+    const onGroupList = (groupList: string[]) => changeState({ groupList });
+    settingsManager.on('theme', onTheme);
+    settingsManager.on('language', onLanguage);
+    settingsManager.on('group', onGroup);
+    dataManager.on('groupList', onGroupList);
+
+    const language = languageFromDevice();
+    const theme = settingsManager.getAutomaticTheme();
+    settingsManager.setLanguage(language);
+    settingsManager.setTheme(theme);
+
+    return () => {
+      settingsManager.unsubscribe('theme', onTheme);
+      settingsManager.unsubscribe('language', onLanguage);
+      settingsManager.unsubscribe('group', onGroup);
+      dataManager.off('groupList', onGroupList);
+    };
+  }, [changeState]);
+
+  const pageProps: WelcomePageProps = { navigatorState, changeState };
   return (
-    <View style={styles.page} testID="welcome-placeholder">
-      <Text style={styles.title}>Tevo</Text>
-      <Text>{`${dataManager.getGroupList().length} groups`}</Text>
-      <Button title="Finish" onPress={() => settingsManager.setFirstLoad(false)} />
-    </View>
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="FirstWelcomePage"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        <Stack.Screen name="FirstWelcomePage">
+          {(props) => <FirstWelcomePage {...props} {...pageProps} />}
+        </Stack.Screen>
+        <Stack.Screen name="SecondWelcomePage">
+          {(props) => <SecondWelcomePage {...props} {...pageProps} />}
+        </Stack.Screen>
+        <Stack.Screen name="ThirdWelcomePage">
+          {(props) => <ThirdWelcomePage {...props} {...pageProps} />}
+        </Stack.Screen>
+        <Stack.Screen name="FourthWelcomePage">
+          {(props) => <FourthWelcomePage {...props} {...pageProps} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 28, fontFamily: 'Montserrat_500Medium' },
-});

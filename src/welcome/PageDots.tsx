@@ -1,0 +1,39 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { welcomeThemeFor } from './WelcomeTheme';
+
+interface Props {
+  theme: string;
+  pageNumber: number;
+  maxPage: number;
+}
+
+const DOT = 15;
+
+/** Filled dots for this page and the earlier ones, hollow dots for the pages still to come. */
+export function PageDots({ theme, pageNumber, maxPage }: Props) {
+  const tokens = welcomeThemeFor(theme);
+  const { width } = useWindowDimensions();
+  // On a narrow phone the side margins give way, so that the dots never touch.
+  const room = Math.max(0, (width - maxPage * DOT * 2) / 2);
+  const margin = Math.min(Number(tokens.pageDots.marginHorizontal ?? 0), room);
+  const dots = Array.from({ length: maxPage }, (_, index) => index < pageNumber);
+  return (
+    <View
+      style={[tokens.pageDots, styles.row, { marginHorizontal: margin }]}
+      accessible
+      accessibilityLabel={`${pageNumber}/${maxPage}`}
+      testID="welcome-page-dots"
+    >
+      {dots.map((filled, index) => (
+        <View
+          key={index}
+          testID={filled ? 'page-dot-filled' : 'page-dot-empty'}
+          style={filled ? tokens.circleFill : tokens.circleEmpty}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { marginVertical: 24 } });

@@ -1,0 +1,31 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  visible: boolean;
+  onPress: () => void;
+}
+
+/** The back arrow. Hidden, it still takes its place, so that page 1 lines up with the others. */
+export function WelcomeBackButton({ visible, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!visible}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      testID="welcome-back"
+      style={[styles.button, !visible && styles.hidden]}
+    >
+      <Ionicons name="arrow-back" size={32} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 4 },
+  hidden: { opacity: 0 },
+});
