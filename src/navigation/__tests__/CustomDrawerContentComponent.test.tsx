@@ -1,0 +1,95 @@
+import './shellMocks';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootView } from '../../app/RootView';
+import settingsManager from '../../settings/SettingsManager';
+import { SAFE_AREA, topTitle } from './shellHarness';
+
+function start({ group = null as string | null, openOnFavourite = false } = {}) {
+  settingsManager.setFirstLoad(false);
+  settingsManager.setGroup(group);
+  settingsManager.setOpenAppOnFavoriteGroup(openOnFavourite);
+  render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <RootView />
+    </SafeAreaProvider>,
+  );
+}
+
+const favouriteEntry = () => screen.queryByTestId('menu-my-group');
+
+beforeAll(() => settingsManager.setLanguage('en'));
+
+describe('favourite group entry', () => {
+  test('without a favourite the menu shows "None"', () => {
+    start();
+    expect(screen.getByText('None')).toBeOnTheScreen();
+    expect(favouriteEntry()).toBeNull();
+  });
+
+  test('shows the first "_" as a space and opens the group with every "_" a space', async () => {
+    start({ group: 'L3_INFO_TD' });
+    expect(screen.getByText('L3 INFO_TD')).toBeOnTheScreen();
+    expect(topTitle()).toBe('Groups');
+    fireEvent.press(favouriteEntry()!);
+    await waitFor(() => expect(topTitle()).toBe('L3 INFO TD'));
+  });
+
+  test.each([
+    [true, 'L3 INFO'],
+    [false, 'Groups'],
+  ])('at start with "Open on favourite group" %s the top screen is %s', async (open, title) => {
+    start({ group: 'L3_INFO', openOnFavourite: open });
+    await waitFor(() => expect(topTitle()).toBe(title));
+  });
+
+  test('opens the group when the favourite goes from none to a group, not on a later change', async () => {
+    start({ openOnFavourite: true });
+    expect(topTitle()).toBe('Groups');
+    act(() => settingsManager.setGroup('M1_A'));
+    await waitFor(() => expect(topTitle()).toBe('M1 A'));
+    act(() => settingsManager.setGroup('M2_B'));
+    expect(screen.getByText('M2 B')).toBeOnTheScreen();
+    expect(topTitle()).toBe('M1 A');
+  });
+});
+
+describe('menu entries', () => {
+  test.each([
+    ['menu-settings', 'Settings'],
+    ['menu-about', 'About'],
+    ['menu-mailbox', 'Web browser'],
+  ])('%s opens %s', async (entry, title) => {
+    start();
+    fireEvent.press(screen.getByTestId(entry));
+    await waitFor(() => expect(topTitle()).toBe(title));
+  });
+
+  test('"Groups" over Settings leaves Settings on top', async () => {
+    start();
+    fireEvent.press(screen.getByTestId('menu-settings'));
+    await waitFor(() => expect(topTitle()).toBe('Settings'));
+    fireEvent.press(screen.getByTestId('menu-groups'));
+    expect(topTitle()).toBe('Settings');
+  });
+
+  test('"ENT" and "Apogée" keep their names in every language', () => {
+    start();
+    act(() => settingsManager.setLanguage('fr'));
+    expect(screen.getByText('ENT')).toBeOnTheScreen();
+    expect(screen.getByText('Apogée')).toBeOnTheScreen();
+    expect(screen.getByText('Réglages')).toBeOnTheScreen();
+    act(() => settingsManager.setLanguage('en'));
+  });
+
+  test('the scheme button switches light and dark', () => {
+    settingsManager.setTheme('light');
+    start();
+    fireEvent.press(screen.getByTestId('menu-switch-theme'));
+    expect(settingsManager.getTheme()).toBe('dark');
+    fireEvent.press(screen.getByTestId('menu-switch-theme'));
+    expect(settingsManager.getTheme()).toBe('light');
+  });
+});

@@ -1,0 +1,130 @@
+import './shellMocks';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import settingsManager from '../../settings/SettingsManager';
+import { course, renderStack, topTitle } from './shellHarness';
+
+beforeAll(() => settingsManager.setLanguage('en'));
+
+beforeEach(() => {
+  settingsManager.setGroup(null);
+  settingsManager.resetFilter();
+});
+
+describe('title of each route', () => {
+  test.each([
+    ['the group list', undefined, 'Groups'],
+    [
+      'a group: every "_" a space',
+      { name: 'Group', params: { name: 'L3_INFO_TD_1' } },
+      'L3 INFO TD 1',
+    ],
+    ['a week: every "_" a space', { name: 'Week', params: { groupName: 'M1___APP' } }, 'M1   APP'],
+    ['About', { name: 'About' }, 'About'],
+    ['Settings', { name: 'Settings' }, 'Settings'],
+    [
+      'the browser without a page title',
+      { name: 'WebBrowser', params: { entrypoint: 'email' } },
+      'Web browser',
+    ],
+    [
+      'the browser with a 30-character page title',
+      {
+        name: 'WebBrowser',
+        params: { entrypoint: 'email', title: 'Messagerie universitaire de L3' },
+      },
+      'Messagerie univers …',
+    ],
+  ] as const)('%s', (_case, route, title) => {
+    renderStack(route);
+    expect(topTitle()).toBe(title);
+  });
+
+  test('a course shows "Details" until its screen sets the title', () => {
+    const navigation = renderStack({ name: 'Course', params: { data: course() } });
+    act(() => navigation.current?.setParams({ title: '10:15-12:15 TD' }));
+    expect(topTitle()).toBe('10:15-12:15 TD');
+  });
+});
+
+describe('title-bar controls', () => {
+  test('the group list has the menu button', () => {
+    renderStack();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  test.each(['About', 'Settings'] as const)('the back button leaves %s', async (name) => {
+    renderStack({ name });
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(topTitle()).toBe('Groups'));
+  });
+});
+
+describe('SaveGroupButton', () => {
+  const star = () => screen.getByTestId('save-group-button');
+  const starred = () => star().props.accessibilityState.checked as boolean;
+
+  test('pressed twice leaves no favourite', () => {
+    renderStack({ name: 'Group', params: { name: 'L3_INFO' } });
+    expect(starred()).toBe(false);
+    fireEvent.press(star());
+    expect(settingsManager.getGroup()).toBe('L3_INFO');
+    expect(starred()).toBe(true);
+    fireEvent.press(star());
+    expect(settingsManager.getGroup()).toBeNull();
+    expect(starred()).toBe(false);
+  });
+
+  test('group B over favourite A: outlined, and a press makes B the favourite', () => {
+    settingsManager.setGroup('A');
+    renderStack({ name: 'Week', params: { groupName: 'B' } });
+    expect(starred()).toBe(false);
+    fireEvent.press(star());
+    expect(settingsManager.getGroup()).toBe('B');
+    expect(starred()).toBe(true);
+  });
+
+  test('reads the favourite only when it is drawn', () => {
+    settingsManager.setGroup('A');
+    renderStack({ name: 'Group', params: { name: 'A' } });
+    expect(starred()).toBe(true);
+    act(() => settingsManager.setGroup('B'));
+    expect(starred()).toBe(true);
+  });
+});
+
+describe('FilterRemoveButton', () => {
+  const openDialog = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Filter out the UE' }));
+
+  test.each([
+    ['no code', undefined, [], []],
+    ['an empty code', '', [], []],
+    ['a new code', 'INF101', ['MAT201'], ['MAT201', 'INF101']],
+    ['a code already filtered', 'INF101', ['INF101'], ['INF101']],
+  ])('confirm with %s: filters as expected, then back', async (_case, UE, before, after) => {
+    before.forEach((code) => settingsManager.addFilters(code));
+    renderStack({ name: 'Course', params: { data: course({ UE }) } });
+    openDialog();
+    expect(screen.getByText('FILTER OUT THE UE')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(settingsManager.getFilters()).toEqual(after);
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
+    await waitFor(() => expect(topTitle()).toBe('Groups'));
+  });
+
+  test.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('filter-dialog-close'))],
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s closes the dialog and changes nothing', (_case, dismiss) => {
+    renderStack({ name: 'Course', params: { data: course({ UE: 'INF101' }) } });
+    openDialog();
+    dismiss();
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
+    expect(settingsManager.getFilters()).toEqual([]);
+    expect(topTitle()).toBe('Details');
+  });
+});

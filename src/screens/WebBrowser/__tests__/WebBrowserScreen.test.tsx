@@ -1,0 +1,97 @@
+import '../../../navigation/__tests__/shellMocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStack, topTitle } from '../../../navigation/__tests__/shellHarness';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
+import settingsManager from '../../../settings/SettingsManager';
+
+let fakes: FakePlatform;
+
+beforeAll(() => settingsManager.setLanguage('en'));
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.manifest.manifest.extra = {
+    links: { TEVO_WEBSITE: 'https://tevo.example.org/' },
+    portals: { email: 'https://webmail.example.edu/', ent: 'https://ent.example.edu/' },
+  };
+});
+
+const open = (entrypoint: string) => renderStack({ name: 'WebBrowser', params: { entrypoint } });
+const button = (testID: string) => screen.getByTestId(testID);
+const enabled = (testID: string) => !button(testID).props.accessibilityState.disabled;
+const report = (state: Parameters<FakePlatform['webView']['report']>[0]) =>
+  act(() => fakes.webView.report(state));
+
+test.each([
+  ['email', 'https://webmail.example.edu/'],
+  ['ent', 'https://ent.example.edu/'],
+  ['nowhere', 'https://tevo.example.org/'],
+])('entry point %s starts on %s', (entrypoint, address) => {
+  open(entrypoint);
+  expect(fakes.webView.shown?.url).toBe(address);
+});
+
+test('while the first page loads: loading view, grey buttons that do nothing', () => {
+  open('email');
+  expect(screen.getByTestId('web-view-loading')).toBeOnTheScreen();
+  report({ url: 'https://webmail.example.edu/', loading: true, canGoBack: true });
+  for (const testID of ['browser-back', 'browser-forward', 'browser-reload']) {
+    expect(enabled(testID)).toBe(false);
+    fireEvent.press(button(testID));
+  }
+  expect(fakes.webView.calls).toEqual([]);
+  expect(screen.getByTestId('web-view-loading')).toBeOnTheScreen();
+});
+
+test('a finished page: title cut in the bar, buttons follow the history', () => {
+  open('email');
+  report({
+    url: 'https://webmail.example.edu/inbox',
+    title: 'Webmail - Boîte de réception',
+    canGoBack: true,
+  });
+  expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  expect(topTitle()).toBe('Webmail - Boîte de…');
+  expect([enabled('browser-back'), enabled('browser-forward'), enabled('browser-reload')]).toEqual([
+    true,
+    false,
+    true,
+  ]);
+  fireEvent.press(button('browser-back'));
+  report({ url: 'https://webmail.example.edu/', title: 'Webmail', canGoForward: true });
+  fireEvent.press(button('browser-forward'));
+  fireEvent.press(button('browser-reload'));
+  expect(fakes.webView.calls).toEqual(['goBack', 'goForward', 'reload']);
+  expect(topTitle()).toBe('Webmail');
+});
+
+test('a page without a title keeps the previous one; the reload button stays enabled', () => {
+  open('email');
+  expect(topTitle()).toBe('Web browser');
+  report({ url: 'https://webmail.example.edu/a', title: '' });
+  expect(topTitle()).toBe('Web browser');
+  report({ url: 'https://webmail.example.edu/b', title: 'Login' });
+  report({ url: 'https://webmail.example.edu/c', title: '' });
+  expect(topTitle()).toBe('Login');
+  report({ url: 'https://webmail.example.edu/d', loading: true });
+  expect(enabled('browser-reload')).toBe(true);
+});
+
+test('open outside: nothing before a page has loaded, then the last loaded page', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fakes.urls.canOpen = async (url) => url !== '';
+  open('email');
+  await act(async () => fireEvent.press(button('browser-open-outside')));
+  expect(warn).toHaveBeenCalledWith("Can't handle url: ");
+  report({ url: 'https://webmail.example.edu/inbox', title: 'Inbox' });
+  await act(async () => fireEvent.press(button('browser-open-outside')));
+  expect(fakes.urls.opened).toEqual(['https://webmail.example.edu/inbox']);
+  warn.mockRestore();
+});
+
+test('iOS runs no script in the pages', () => {
+  open('email');
+  expect(fakes.webView.shown?.scriptAfterLoad).toBeUndefined();
+});
