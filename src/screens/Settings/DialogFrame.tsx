@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import type { PopupStyles } from '../../theme/Theme';
+
+const CLOSE_ICON_SIZE = 32;
+const RADIO_ICON_SIZE = 24;
+
+interface FrameProps {
+  popup: PopupStyles;
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  description: string;
+  children: ReactNode;
+  testID: string;
+}
+
+/**
+ * A card over a dimmed screen. A tap anywhere that is not one of the card's buttons closes it,
+ * the card's title and text included, so the whole layer is one press target.
+ */
+export function DialogFrame({
+  popup,
+  visible,
+  onClose,
+  title,
+  description,
+  children,
+  testID,
+}: FrameProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={popup.background} onPress={onClose} testID={`${testID}-backdrop`}>
+        <View style={popup.container} testID={testID}>
+          <View style={popup.header}>
+            <Text style={popup.textHeader} accessibilityRole="header">
+              {title.toUpperCase()}
+            </Text>
+            <CloseButton popup={popup} onClose={onClose} testID={`${testID}-close`} />
+          </View>
+          <Text style={popup.textDescription}>{description}</Text>
+          {children}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function CloseButton({
+  popup,
+  onClose,
+  testID,
+}: {
+  popup: PopupStyles;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onClose} accessibilityRole="button" testID={testID} hitSlop={8}>
+      <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={popup.closeIcon.color as string} />
+    </Pressable>
+  );
+}
+
+interface RadioRowProps {
+  popup: PopupStyles;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One of several exclusive choices; choosing does not close the dialog. */
+export function RadioRow({ popup, label, selected, onPress, testID }: RadioRowProps) {
+  return (
+    <Pressable
+      style={popup.radioContainer}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={RADIO_ICON_SIZE}
+        color={popup.radioIconColor}
+      />
+      <Text style={popup.radioText}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import translator from '../../i18n/Translator';
+import settingsManager from '../../settings/SettingsManager';
+import type { SettingsStyles } from '../../theme/Theme';
+import { CloseButton } from './DialogFrame';
+
+/** A new code shows at the end of the list once the list has redrawn with it. */
+const SCROLL_AFTER_ADD_MS = 500;
+const ADD_ICON_SIZE = 32;
+const PLACEHOLDER_CODE = '4TIN603U';
+
+interface Props {
+  theme: SettingsStyles;
+  popupVisible: boolean;
+  popupClose: () => void;
+  filterList: string[];
+  filterTextInput: string | null;
+  setFilterTextInput: (text: string) => void;
+  submitFilterTextInput: () => void;
+}
+
+/** Course-unit codes whose courses are hidden. A long press on a code removes it. */
+export function FiltersDialog({
+  theme,
+  popupVisible,
+  popupClose,
+  filterList,
+  filterTextInput,
+  setFilterTextInput,
+  submitFilterTextInput,
+}: Props) {
+  const { popup } = theme;
+  const { filters } = popup;
+  const list = useRef<FlatList<string>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const add = () => {
+    submitFilterTextInput();
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd(), SCROLL_AFTER_ADD_MS);
+  };
+
+  return (
+    <Modal visible={popupVisible} animationType="slide" onRequestClose={popupClose}>
+      <SafeAreaView style={[styles.fill, filters.container]}>
+        <Pressable
+          style={[styles.fill, styles.column]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          testID="filters-dialog"
+        >
+          <View style={filters.header}>
+            <Text style={popup.textHeader} accessibilityRole="header">
+              {translator.get('FILTERS').toUpperCase()}
+            </Text>
+            <CloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
+          </View>
+          <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
+          <FlatList
+            ref={list}
+            style={styles.fill}
+            contentContainerStyle={[popup.filterListContainer, styles.rows]}
+            columnWrapperStyle={styles.columns}
+            data={filterList}
+            extraData={filterList.length}
+            keyExtractor={(code) => code}
+            numColumns={2}
+            renderItem={({ item }) => (
+              <Pressable
+                style={[filters.button, styles.chip]}
+                onLongPress={() => settingsManager.removeFilters(item)}
+                accessibilityRole="button"
+                testID={`filter-${item}`}
+              >
+                <Text style={filters.buttonText} numberOfLines={1}>
+                  {item}
+                </Text>
+              </Pressable>
+            )}
+            ListEmptyComponent={
+              <Text style={popup.textDescription}>{translator.get('NO_FILTER')}</Text>
+            }
+          />
+          <View style={[filters.footer, styles.footer]}>
+            <TextInput
+              style={[popup.textInput, styles.input]}
+              value={filterTextInput ?? ''}
+              onChangeText={setFilterTextInput}
+              onSubmitEditing={add}
+              placeholder={PLACEHOLDER_CODE}
+              placeholderTextColor={popup.textInputPlaceholderColor}
+              autoCorrect={false}
+              autoCapitalize="characters"
+              keyboardType="visible-password"
+              testID="filters-input"
+            />
+            <Pressable onPress={add} accessibilityRole="button" testID="filters-add" hitSlop={8}>
+              <MaterialIcons
+                name="add-circle"
+                size={ADD_ICON_SIZE}
+                color={popup.textInputIconColor}
+              />
+            </Pressable>
+          </View>
+          <Text style={popup.textDescription}>{translator.get('FILTERS_ENTER_CODE')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16 },
+  // The list lays out its own two columns, one row under the other.
+  rows: { flexDirection: 'column', flexWrap: 'nowrap' },
+  columns: { gap: 8 },
+  chip: { flex: 1, maxWidth: '50%', alignItems: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  input: { flex: 1 },
+});

@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { SettingsStyles } from '../../theme/Theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICON_SIZE = 24;
+const TURN_MS = 1000;
+
+export function SettingsSectionTitle({ theme, text }: { theme: SettingsStyles; text: string }) {
+  return (
+    <Text style={theme.separationText} accessibilityRole="header">
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+/** Turns its icon about the horizontal axis, once a second, for as long as `turning` holds. */
+function TurningIcon({
+  name,
+  color,
+  turning,
+}: {
+  name: IconName;
+  color: string;
+  turning: boolean;
+}) {
+  const [angle] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!turning) return;
+    const loop = Animated.loop(
+      Animated.timing(angle, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      angle.setValue(0);
+    };
+  }, [angle, turning]);
+  const rotateX = useMemo(
+    () => angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [angle],
+  );
+  return (
+    <Animated.View
+      style={{ transform: [{ rotateX }] }}
+      testID={turning ? 'icon-turning' : undefined}
+    >
+      <MaterialIcons name={name} size={ICON_SIZE} color={color} />
+    </Animated.View>
+  );
+}
+
+interface ButtonRowProps {
+  theme: SettingsStyles;
+  onPress: () => void;
+  leftIcon: IconName;
+  leftIconAnimation?: 'rotate';
+  leftText: string;
+  rightText?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function SettingsButtonRow({
+  theme,
+  onPress,
+  leftIcon,
+  leftIconAnimation,
+  leftText,
+  rightText,
+  disabled = false,
+  testID,
+}: ButtonRowProps) {
+  return (
+    <Pressable
+      style={[theme.button, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <View style={{ marginRight: theme.leftIcon.marginRight }}>
+        <TurningIcon
+          name={leftIcon}
+          color={theme.leftIcon.color as string}
+          turning={leftIconAnimation === 'rotate'}
+        />
+      </View>
+      <Text style={theme.buttonMainText}>{leftText}</Text>
+      <Text style={[theme.buttonSecondaryText, styles.rightText]} numberOfLines={1}>
+        {rightText}
+      </Text>
+      {!disabled && (
+        <MaterialIcons
+          name="chevron-right"
+          size={ICON_SIZE}
+          color={theme.rightIcon.color as string}
+          style={theme.rightIcon}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+interface SwitchRowProps {
+  theme: SettingsStyles;
+  leftIcon: IconName;
+  leftText: string;
+  switchOnValueChange: () => void;
+  switchValue: boolean;
+  testID?: string;
+}
+
+/** The whole row flips the switch; the handler flips its own flag, whatever value comes along. */
+export function SettingsSwitchRow({
+  theme,
+  leftIcon,
+  leftText,
+  switchOnValueChange,
+  switchValue,
+  testID,
+}: SwitchRowProps) {
+  return (
+    <Pressable
+      style={theme.button}
+      onPress={() => switchOnValueChange()}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: switchValue }}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={leftIcon}
+        size={ICON_SIZE}
+        color={theme.leftIcon.color as string}
+        style={theme.leftIcon}
+      />
+      <Text style={[theme.buttonMainText, styles.switchText]}>{leftText}</Text>
+      <Switch
+        value={switchValue}
+        onValueChange={() => switchOnValueChange()}
+        trackColor={theme.switchTrackColor}
+        thumbColor={switchValue ? theme.switchThumbColor.true : theme.switchThumbColor.false}
+        // The web's switch takes the knob colour of the "on" state separately.
+        {...({ activeThumbColor: theme.switchThumbColor.true } as object)}
+        testID={testID && `${testID}-switch`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disabled: { backgroundColor: 'transparent' },
+  rightText: { flexShrink: 1, marginLeft: 12 },
+  switchText: { flex: 1 },
+});

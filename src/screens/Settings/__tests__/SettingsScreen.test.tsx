@@ -1,0 +1,314 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AppContextProvider } from '../../../app/AppContext';
+import translator from '../../../i18n/Translator';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
+import type { SettingsEvents } from '../../../settings/SettingsManager';
+import settingsManager from '../../../settings/SettingsManager';
+import { courses, serveYear } from '../../../settings/__tests__/syncFixtures';
+import { SettingsScreen } from '../SettingsScreen';
+
+let fakes: FakePlatform;
+
+/** The shared store as a first start after the welcome flow leaves it, in English. */
+function resetStore() {
+  Object.assign(settingsManager, {
+    _calendar: -1,
+    _calendars: [
+      { id: 'personal', title: 'Personal' },
+      { id: 'work', title: 'Work' },
+    ],
+    _firstload: false,
+    _theme: 'light',
+    _groupName: 'M1_INFO',
+    _openAppOnFavoriteGroup: true,
+    _filters: [],
+    _calendarSyncEnabled: false,
+    _isSynchronizingCalendar: false,
+    _lastSyncDate: null,
+  });
+  settingsManager.setLanguage('en');
+}
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.calendar.calendars = [
+    { id: 'personal', title: 'Personal' },
+    { id: 'work', title: 'Work' },
+  ];
+  resetStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The screen as the root view gives it: a new context value redraws it, as a language change does. */
+const inRoot = () => (
+  <AppContextProvider value={{ themeName: 'light', groupName: 'M1_INFO', filters: [] }}>
+    <SettingsScreen />
+  </AppContextProvider>
+);
+
+async function openScreen() {
+  render(inRoot());
+  // The permission query after the first display.
+  await act(async () => {});
+}
+
+const rowText = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .findAll((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string)
+    .filter((text, index, all) => all.indexOf(text) === index);
+
+describe('language dialog', () => {
+  test('the current language stores nothing; another one is stored and shown at once', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    const writes = fakes.store.writes.length;
+    fireEvent.press(screen.getByTestId('language-en'));
+    expect(fakes.store.writes.length).toBe(writes);
+
+    fireEvent.press(screen.getByTestId('language-fr'));
+    expect(settingsManager.getLanguage()).toBe('fr');
+    expect((fakes.store.json('settings') as { language: string }).language).toBe('fr');
+    expect(screen.getByText('LANGUE')).toBeTruthy();
+    expect(screen.getByTestId('language-fr').props.accessibilityState).toEqual({ checked: true });
+    expect(rowText('settings-language')).toContain('Français');
+  });
+});
+
+describe('filters dialog', () => {
+  async function openFilters() {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-filters'));
+  }
+  const add = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('filters-input'), text);
+    fireEvent.press(screen.getByTestId('filters-add'));
+  };
+
+  test('a typed code shows in upper case, is added whole and the list scrolls to it', async () => {
+    jest.useFakeTimers();
+    try {
+      await openFilters();
+      expect(screen.getByText('No filter currently')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin603u');
+      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+      const list = screen.UNSAFE_getByType(FlatList);
+      const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
+      fireEvent.press(screen.getByTestId('filters-add'));
+      expect(screen.getByText('4TIN603U')).toBeTruthy();
+      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+      act(() => jest.advanceTimersByTime(499));
+      expect(scrollToEnd).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollToEnd).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['spaces stay inside one code', ['4tin603u 4tin604u'], ['4TIN603U 4TIN604U']],
+    ['a code already there is not added twice', ['4TIN603U', '4tin603u'], ['4TIN603U']],
+    ['an empty field adds nothing', [''], []],
+  ])('%s', async (_name, typed, expected) => {
+    await openFilters();
+    for (const text of typed) add(text);
+    expect(settingsManager.getFilters()).toEqual(expected);
+    for (const code of expected) expect(screen.getByTestId(`filter-${code}`)).toBeTruthy();
+  });
+
+  test('a long press on the last chip empties the list; a short press does nothing', async () => {
+    settingsManager._filters = ['4TIN603U'];
+    await openFilters();
+    fireEvent.press(screen.getByTestId('filter-4TIN603U'));
+    expect(settingsManager.getFilters()).toEqual(['4TIN603U']);
+    fireEvent(screen.getByTestId('filter-4TIN603U'), 'longPress');
+    expect(settingsManager.getFilters()).toEqual([]);
+    expect(screen.getByText('No filter currently')).toBeTruthy();
+  });
+
+  test('a filter added elsewhere shows in the open dialog', async () => {
+    await openFilters();
+    act(() => settingsManager.addFilters('4TIN700U'));
+    expect(screen.getByTestId('filter-4TIN700U')).toBeTruthy();
+  });
+});
+
+describe('reset dialog', () => {
+  const recordEvents = () => {
+    const seen: (keyof SettingsEvents)[] = [];
+    const events: (keyof SettingsEvents)[] = ['theme', 'language', 'group', 'filter', 'firstload'];
+    for (const event of events) settingsManager.on(event, () => seen.push(event));
+    return seen;
+  };
+
+  test('Reset closes the dialog, then resets in order and leaves the calendar settings', async () => {
+    Object.assign(settingsManager, { _calendar: 'work', _calendarSyncEnabled: true });
+    settingsManager._filters = ['4TIN603U'];
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-reset'));
+    const seen = recordEvents();
+    fireEvent.press(screen.getByTestId('reset-confirm'));
+    expect(seen).toEqual(['theme', 'language', 'group', 'filter', 'firstload']);
+    expect(screen.queryByTestId('reset-dialog')).toBeNull();
+    expect(settingsManager.isFirstLoad()).toBe(true);
+    expect(settingsManager.getSyncCalendar()).toBe('work');
+    expect(settingsManager.getCalendarSyncEnabled()).toBe(true);
+  });
+
+  test.each(['reset-cancel', 'reset-dialog-close', 'reset-dialog-backdrop'])(
+    '%s closes without changing anything',
+    async (testID) => {
+      await openScreen();
+      fireEvent.press(screen.getByTestId('settings-reset'));
+      const seen = recordEvents();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(screen.queryByTestId('reset-dialog')).toBeNull();
+      expect(seen).toEqual([]);
+    },
+  );
+});
+
+describe('calendar row and dialog', () => {
+  test.each([
+    { name: 'no calendar', setting: -1 as const, text: 'Not found' },
+    { name: 'the own calendar not yet made', setting: 'Tevo', text: 'Tevo' },
+    { name: 'a device calendar', setting: 'work', text: 'Work' },
+    { name: 'a calendar gone from the device', setting: 'gone', text: 'Not found' },
+  ])('$name: the row reads "$text"', async ({ setting, text }) => {
+    settingsManager._calendar = setting;
+    await openScreen();
+    expect(rowText('settings-calendar')).toEqual(['Calendar', text]);
+  });
+
+  test('the dialog lists no "Tevo" calendar and marks the own entry when it is chosen', async () => {
+    settingsManager._calendars.push({ id: 'own', title: 'Tevo' });
+    settingsManager._calendar = 'own';
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-calendar'));
+    expect(screen.getByTestId('calendar-tevo').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.queryByTestId('calendar-own')).toBeNull();
+    expect(screen.getByTestId('calendar-work').props.accessibilityState).toEqual({
+      checked: false,
+    });
+
+    fireEvent.press(screen.getByTestId('calendar-work'));
+    expect(settingsManager.getSyncCalendar()).toBe('work');
+    expect(screen.getByTestId('calendar-work').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('calendar-dialog')).toBeTruthy();
+  });
+
+  test('with no device calendar known only the own entry and the heading show', async () => {
+    settingsManager._calendars = [];
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-calendar'));
+    expect(screen.getByText('New Tevo calendar')).toBeTruthy();
+    expect(screen.getByText('Existing calendars:')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(1);
+  });
+});
+
+describe('calendar permission found on opening', () => {
+  test('refused at the prompt: the permission text, the settings row, the flag unchanged', async () => {
+    fakes.calendar.permission = 'undetermined';
+    fakes.calendar.answerToRequest = 'denied';
+    await openScreen();
+    await waitFor(() => expect(fakes.calendar.calls).toContain('requestPermission'));
+    expect(
+      screen.getByText(
+        'Please allow Tevo to access to your calendars in system Settings to use this feature.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('settings-force-sync')).toBeNull();
+    expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('settings-open-system-settings'));
+    expect(fakes.urls.settingsOpened).toBe(1);
+  });
+
+  test('granted at the prompt: auto sync turns on, the block shows from the next opening', async () => {
+    fakes.calendar.permission = 'undetermined';
+    await openScreen();
+    await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(true));
+    expect(fakes.scheduler.registrations.get('background-fetch')).toEqual({
+      minimumIntervalSeconds: 43200,
+    });
+    expect(screen.getByTestId('settings-open-system-settings')).toBeTruthy();
+    screen.unmount();
+    await openScreen();
+    expect(screen.getByTestId('settings-auto-sync')).toBeTruthy();
+  });
+
+  test('a screen closed before the answer changes nothing', async () => {
+    fakes.calendar.permission = 'undetermined';
+    fakes.calendar.delayMs = 5;
+    render(inRoot());
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
+    expect(fakes.calendar.calls).not.toContain('requestPermission');
+  });
+});
+
+describe('synchronisation rows', () => {
+  test('auto sync switch flips the flag and the task registration', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-auto-sync'));
+    await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(true));
+    expect(screen.getByTestId('settings-auto-sync-switch').props.value).toBe(true);
+    fireEvent.press(screen.getByTestId('settings-auto-sync'));
+    await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(false));
+    expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+
+  test('force sync turns the icon while it runs, then shows the date in the current language', async () => {
+    serveYear(courses(1, 3));
+    settingsManager._calendar = 'work';
+    await openScreen();
+    expect(screen.getByText('No synchronization done')).toBeTruthy();
+    fakes.calendar.delayMs = 5;
+    fireEvent.press(screen.getByTestId('settings-force-sync'));
+    expect(rowText('settings-force-sync')).toContain('Synchronizing');
+    expect(screen.getByTestId('icon-turning')).toBeTruthy();
+    expect(screen.getByTestId('settings-force-sync').props.accessibilityState.disabled).toBe(true);
+
+    await waitFor(() => expect(rowText('settings-force-sync')).toContain('Force sync.'));
+    expect(screen.queryByTestId('icon-turning')).toBeNull();
+    expect(fakes.calendar.eventsIn('work')).toHaveLength(3);
+    const date = settingsManager.getLastSyncDate() as Date;
+    expect(screen.getByTestId('settings-last-sync').props.children).toMatch(
+      /^Last synchronization : [A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/,
+    );
+    act(() => settingsManager.setLanguage('fr'));
+    expect(translator.getLanguage()).toBe('fr');
+    screen.rerender(inRoot());
+    expect(screen.getByTestId('settings-last-sync').props.children).toBe(
+      `Dernière synchronisation : ${date.getDate()} ${new Intl.DateTimeFormat('fr', {
+        month: 'long',
+      }).format(date)} ${date.getFullYear()} ${String(date.getHours()).padStart(2, '0')}:${String(
+        date.getMinutes(),
+      ).padStart(2, '0')}`,
+    );
+  });
+
+  test('a failed synchronisation tells the user', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveYear(undefined);
+    settingsManager._calendar = 'work';
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-force-sync'));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Error : Synchronization failed']));
+    expect(rowText('settings-force-sync')).toContain('Force sync.');
+  });
+
+  test('with no calendar chosen force sync changes nothing', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('settings-force-sync'));
+    await act(async () => {});
+    expect(rowText('settings-force-sync')).toContain('Force sync.');
+    expect(fakes.calendar.calls).not.toContain('createEvent');
+  });
+});
