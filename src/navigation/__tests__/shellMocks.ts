@@ -1,18 +1,22 @@
+type Harness = typeof import('./shellHarness');
+const mockPlaceholder = (name: string) =>
+  jest.requireActual<Harness>('./shellHarness').placeholder(name);
+
 // The screens that other parts of the app build, replaced by placeholders for the shell's tests.
 jest.mock('../../screens/GroupList/GroupListScreen', () => ({
-  GroupListScreen: require('./shellHarness').placeholder('Home'),
+  GroupListScreen: mockPlaceholder('Home'),
 }));
 jest.mock('../../screens/Day/DayScreen', () => ({
-  DayScreen: require('./shellHarness').placeholder('Group'),
+  DayScreen: mockPlaceholder('Group'),
 }));
 jest.mock('../../screens/Week/WeekScreen', () => ({
-  WeekScreen: require('./shellHarness').placeholder('Week'),
+  WeekScreen: mockPlaceholder('Week'),
 }));
 jest.mock('../../screens/Course/CourseScreen', () => ({
-  CourseScreen: require('./shellHarness').placeholder('Course'),
+  CourseScreen: mockPlaceholder('Course'),
 }));
 jest.mock('../../screens/Settings/SettingsScreen', () => ({
-  SettingsScreen: require('./shellHarness').placeholder('Settings'),
+  SettingsScreen: mockPlaceholder('Settings'),
 }));
 
 // Icons draw at once instead of setting their state when a font load resolves after the test.
