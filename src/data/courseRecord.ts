@@ -9,9 +9,9 @@ export interface ServerEvent {
   end: string;
   eventCategory: string;
   modules: string[] | null;
-  /** Holds HTML line breaks and character references. */
-  description: string;
-  backgroundColor: string;
+  /** Holds HTML line breaks and character references; missing reads as empty. */
+  description?: string | null;
+  backgroundColor?: string | null;
 }
 
 export interface CourseRecord {
@@ -72,14 +72,30 @@ export function sortFunctionGroup(a: CourseRecord, b: CourseRecord): -1 | 0 | 1 
   );
 }
 
+/** Each distinct text's place in `compareTexts` order. */
+function ranks(texts: Iterable<string>): Map<string, number> {
+  const distinct = [...new Set(texts)].sort(compareTexts);
+  return new Map(distinct.map((text, rank) => [text, rank]));
+}
+
 /**
- * Sorts in `sortFunctionGroup` order with each key computed once, which matters for the
- * thousands of records of a school year. Ties keep their received order.
+ * Sorts in `sortFunctionGroup` order, keeping the received order of ties. A school year has
+ * thousands of records but few distinct start times and titles, so each record gets one number
+ * from their ranks and the sort compares numbers only.
  */
 export function sortCourses(records: CourseRecord[]): CourseRecord[] {
-  const keyed = records.map((record) => ({ record, key: courseSortKey(record.subject) }));
-  keyed.sort(
-    (a, b) => compareTexts(a.record.starttime, b.record.starttime) || compareTexts(a.key, b.key),
-  );
-  return keyed.map(({ record }) => record);
+  const keyOf = new Map<string, string>();
+  for (let index = 0; index < records.length; index++) {
+    const { subject } = records[index];
+    if (!keyOf.has(subject)) keyOf.set(subject, courseSortKey(subject));
+  }
+  const startRank = ranks(records.map((record) => record.starttime));
+  const keyRank = ranks(keyOf.values());
+  const order = records.map((record, index) => ({
+    index,
+    value:
+      startRank.get(record.starttime)! * keyRank.size + keyRank.get(keyOf.get(record.subject)!)!,
+  }));
+  order.sort((a, b) => a.value - b.value);
+  return order.map(({ index }) => records[index]);
 }

@@ -1,28 +1,70 @@
 /**
  * Reading and writing the event times of the timetable server. A school year holds thousands of
- * events, so this works on plain Date values with one compiled pattern instead of building
- * date-library objects per event.
+ * events, so this works on plain numbers with one compiled pattern and per-day caches instead
+ * of building date-library objects per event.
  */
 
 // Date, optional time, optional zone: 2024-01-29T08:00:00, 2024-01-29 08:00, 2024-01-29T07:00Z.
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// A module constant, not a global: `iso` runs twice per event, and a global lookup is slow in
+// some hosts (Jest's sandbox, where the benchmark runs).
+const { floor } = Math;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
-}
+const MS_PER_DAY = 86_400_000;
 
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/**
- * The instant an ISO 8601 date-time text names; read as device-local time when it carries no
- * zone offset. Undefined for anything else, including dates that do not exist.
- */
-export function parseEventTime(text: string): Date | undefined {
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** Offset east of UTC in minutes, or undefined for a local time. */
+  offset: number | undefined;
+}
+
+const ZERO = 48;
+
+/** Value of the two decimal digits at `at`, or -1. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - ZERO;
+  const ones = text.charCodeAt(at + 1) - ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/** "YYYY-MM-DDTHH:mm:ss", the server's usual form, read without the pattern. */
+function plainFieldsOf(text: string): Fields | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T')
+    return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (century < 0 || yy < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  const year = century * 100 + yy;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return { year, month, day, hour, minute, second, ms: 0, offset: undefined };
+}
+
+function fieldsOf(text: string): Fields | undefined {
+  const plain = plainFieldsOf(text);
+  if (plain !== undefined) return plain;
   const match = DATE_TIME.exec(text);
   if (match === null) return undefined;
   const year = +match[1];
@@ -34,26 +76,53 @@ export function parseEventTime(text: string): Date | undefined {
   const ms = match[7] === undefined ? 0 : Math.floor(+`0.${match[7]}` * 1000);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-
+  let offset: number | undefined;
   const zone = match[8];
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return date;
+  if (zone === 'Z' || zone === 'z') {
+    offset = 0;
+  } else if (zone !== undefined) {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = +digits.slice(0, 2);
+    const minutes = digits.length > 2 ? +digits.slice(2) : 0;
+    if (hours > 23 || minutes > 59) return undefined;
+    offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, ms);
-  if (zone === 'Z' || zone === 'z') return date;
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetHours = +digits.slice(0, 2);
-  const offsetMinutes = digits.length > 2 ? +digits.slice(2) : 0;
-  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-  return new Date(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+  return { year, month, day, hour, minute, second, ms, offset };
 }
 
-const pad2 = (value: number): string => (value < 10 ? `0${value}` : String(value));
+function localDate(year: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const date = new Date(year, month - 1, day, h, mi, s, ms);
+  // The two-argument-or-more constructor reads years 0-99 as 1900-1999.
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/**
+ * The instant an ISO 8601 date-time text names; read as device-local time when it carries no
+ * zone offset. Undefined for anything else, including dates that do not exist.
+ */
+export function parseEventTime(text: string): Date | undefined {
+  const f = fieldsOf(text);
+  if (f === undefined) return undefined;
+  if (f.offset === undefined) {
+    return localDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(f.year, f.month - 1, f.day);
+  utc.setUTCHours(f.hour, f.minute, f.second, f.ms);
+  return new Date(utc.getTime() - f.offset * 60_000);
+}
+
+// Number-to-text conversion is a large share of writing thousands of times, so look them up.
+const PAD3 = Array.from({ length: 1000 }, (_, value) => String(value).padStart(3, '0'));
+const PAD2 = PAD3.slice(0, 100).map((text) => text.slice(1));
+const pad2 = (value: number): string => PAD2[value] ?? String(value).padStart(2, '0');
+/** "HH:mm" by minute of the day. */
+const CLOCKS = Array.from(
+  { length: 1440 },
+  (_, minute) => `${PAD2[Math.floor(minute / 60)]}:${PAD2[minute % 60]}`,
+);
+const UTC_MINUTES = CLOCKS.map((clock) => `${clock}:00.000Z`);
 
 /** Device-local "HH:mm". */
 export function localClockTime(instant: Date): string {
@@ -69,4 +138,92 @@ export function localDateText(instant: Date): string {
 /** ISO weekday of the device-local date: Monday = 1 … Sunday = 7. */
 export function localIsoWeekday(instant: Date): number {
   return instant.getDay() || 7;
+}
+
+/** An event time read once, with the local texts the course record needs. */
+export interface EventTime {
+  /** Milliseconds since 1970-01-01 UTC. */
+  ms: number;
+  /** Device-local "YYYY-MM-DD". */
+  date: string;
+  /** Device-local "HH:mm". */
+  clock: string;
+  /** ISO weekday of the local date, Monday = 1. */
+  weekday: number;
+}
+
+interface LocalDay {
+  /** "YYYY-MM-DD". */
+  date: string;
+  midnight: number;
+  /** False on a day the clocks change: its wall times do not follow from midnight. */
+  regular: boolean;
+  weekday: number;
+}
+
+/**
+ * Reads the event times of one reply. Local times of a day without a clock change follow from
+ * that day's midnight, so the time-zone lookup is done once per day rather than per event.
+ */
+export class EventTimeReader {
+  /** By year * 512 + month * 32 + day, a number key that needs no text to be cut. */
+  private readonly days = new Map<number, LocalDay>();
+  private readonly utcDays = new Map<number, string>();
+
+  read(text: string): EventTime | undefined {
+    const f = fieldsOf(text);
+    if (f === undefined) return undefined;
+    if (f.offset === undefined) {
+      const day = this.localDay(text, f);
+      if (day.regular) {
+        return {
+          ms: day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms,
+          date: day.date,
+          clock: CLOCKS[f.hour * 60 + f.minute],
+          weekday: day.weekday,
+        };
+      }
+    }
+    const instant = parseEventTime(text)!;
+    return {
+      ms: instant.getTime(),
+      date: localDateText(instant),
+      clock: localClockTime(instant),
+      weekday: localIsoWeekday(instant),
+    };
+  }
+
+  /** "YYYY-MM-DDTHH:mm:ss.sssZ", as `Date.prototype.toISOString` writes it. */
+  iso(ms: number): string {
+    const dayNumber = floor(ms / MS_PER_DAY);
+    let prefix = this.utcDays.get(dayNumber);
+    if (prefix === undefined) {
+      prefix = new Date(dayNumber * MS_PER_DAY).toISOString().slice(0, 11);
+      this.utcDays.set(dayNumber, prefix);
+    }
+    const msOfDay = ms - dayNumber * MS_PER_DAY;
+    // Courses start and end on whole minutes.
+    if (msOfDay % 60_000 === 0) return prefix + UTC_MINUTES[msOfDay / 60_000];
+    return prefix + new Date(msOfDay).toISOString().slice(11);
+  }
+
+  private localDay(text: string, f: Fields): LocalDay {
+    const key = f.year * 512 + f.month * 32 + f.day;
+    let day = this.days.get(key);
+    if (day === undefined) {
+      const midnight = localDate(f.year, f.month, f.day);
+      const next = localDate(f.year, f.month, f.day + 1);
+      day = {
+        date: text.slice(0, 10),
+        midnight: midnight.getTime(),
+        regular:
+          next.getTime() - midnight.getTime() === MS_PER_DAY &&
+          midnight.getHours() === 0 &&
+          midnight.getTimezoneOffset() === next.getTimezoneOffset(),
+        weekday: localIsoWeekday(midnight),
+      };
+      this.days.set(key, day);
+    }
+    return day;
+  }
 }
