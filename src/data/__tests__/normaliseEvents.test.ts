@@ -1,3 +1,4 @@
+import { upperCaseFirstLetter } from '../../app/helpers';
 import dayjs from '../../i18n/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
@@ -273,5 +274,66 @@ describe('event times', () => {
     '1706515200000',
   ])('%j is no time', (text) => {
     expect(parseEventTime(text)).toBeUndefined();
+  });
+});
+
+describe('the shortcuts of a long reply agree with the plain computations', () => {
+  // Days on which many zones change their clocks, and the days around them.
+  const texts = [
+    '2018-11-04T00:30:00',
+    '2018-11-03T23:30:00',
+    '2024-03-10T02:30:00',
+    '2024-03-10T03:30:00',
+    '2024-03-31T01:59:59',
+    '2024-03-31T02:30:00',
+    '2024-03-31T03:00:00',
+    '2024-10-27T02:30:00',
+    '2024-10-27T23:59:00',
+    '2024-11-03T01:30:00',
+    '2024-01-29T08:00:00',
+    '2024-01-29T08:00:00.123',
+    '2024-01-29T08:00:00Z',
+    '1969-12-31T23:59:59',
+    '0050-06-15T12:00:00',
+  ];
+
+  test.each(texts)('%s', (text) => {
+    const [record] = year(event({ start: text, end: text }));
+    const instant = parseEventTime(text)!;
+    expect(record.date.start).toBe(instant.toISOString());
+    expect(record.starttime).toBe(dayjs(instant).format('HH:mm'));
+    expect(record.day).toBe(upperCaseFirstLetter(dayjs(instant).format('dddd L')));
+    expect(record.dayNumber).toBe(String(dayjs(instant).isoWeekday()));
+  });
+
+  test.each(['fr', 'en', 'es'])('day texts in %s for a year of dates', (locale) => {
+    dayjs.locale(locale);
+    try {
+      const events = Array.from({ length: 366 }, (_, index) => {
+        const date = new Date(2024, 0, 1 + index, 10);
+        const text = dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
+        return event({ id: index, start: text, end: text });
+      });
+      for (const record of year(...events)) {
+        const instant = new Date(record.date.start);
+        expect(record.day).toBe(upperCaseFirstLetter(dayjs(instant).format('dddd L')));
+      }
+    } finally {
+      dayjs.locale('fr');
+    }
+  });
+
+  test('one description with another subject or category is cleaned again', () => {
+    const description = 'G1;Algo;CM;TD';
+    const records = day(
+      event({ id: 1, description, modules: ['Algo'] }),
+      event({ id: 2, description, modules: ['Chimie'] }),
+      event({ id: 3, description, modules: ['Algo'], eventCategory: 'TD' }),
+    );
+    expect(records.map((record) => [record.id, record.description])).toEqual([
+      [1, 'G1\nTD'],
+      [3, 'G1\nCM'],
+      [2, 'G1\nAlgo\nTD'],
+    ]);
   });
 });
