@@ -1,4 +1,4 @@
-import CourseManager from '../CourseManager';
+import courseManager from '../CourseManager';
 import { CAMPUS_PLACES, getLocationsInText } from '../campusPlaces';
 import type { CourseRecord } from '../courseRecord';
 
@@ -25,21 +25,21 @@ describe('computeCourseUE', () => {
     ['a lone digit is no code', 'Groupe 1 TP', null, 'Groupe 1 TP'],
     ['no code at all', 'Réunion de rentrée', null, 'Réunion de rentrée'],
   ])('%s', (_case, subject, UE, rest) => {
-    expect(CourseManager.computeCourseUE(course(subject))).toEqual({ subject: rest, UE });
+    expect(courseManager.computeCourseUE(course(subject))).toEqual({ subject: rest, UE });
   });
 
   test.each(['', 'N/C'])('%j is left alone, without a UE', (subject) => {
-    const record = CourseManager.computeCourseUE(course(subject));
+    const record = courseManager.computeCourseUE(course(subject));
     expect(record).toEqual({ subject });
     expect(record).not.toHaveProperty('UE');
   });
 
   test('changes the record in place; a second pass usually finds no code', () => {
     const record = course('4TBI701U 2D Graphics');
-    expect(CourseManager.computeCourseUE(record)).toBe(record);
-    CourseManager.computeCourseUE(record);
+    expect(courseManager.computeCourseUE(record)).toBe(record);
+    courseManager.computeCourseUE(record);
     expect(record).toEqual({ subject: 'Graphics', UE: '2D' });
-    CourseManager.computeCourseUE(record);
+    courseManager.computeCourseUE(record);
     expect(record).toEqual({ subject: 'Graphics', UE: null });
   });
 });
@@ -59,7 +59,7 @@ describe('filterCourse', () => {
     [true, '4TBI701U', undefined, true],
     [true, '4TBI701U', [], true],
   ])('apply %p, code %p, filters %p: keep %p', (apply, UE, filters, kept) => {
-    expect(CourseManager.filterCourse(apply, withCode(UE), filters)).toBe(kept);
+    expect(courseManager.filterCourse(apply, withCode(UE), filters)).toBe(kept);
   });
 });
 
@@ -91,8 +91,8 @@ describe('getLocationsInText', () => {
   });
 
   test('A22 carries its place identifier, others do not', () => {
-    expect(CourseManager.getLocationsInText('A22')[0].placeID).toEqual(expect.any(String));
-    expect(CourseManager.getLocationsInText('A21')[0]).not.toHaveProperty('placeID');
+    expect(courseManager.getLocationsInText('A22')[0].placeID).toEqual(expect.any(String));
+    expect(courseManager.getLocationsInText('A21')[0]).not.toHaveProperty('placeID');
   });
 });
 
