@@ -246,7 +246,12 @@ describe('loadSettings', () => {
 
   test.each([
     ['no openAppOnFavoriteGroup keeps the option on', {}, 'openOnFavourite', true],
-    ['calendarSyncEnabled false leaves it off', { calendarSyncEnabled: false }, 'syncEnabled', false],
+    [
+      'calendarSyncEnabled false leaves it off',
+      { calendarSyncEnabled: false },
+      'syncEnabled',
+      false,
+    ],
     ['calendar -1 is taken', { calendar: -1 }, 'calendar', -1],
     ['an empty filter list', { filters: [] }, 'filters', []],
     ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
@@ -270,13 +275,16 @@ describe('loadSettings', () => {
     ['a list', '["dark"]'],
     ['filters that are not texts', JSON.stringify({ theme: 'dark', filters: [1, 2] })],
     ['an unreadable calendar', JSON.stringify({ theme: 'dark', calendar: { id: 1 } })],
-  ])('a settings record that is %s shows the toast and keeps what came before', async (_case, text) => {
-    await loadWith({ firstload: 'false', settings: text });
-    expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
-    expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
-    expect(settings.getFilters()).toEqual([]);
-    expect(settings.getSyncCalendar()).toBe(-1);
-  });
+  ])(
+    'a settings record that is %s shows the toast and keeps what came before',
+    async (_case, text) => {
+      await loadWith({ firstload: 'false', settings: text });
+      expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+      expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
+      expect(settings.getFilters()).toEqual([]);
+      expect(settings.getSyncCalendar()).toBe(-1);
+    },
+  );
 
   test('a failing read of the settings shows the toast, loading still completes', async () => {
     fakes.store.data.set('firstload', 'false');
@@ -308,10 +316,13 @@ describe('loadCalendars', () => {
     expect(settings.getCalendars().map((calendar) => calendar.id)).toEqual(['personal']);
   });
 
-  test.each(['denied', 'undetermined'] as const)('leaves the list as it was when %s', async (permission) => {
-    fakes.calendar.permission = permission;
-    settings._calendars = [{ id: 'old', title: 'Old' }];
-    await settings.loadCalendars();
-    expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
-  });
+  test.each(['denied', 'undetermined'] as const)(
+    'leaves the list as it was when %s',
+    async (permission) => {
+      fakes.calendar.permission = permission;
+      settings._calendars = [{ id: 'old', title: 'Old' }];
+      await settings.loadCalendars();
+      expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
+    },
+  );
 });
