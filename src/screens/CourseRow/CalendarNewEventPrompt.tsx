@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import type { CourseRecord } from '../../data/courseRecord';
+import translator from '../../i18n/Translator';
+import type { ThemeTokens } from '../../theme/Theme';
+import { addCalendarEvent } from './addCalendarEvent';
+
+interface Props {
+  popupVisible: boolean;
+  closePopup: () => void;
+  theme: ThemeTokens;
+  data: CourseRecord;
+}
+
+/** Offers to copy one course into a device calendar. */
+export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }: Props) {
+  const popup = theme.settings.popup;
+  // One event per CONFIRM: further presses while the first is being added do nothing.
+  const adding = useRef(false);
+
+  const confirm = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await addCalendarEvent(data);
+    } finally {
+      adding.current = false;
+      closePopup();
+    }
+  };
+
+  return (
+    <Modal visible={popupVisible} transparent animationType="fade" onRequestClose={closePopup}>
+      <Pressable style={popup.background} onPress={closePopup} testID="add-to-calendar-backdrop">
+        {/* A press target of its own that does nothing, so a tap on the card stays there. */}
+        <Pressable
+          style={popup.container}
+          onPress={() => undefined}
+          testID="add-to-calendar-prompt"
+          accessible={false}
+        >
+          <View style={popup.header}>
+            <Text style={popup.textHeader} accessibilityRole="header">
+              {translator.get('ADD_TO_CALENDAR').toUpperCase()}
+            </Text>
+          </View>
+          <Text style={popup.textDescription}>
+            {translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
+          </Text>
+          <View style={popup.buttonContainer}>
+            <Pressable
+              style={popup.buttonSecondary}
+              onPress={closePopup}
+              accessibilityRole="button"
+              testID="add-to-calendar-cancel"
+            >
+              <Text style={popup.buttonTextSecondary}>{translator.get('CANCEL')}</Text>
+            </Pressable>
+            <Pressable
+              style={popup.buttonMain}
+              onPress={confirm}
+              accessibilityRole="button"
+              testID="add-to-calendar-confirm"
+            >
+              <Text style={popup.buttonTextMain}>{translator.get('CONFIRM')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CourseRecord } from '../../data/courseRecord';
+import translator from '../../i18n/Translator';
+import type { StackParamList } from '../../navigation/routes';
+import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
+import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
+
+/** What a row needs of the navigation of the screen that lists it. */
+export interface CourseNavigation {
+  navigate(route: 'Course', params: StackParamList['Course']): void;
+}
+
+export interface CourseRowProps {
+  /** A record after `computeCourseUE`, or a placeholder ("nocourse", "masked"). */
+  data: CourseRecord;
+  theme: ThemeTokens;
+  /** Given by the timetable lists: a tap opens the details, a long press the calendar prompt. */
+  navigation?: CourseNavigation;
+}
+
+/** The record a list shows for a day without courses. */
+export const NO_COURSE: CourseRecord = {
+  id: 'nocourse',
+  style: '',
+  color: '',
+  schedule: '0',
+  starttime: '',
+  endtime: '',
+  date: { start: '', end: '' },
+  subject: '',
+  description: '',
+  category: 'nocourse',
+  group: '',
+};
+
+function hasCode(code: string | null | undefined): code is string {
+  return typeof code === 'string' && code !== '';
+}
+
+interface CardProps {
+  data: CourseRecord;
+  theme: ThemeTokens;
+  inList: boolean;
+  pressed?: boolean;
+}
+
+function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
+  const lineColor = courseColor(theme, data.color);
+  const text = { color: theme.font };
+  const lines = data.description === '' ? [] : data.description.split('\n');
+  return (
+    <View
+      style={[
+        styles.card,
+        inList ? styles.cardInList : null,
+        {
+          backgroundColor: pressed ? theme.selection : theme.eventBackground,
+          borderLeftColor: lineColor,
+        },
+      ]}
+      testID="course-card"
+    >
+      <View style={styles.hours}>
+        <Text style={[schedule.time, text]}>{data.starttime}</Text>
+        <Text style={[schedule.time, text]}>{data.endtime}</Text>
+      </View>
+      <View style={[styles.hoursLine, { backgroundColor: lineColor }]} testID="course-hours-line" />
+      <View style={styles.content}>
+        <View style={styles.firstLine}>
+          <Text style={[schedule.courseTitle, styles.subject, text]} testID="course-subject">
+            {data.subject === 'N/C' ? '' : data.subject}
+          </Text>
+          {data.category !== data.subject ? (
+            <Text style={[styles.category, text]} testID="course-category">
+              {data.category}
+            </Text>
+          ) : null}
+        </View>
+        {hasCode(data.UE) ? (
+          <View style={styles.code} testID="course-code">
+            <MaterialIcons name="code" size={16} color={theme.font} />
+            <Text style={text}>{data.UE}</Text>
+          </View>
+        ) : null}
+        <View style={styles.gap} />
+        {lines.map((line, index) => (
+          <Text key={index} style={text} testID="course-description-line">
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CourseRowView({ data, theme, navigation }: CourseRowProps) {
+  const [popupVisible, setPopupVisible] = useState(false);
+
+  if (data.category === 'nocourse') {
+    return (
+      <Text style={[schedule.noCourse, styles.noCourse, { color: theme.font }]} testID="no-course">
+        {translator.get('NO_CLASS_THIS_DAY')}
+      </Text>
+    );
+  }
+  if (data.category === 'masked') return null;
+  if (!navigation) return <CourseCard data={data} theme={theme} inList={false} />;
+
+  return (
+    <>
+      <Pressable
+        onPress={() => requestAnimationFrame(() => navigation.navigate('Course', { data }))}
+        onLongPress={() => setPopupVisible(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${data.starttime} ${data.subject}`}
+        testID="course-row"
+      >
+        {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}
+      </Pressable>
+      <CalendarNewEventPrompt
+        popupVisible={popupVisible}
+        closePopup={() => setPopupVisible(false)}
+        theme={theme}
+        data={data}
+      />
+    </>
+  );
+}
+
+/** One course of a timetable as a card; redrawn only when its record, theme or navigation change. */
+export const CourseRow = memo(CourseRowView);
+
+const styles = StyleSheet.create({
+  noCourse: { marginVertical: 10 },
+  card: {
+    flexDirection: 'row',
+    borderLeftWidth: 12,
+    marginVertical: 4,
+    paddingVertical: 8,
+    paddingRight: 10,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  cardInList: { marginHorizontal: 12, borderRadius: 8 },
+  hours: { paddingHorizontal: 8, justifyContent: 'space-between' },
+  hoursLine: { width: 2, marginRight: 10 },
+  content: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  subject: { flex: 1, textAlign: 'left' },
+  category: { fontWeight: 'bold' },
+  code: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  gap: { height: 16 },
+});

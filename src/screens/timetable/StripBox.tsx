@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { calendarList } from '../../theme/Theme';
+
+interface Props {
+  backgroundColor: string;
+  selected: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** One 64 × 64 box of a timetable strip; a press acts on the next display frame. */
+export function StripBox({
+  backgroundColor,
+  selected,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      onPress={() => requestAnimationFrame(onPress)}
+      style={[styles.box, { backgroundColor }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * Every strip item has the same length, so a strip can open at, and scroll to, any item
+ * without measuring the ones before it.
+ */
+export function getStripItemLayout(_data: unknown, index: number) {
+  return { length: calendarList.itemSize, offset: calendarList.itemSize * index, index };
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: calendarList.itemSize,
+    height: calendarList.itemSize,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
