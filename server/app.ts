@@ -60,7 +60,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
   });
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Closing also drops keep-alive connections: a client's pooled socket would otherwise hold
+  // `close()` (and the test calling it) for the whole keep-alive timeout.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
 
   if (options.logger !== false) {
     const write =

@@ -16,43 +16,57 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-const THEME_COLOURS = ['#FFFF00', '#00FFFF', '#800040', '#808000', '#800000', '#8000FF', '#00FF00', '#400080'];
+const THEME_COLOURS = [
+  '#FFFF00',
+  '#00FFFF',
+  '#800040',
+  '#808000',
+  '#800000',
+  '#8000FF',
+  '#00FF00',
+  '#400080',
+];
 const teaching = (events: ServiceEvent[]) => events.filter((e) => e.eventCategory !== 'Vacances');
 const weekday = (dateTime: string) => new Date(`${dateTime.slice(0, 10)}T12:00:00Z`).getUTCDay();
-const minutes = (dateTime: string) => Number(dateTime.slice(11, 13)) * 60 + Number(dateTime.slice(14, 16));
+const minutes = (dateTime: string) =>
+  Number(dateTime.slice(11, 13)) * 60 + Number(dateTime.slice(14, 16));
 
 describe('events of a range', () => {
   test.each([
     ['day', 'M1_INFO', '2026-12-22', '2026-12-23', 'agendaDay'],
     ['week', 'L3_BIO', '2024-01-29', '2024-02-04', 'agendaWeek'],
     ['school year', 'M1_INFO', '2026-08-01', '2027-08-01', 'agendaWeek'],
-  ])('a %s of %s starts within [start, end) and has the reply fields', async (_kind, group, start, end, view) => {
-    const events = await fetchEvents(server.url, group, start, end, view);
-    expect(teaching(events).length).toBeGreaterThan(0);
-    for (const event of events) {
-      expect(event).toEqual({
-        id: expect.anything(),
-        start: expect.stringMatching(DATE_TIME),
-        end: expect.stringMatching(DATE_TIME),
-        allDay: expect.any(Boolean),
-        eventCategory: expect.any(String),
-        modules: event.modules === null ? null : expect.anything(),
-        description: expect.any(String),
-        backgroundColor: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
-        textColor: expect.any(String),
-        sites: event.sites === null ? null : expect.anything(),
-        department: event.department === null ? null : expect.any(String),
-      });
-      // JSON arrays come from Node's realm, so `Array.isArray` rather than `expect.any(Array)`.
-      for (const list of [event.modules, event.sites]) {
-        if (list !== null) expect(Array.isArray(list) && list.every((x) => typeof x === 'string')).toBe(true);
+  ])(
+    'a %s of %s starts within [start, end) and has the reply fields',
+    async (_kind, group, start, end, view) => {
+      const events = await fetchEvents(server.url, group, start, end, view);
+      expect(teaching(events).length).toBeGreaterThan(0);
+      for (const event of events) {
+        expect(event).toEqual({
+          id: expect.anything(),
+          start: expect.stringMatching(DATE_TIME),
+          end: expect.stringMatching(DATE_TIME),
+          allDay: expect.any(Boolean),
+          eventCategory: expect.any(String),
+          modules: event.modules === null ? null : expect.anything(),
+          description: expect.any(String),
+          backgroundColor: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
+          textColor: expect.any(String),
+          sites: event.sites === null ? null : expect.anything(),
+          department: event.department === null ? null : expect.any(String),
+        });
+        // JSON arrays come from Node's realm, so `Array.isArray` rather than `expect.any(Array)`.
+        for (const list of [event.modules, event.sites]) {
+          if (list !== null)
+            expect(Array.isArray(list) && list.every((x) => typeof x === 'string')).toBe(true);
+        }
+        expect(event.start.slice(0, 10) >= start && event.start.slice(0, 10) < end).toBe(true);
+        expect(event.end > event.start).toBe(true);
       }
-      expect(event.start.slice(0, 10) >= start && event.start.slice(0, 10) < end).toBe(true);
-      expect(event.end > event.start).toBe(true);
-    }
-    const ids = events.map((event) => event.id);
-    expect(new Set(ids).size).toBe(ids.length);
-  });
+      const ids = events.map((event) => event.id);
+      expect(new Set(ids).size).toBe(ids.length);
+    },
+  );
 
   test('a week request ending on Sunday leaves Sunday out', async () => {
     const events = await fetchEvents(server.url, 'M1_INFO', '2026-09-14', '2026-09-20');
@@ -69,7 +83,13 @@ describe('events of a range', () => {
     const first = await fetchEvents(server.url, 'L3_BIO_TD2', '2026-08-01', '2027-08-01');
     const second = await fetchEvents(server.url, 'L3_BIO_TD2', '2026-08-01', '2027-08-01');
     expect(second).toEqual(first);
-    const day = await fetchEvents(server.url, 'L3_BIO_TD2', '2026-11-17', '2026-11-18', 'agendaDay');
+    const day = await fetchEvents(
+      server.url,
+      'L3_BIO_TD2',
+      '2026-11-17',
+      '2026-11-18',
+      'agendaDay',
+    );
     expect(day).toEqual(first.filter((event) => event.start.startsWith('2026-11-17')));
   });
 
@@ -112,10 +132,21 @@ describe('holidays', () => {
 
   test('the Christmas break starts on Saturday 26 December 2026 and ends on Sunday 3 January', async () => {
     const events = await fetchEvents(server.url, 'M1_INFO', '2026-12-21', '2027-01-06');
-    const holidayDays = [...new Set(events.filter((e) => e.eventCategory === 'Vacances').map((e) => e.start.slice(0, 10)))];
+    const holidayDays = [
+      ...new Set(
+        events.filter((e) => e.eventCategory === 'Vacances').map((e) => e.start.slice(0, 10)),
+      ),
+    ];
     expect(holidayDays).toEqual([
-      '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30',
-      '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03',
+      '2026-12-26',
+      '2026-12-27',
+      '2026-12-28',
+      '2026-12-29',
+      '2026-12-30',
+      '2026-12-31',
+      '2027-01-01',
+      '2027-01-02',
+      '2027-01-03',
     ]);
     expect(teaching(events).some((e) => e.start.startsWith('2027-01-04'))).toBe(true);
   });
@@ -139,8 +170,11 @@ describe('a school year looks like a real timetable', () => {
 
   test('weekdays carry 2 to 5 courses on most teaching days; Sundays are rare', () => {
     const perDay = new Map<string, number>();
-    for (const event of year) perDay.set(event.start.slice(0, 10), (perDay.get(event.start.slice(0, 10)) ?? 0) + 1);
-    const weekdays = [...perDay].filter(([day]) => weekday(`${day}T`) >= 1 && weekday(`${day}T`) <= 5);
+    for (const event of year)
+      perDay.set(event.start.slice(0, 10), (perDay.get(event.start.slice(0, 10)) ?? 0) + 1);
+    const weekdays = [...perDay].filter(
+      ([day]) => weekday(`${day}T`) >= 1 && weekday(`${day}T`) <= 5,
+    );
     const typical = weekdays.filter(([, count]) => count >= 2 && count <= 5).length;
     expect(typical / weekdays.length).toBeGreaterThan(0.7);
     const sundays = [...perDay.keys()].filter((day) => weekday(`${day}T`) === 0);
@@ -160,7 +194,9 @@ describe('a school year looks like a real timetable', () => {
     expect(units.length).toBeGreaterThan(0);
     for (const unit of units) expect(unit).toMatch(/^\dT[A-Z]{2}\d{3}U \S/);
     const colours = new Set(year.map((event) => event.backgroundColor));
-    expect([...colours].filter((colour) => THEME_COLOURS.includes(colour)).length).toBeGreaterThan(3);
+    expect([...colours].filter((colour) => THEME_COLOURS.includes(colour)).length).toBeGreaterThan(
+      3,
+    );
     expect([...colours].some((colour) => !THEME_COLOURS.includes(colour))).toBe(true);
   });
 
@@ -202,7 +238,9 @@ describe('form parsing', () => {
     const one = await fetchEvents(server.url, 'M1_INFO', '2026-11-17', '2026-11-18', 'agendaDay');
     const other = await fetchEvents(server.url, 'L3_BIO', '2026-11-17', '2026-11-18', 'agendaDay');
     expect(merged).toHaveLength(one.length + other.length);
-    expect(merged.map((event) => event.start)).toEqual([...merged.map((event) => event.start)].sort());
+    expect(merged.map((event) => event.start)).toEqual(
+      [...merged.map((event) => event.start)].sort(),
+    );
   });
 
   test.each([
@@ -214,7 +252,9 @@ describe('form parsing', () => {
     const response = await postCalendar(server.url, body);
     expect(response.status).toBe(200);
     const events = (await response.json()) as ServiceEvent[];
-    expect(events).toEqual(await fetchEvents(server.url, 'M1_INFO', '2026-12-22', '2026-12-23', 'agendaDay'));
+    expect(events).toEqual(
+      await fetchEvents(server.url, 'M1_INFO', '2026-12-22', '2026-12-23', 'agendaDay'),
+    );
     expect(events.length).toBeGreaterThan(0);
   });
 });

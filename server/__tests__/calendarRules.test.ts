@@ -1,4 +1,11 @@
-import { dayNumber, easterSunday, formatDate, formatDateTime, isoWeekday, parseDate } from '../dates';
+import {
+  dayNumber,
+  easterSunday,
+  formatDate,
+  formatDateTime,
+  isoWeekday,
+  parseDate,
+} from '../dates';
 import { dayKind } from '../data/schoolYear';
 
 const day = (text: string) => {
@@ -80,7 +87,12 @@ describe('school year', () => {
         if (kind.kind === 'holiday') names.set(kind.name, (names.get(kind.name) ?? 0) + 1);
       }
       expect([...names.keys()].sort()).toEqual(
-        ["Vacances d'hiver", 'Vacances de la Toussaint', 'Vacances de Noël', 'Vacances de printemps'].sort(),
+        [
+          "Vacances d'hiver",
+          'Vacances de la Toussaint',
+          'Vacances de Noël',
+          'Vacances de printemps',
+        ].sort(),
       );
       for (const length of names.values()) expect(length).toBeGreaterThanOrEqual(9);
     }

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { parseArgs, UsageError } from '../cli';
+import { startTestServer } from './harness';
 
 describe('parseArgs', () => {
   test.each([
@@ -74,5 +75,18 @@ describe('main', () => {
     expect(code).toBe(2);
     expect(errors).toContain('Unknown option --bogus');
     expect(errors).toContain('Usage:');
+  });
+});
+
+describe('shutdown', () => {
+  test('close() returns at once although the client keeps its connections alive', async () => {
+    for (let round = 0; round < 8; round += 1) {
+      const server = await startTestServer();
+      await fetch(`${server.url}/Home/ReadResourceListItems?searchTerm=_&pageSize=1`);
+      await fetch(`${server.url}/group/M1_INFO`);
+      const started = Date.now();
+      await server.close();
+      expect(Date.now() - started).toBeLessThan(2000);
+    }
   });
 });

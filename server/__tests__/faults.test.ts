@@ -5,7 +5,11 @@ const groupList = (server: TestServer) =>
 const calendar = (server: TestServer) =>
   postCalendar(server.url, dayForm('M1_INFO', '2026-12-22', '2026-12-23'));
 const setConfig = (server: TestServer, body: string, type = 'application/json') =>
-  fetch(`${server.url}/__admin/config`, { method: 'POST', headers: { 'Content-Type': type }, body });
+  fetch(`${server.url}/__admin/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body,
+  });
 
 describe('fail rate', () => {
   test.each([
@@ -75,7 +79,10 @@ describe('admin config at run time', () => {
   test('shows the settings the server started with', async () => {
     const other = await startTestServer({ latencyMs: 5, failRate: 0.1 });
     try {
-      expect(await (await fetch(`${other.url}/__admin/config`)).json()).toEqual({ latencyMs: 5, failRate: 0.1 });
+      expect(await (await fetch(`${other.url}/__admin/config`)).json()).toEqual({
+        latencyMs: 5,
+        failRate: 0.1,
+      });
     } finally {
       await other.close();
     }
@@ -94,7 +101,10 @@ describe('admin config at run time', () => {
   test('latency set at run time applies, and a partial update keeps the other field', async () => {
     await setConfig(server, JSON.stringify({ failRate: 1 }));
     await setConfig(server, JSON.stringify({ latencyMs: 250 }));
-    expect(await (await fetch(`${server.url}/__admin/config`)).json()).toEqual({ latencyMs: 250, failRate: 1 });
+    expect(await (await fetch(`${server.url}/__admin/config`)).json()).toEqual({
+      latencyMs: 250,
+      failRate: 1,
+    });
     const started = Date.now();
     expect((await groupList(server)).status).toBe(500);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
@@ -117,6 +127,9 @@ describe('admin config at run time', () => {
     const reply = await setConfig(server, body);
     expect(reply.status).toBe(400);
     expect(((await reply.json()) as { error: string }).error).toEqual(expect.any(String));
-    expect(await (await fetch(`${server.url}/__admin/config`)).json()).toEqual({ latencyMs: 0, failRate: 0 });
+    expect(await (await fetch(`${server.url}/__admin/config`)).json()).toEqual({
+      latencyMs: 0,
+      failRate: 0,
+    });
   });
 });

@@ -2,7 +2,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { dayForm, fetchEvents, fetchGroupIds, postCalendar, startTestServer, type TestServer } from './harness';
+import {
+  dayForm,
+  fetchEvents,
+  fetchGroupIds,
+  postCalendar,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 const course = (id: number, start: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -79,12 +86,16 @@ describe('--data fixture', () => {
   test('the file is read again on every request', async () => {
     const changed = {
       groups: ['M1_INFO', 'NEW_GROUP'],
-      events: { M1_INFO: [course(9, '2026-12-22T10:00:00', { modules: ['4TIN604U Compilation'] })] },
+      events: {
+        M1_INFO: [course(9, '2026-12-22T10:00:00', { modules: ['4TIN604U Compilation'] })],
+      },
     };
     await writeFile(file, JSON.stringify(changed));
     expect(await fetchGroupIds(server.url)).toEqual(['M1_INFO', 'NEW_GROUP']);
     const events = await fetchEvents(server.url, 'M1_INFO', '2026-12-22', '2026-12-23');
-    expect(events.map((event) => [event.id, event.modules])).toEqual([[9, ['4TIN604U Compilation']]]);
+    expect(events.map((event) => [event.id, event.modules])).toEqual([
+      [9, ['4TIN604U Compilation']],
+    ]);
   });
 
   test.each([

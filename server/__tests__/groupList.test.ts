@@ -32,7 +32,8 @@ describe('group list reply', () => {
     expect(ids.some((id) => id.length === 1)).toBe(true);
     expect(ids.filter((id) => !id.includes('_') && id.length > 2).length).toBeGreaterThan(0);
     const byUpper = new Map<string, string[]>();
-    for (const id of ids) byUpper.set(id.toUpperCase(), [...(byUpper.get(id.toUpperCase()) ?? []), id]);
+    for (const id of ids)
+      byUpper.set(id.toUpperCase(), [...(byUpper.get(id.toUpperCase()) ?? []), id]);
     expect([...byUpper.values()].filter((twins) => twins.length > 1).length).toBeGreaterThan(0);
     expect(new Set(ids.map((id) => id.slice(0, 3))).size).toBeGreaterThan(6);
   });
@@ -72,9 +73,9 @@ describe('group chooser coverage', () => {
   });
 
   test('at least one choice finds more than the 10 the page draws', () => {
-    expect(Math.max(...FRAGMENTS.map(([, , fragments]) => matches(fragments).length))).toBeGreaterThan(
-      10,
-    );
+    expect(
+      Math.max(...FRAGMENTS.map(([, , fragments]) => matches(fragments).length)),
+    ).toBeGreaterThan(10);
   });
 });
 
@@ -83,7 +84,10 @@ describe('group list query', () => {
     ['searchTerm=_', (all: string[]) => all],
     ['searchTerm=', (all: string[]) => all],
     ['searchTerm=info', (all: string[]) => all.filter((id) => id.toUpperCase().includes('INFO'))],
-    ['searchTerm=TD2&resType=103', (all: string[]) => all.filter((id) => id.toUpperCase().includes('TD2'))],
+    [
+      'searchTerm=TD2&resType=103',
+      (all: string[]) => all.filter((id) => id.toUpperCase().includes('TD2')),
+    ],
     ['searchTerm=_&pageSize=7', (all: string[]) => all.slice(0, 7)],
     ['searchTerm=_&resType=102', () => []],
     ['searchTerm=NO_SUCH_GROUP', () => []],
@@ -113,7 +117,9 @@ describe('--groups scaling', () => {
   test('a small cut keeps the demo groups', async () => {
     const scaled = await startTestServer({ groups: 8 });
     try {
-      expect(await fetchGroupIds(scaled.url)).toEqual(expect.arrayContaining(['M1_INFO', 'L3_BIO']));
+      expect(await fetchGroupIds(scaled.url)).toEqual(
+        expect.arrayContaining(['M1_INFO', 'L3_BIO']),
+      );
     } finally {
       await scaled.close();
     }

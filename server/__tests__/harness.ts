@@ -67,11 +67,15 @@ export async function fetchEvents(
   calView = 'agendaWeek',
 ): Promise<ServiceEvent[]> {
   const response = await postCalendar(baseUrl, dayForm(group, start, end, calView));
-  if (response.status !== 200) throw new Error(`status ${response.status}: ${await response.text()}`);
+  if (response.status !== 200)
+    throw new Error(`status ${response.status}: ${await response.text()}`);
   return (await response.json()) as ServiceEvent[];
 }
 
-export async function fetchGroupIds(baseUrl: string, query = 'searchTerm=_&pageSize=10000&resType=103') {
+export async function fetchGroupIds(
+  baseUrl: string,
+  query = 'searchTerm=_&pageSize=10000&resType=103',
+) {
   const response = await fetch(`${baseUrl}/Home/ReadResourceListItems?${query}`);
   if (response.status !== 200) throw new Error(`status ${response.status}`);
   const body = (await response.json()) as { results: { id: string; text: string }[] };

@@ -54,7 +54,11 @@ describe('calendar request refused with a JSON error', () => {
   test.each([
     ['JSON', 'application/json', JSON.stringify(VALID)],
     ['plain text', 'text/plain', calendarForm(VALID)],
-    ['another charset', 'application/x-www-form-urlencoded; charset=ISO-8859-1', calendarForm(VALID)],
+    [
+      'another charset',
+      'application/x-www-form-urlencoded; charset=ISO-8859-1',
+      calendarForm(VALID),
+    ],
     ['multipart', 'multipart/form-data; boundary=x', '--x--'],
   ])('%s body answers 415', async (_case, contentType, body) => {
     const response = await postCalendar(server.url, body, contentType);
@@ -74,11 +78,15 @@ describe('calendar request refused with a JSON error', () => {
 describe('calendar request accepted at the edges', () => {
   test.each([
     ['the 400-day limit itself', withField('end', '2028-01-25')],
-    ['29 February of a leap year', calendarForm({ ...VALID, start: '2028-02-29', end: '2028-03-01' })],
+    [
+      '29 February of a leap year',
+      calendarForm({ ...VALID, start: '2028-02-29', end: '2028-03-01' }),
+    ],
     ['without colourScheme', without('colourScheme')],
     ['form type without charset', calendarForm(VALID)],
   ])('%s', async (name, body) => {
-    const type = name === 'form type without charset' ? 'application/x-www-form-urlencoded' : FORM_TYPE;
+    const type =
+      name === 'form type without charset' ? 'application/x-www-form-urlencoded' : FORM_TYPE;
     const response = await postCalendar(server.url, body, type);
     expect(response.status).toBe(200);
     expect(Array.isArray(await response.json())).toBe(true);

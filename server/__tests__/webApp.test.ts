@@ -86,7 +86,9 @@ describe('CORS', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')).toBe('pragma,cache-control,content-type');
+    expect(response.headers.get('access-control-allow-headers')).toBe(
+      'pragma,cache-control,content-type',
+    );
   });
 
   test.each([
@@ -95,7 +97,9 @@ describe('CORS', () => {
     ['the web app', '/', 200],
     ['an unknown path', '/Home/Nothing', 404],
   ])('%s answers with Access-Control-Allow-Origin', async (_name, url, status) => {
-    const response = await fetch(`${server.url}${url}`, { headers: { Origin: 'http://localhost:8081' } });
+    const response = await fetch(`${server.url}${url}`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     expect(response.status).toBe(status);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });

@@ -133,7 +133,11 @@ function catalogueGroups(): string[] {
   groups.push('BUT_GEII_S5', 'BUT_GEII_S6', 'LP_DAWIN', 'LP_ROBOTIQUE', 'LP_BIOTECH');
   for (const semester of range(6)) groups.push(...programme(`MIASHS${semester}`, 2));
   // Course-unit groups: one unit per semester and department, two TD groups each.
-  const unitDepartments = [departmentByKey('INFO'), departmentByKey('BIO'), departmentByKey('MATH')];
+  const unitDepartments = [
+    departmentByKey('INFO'),
+    departmentByKey('BIO'),
+    departmentByKey('MATH'),
+  ];
   for (const semester of range(10)) {
     for (const [i, department] of unitDepartments.entries()) {
       const code = unitCode(department.code, semester, 1 + ((semester + i) % 4));

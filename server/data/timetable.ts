@@ -70,7 +70,8 @@ const roomsOfKind = (kind: Room['kinds'][number]): Room[] =>
   ROOMS.filter((room) => room.kinds.includes(kind));
 
 function roomFor(category: string, random: Random): string {
-  const kind = category === 'CM' || category === 'Examen' ? 'amphi' : category === 'TP' ? 'lab' : 'room';
+  const kind =
+    category === 'CM' || category === 'Examen' ? 'amphi' : category === 'TP' ? 'lab' : 'room';
   return random.pick(roomsOfKind(kind)).label;
 }
 
@@ -88,7 +89,7 @@ function layout(durations: number[], window: number, random: Random): number[] {
   weights.push(random.next() * 2); // the evening tends to stay free
   const weightSum = weights.reduce((sum, w) => sum + w, 0) || 1;
   const starts: number[] = [];
-  let cursor = Math.floor((slack * random.next() * 0.3));
+  let cursor = Math.floor(slack * random.next() * 0.3);
   for (const [i, duration] of durations.entries()) {
     starts.push(cursor);
     cursor += duration + Math.floor((slack * 0.7 * weights[i]) / weightSum);
@@ -176,7 +177,12 @@ function buildWeek(profile: GroupProfile, units: Unit[], key: string, density: n
 /** Bounded memo of weekly patterns: a school-year request would otherwise rebuild one per day. */
 const weekCache = new Map<string, { units: Unit[]; week: Slot[][] }>();
 
-function weekPattern(profile: GroupProfile, startYear: number, semester: Semester, density: number) {
+function weekPattern(
+  profile: GroupProfile,
+  startYear: number,
+  semester: Semester,
+  density: number,
+) {
   const number = profile.semesters[semester];
   const key = `${profile.id}|${startYear}|${semester}|${density}`;
   let pattern = weekCache.get(key);
@@ -226,7 +232,12 @@ interface Course {
   remark: string | null;
 }
 
-function toEvent(profile: GroupProfile, day: number, course: Course, random: Random): CalendarEvent {
+function toEvent(
+  profile: GroupProfile,
+  day: number,
+  course: Course,
+  random: Random,
+): CalendarEvent {
   const roomFirst = random.chance(0.6);
   const room = course.room;
   const group = encodeText(groupLine(profile, course.category, random), random);
@@ -280,7 +291,13 @@ function modulesFor(units: Unit[], unit: number, random: Random): string[] | nul
   return [units[unit].module];
 }
 
-function teachingDay(profile: GroupProfile, day: number, semester: Semester, density: number, random: Random): Course[] {
+function teachingDay(
+  profile: GroupProfile,
+  day: number,
+  semester: Semester,
+  density: number,
+  random: Random,
+): Course[] {
   const { startYear } = schoolYearOf(day);
   const { units, week } = weekPattern(profile, startYear, semester, density);
   const courses: Course[] = [];
@@ -326,7 +343,8 @@ function examDay(
   random: Random,
 ): Course[] {
   const saturday = isoWeekday(day) === 6;
-  const base = semester === null ? random.int(0, 1) : saturday ? random.int(0, 1) : random.int(1, 2);
+  const base =
+    semester === null ? random.int(0, 1) : saturday ? random.int(0, 1) : random.int(1, 2);
   const count = Math.min(MAX_EVENTS_PER_DAY, Math.round(base * density));
   const which = semester ?? random.pick<Semester>(['autumn', 'spring']);
   const units = unitsFor(profile, profile.semesters[which]).filter((unit) => !unit.languageClass);
@@ -380,7 +398,8 @@ export function eventsOfDay(profile: GroupProfile, day: number, density: number)
   let courses: Course[];
   if (kind.kind === 'publicHoliday' || kind.kind === 'closed') courses = [];
   else if (isoWeekday(day) === 7) courses = sundayEvent(random);
-  else if (kind.kind === 'teaching') courses = teachingDay(profile, day, kind.semester, density, random);
+  else if (kind.kind === 'teaching')
+    courses = teachingDay(profile, day, kind.semester, density, random);
   else if (kind.kind === 'exams') courses = examDay(profile, day, kind.semester, density, random);
   else courses = examDay(profile, day, null, density, random);
   return courses

@@ -41,7 +41,8 @@ function integer(name: string, text: string, min: number, max: number): number {
 function date(fields: Fields, name: string): number {
   const text = required(fields, name);
   const day = parseDate(text);
-  if (day === null) throw badRequest(`${name} must be a real date written YYYY-MM-DD, got "${text}"`);
+  if (day === null)
+    throw badRequest(`${name} must be a real date written YYYY-MM-DD, got "${text}"`);
   return day;
 }
 

@@ -63,10 +63,11 @@ export function registerTimetableRoutes(
     },
   );
 
-  const wrongMethod = (allowed: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Allow', allowed);
-    throw new HttpError(405, `Use ${allowed} for this endpoint`);
-  };
+  const wrongMethod =
+    (allowed: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
+      reply.header('Allow', allowed);
+      throw new HttpError(405, `Use ${allowed} for this endpoint`);
+    };
   app.post(GROUPS_PATH, wrongMethod('GET'));
   app.get(CALENDAR_PATH, wrongMethod('POST'));
 }
