@@ -1,12 +1,112 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands in for the Course screen until it is built. */
-export function CourseScreen() {
+import { useAppContext } from '../../app/AppContext';
+import { openURL } from '../../app/openURL';
+import { link } from '../../app/outsideAddresses';
+import courseManager from '../../data/CourseManager';
+import type { LocationRecord } from '../../data/campusPlaces';
+import type { StackParamList } from '../../navigation/routes';
+import { platform } from '../../platform/registry';
+import type { MapMarker, MapStyleRule } from '../../platform/types';
+import { themeFor } from '../../theme/Theme';
+import { CourseRow } from '../CourseRow';
+import { mapsSearchAddress } from './mapsAddress';
+
+type Props = NativeStackScreenProps<StackParamList, 'Course'>;
+
+/** Degrees of latitude and of longitude around the building: a few streets of the campus. */
+const MAP_SPAN = 0.005;
+const MARKER_COLOR = '#E57373';
+
+/** Buildings outlined and named in red, points of interest in black on white. */
+const MAP_STYLING: readonly MapStyleRule[] = [
+  {
+    featureType: 'landscape.man_made',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#ff0000' }],
+  },
+  { featureType: 'landscape.man_made', elementType: 'labels', stylers: [{ color: '#ff0000' }] },
+  { featureType: 'poi', elementType: 'labels.text.fill', stylers: [{ color: '#000000' }] },
+  { featureType: 'poi', elementType: 'labels.text.stroke', stylers: [{ color: '#ffffff' }] },
+];
+
+/** Opens the building in the web map service, or the phone's maps app that handles it. */
+export function onPressGoogleMaps(place: LocationRecord): Promise<void> {
+  return openURL(mapsSearchAddress(link('MAP'), place));
+}
+
+/** A course's card and, when its description names a known building, the building on a map. */
+export function CourseScreen({ route, navigation }: Props) {
+  const { data } = route.params;
+  const { themeName } = useAppContext();
+  const theme = themeFor(themeName);
+  // Looked up once: the record does not change while the screen is open.
+  const [locations] = useState(() => courseManager.getLocationsInText(data.description));
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      locations.map(({ title, lat, lng }) => ({
+        key: title,
+        title,
+        latitude: lat,
+        longitude: lng,
+      })),
+    [locations],
+  );
+
+  useEffect(() => {
+    navigation.setParams({ title: data.schedule });
+  }, [navigation, data.schedule]);
+
+  const place = locations[0];
+  const Map = platform().map.View;
   return (
-    <View style={styles.page} testID="placeholder-Course">
-      <Text>Course</Text>
-    </View>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={[styles.screen, { backgroundColor: theme.greyBackground }]}
+      testID="course-screen"
+    >
+      <CourseRow data={data} theme={theme} />
+      {place !== undefined && (
+        <View style={styles.map}>
+          <Map
+            testID="course-map"
+            center={{ latitude: place.lat, longitude: place.lng }}
+            span={MAP_SPAN}
+            markers={markers}
+            markerColor={MARKER_COLOR}
+            styling={MAP_STYLING}
+          />
+          <View style={styles.mapsButtonFrame}>
+            <Pressable
+              onPress={() => void onPressGoogleMaps(place)}
+              accessibilityRole="link"
+              accessibilityLabel="Google Maps"
+              testID="google-maps-button"
+              style={styles.mapsButton}
+            >
+              <MaterialCommunityIcons name="google-maps" size={32} color="#5f9ea0" />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  map: { flex: 1 },
+  mapsButtonFrame: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    padding: 4,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  mapsButton: { padding: 4, borderRadius: 4, backgroundColor: '#FFFFFF' },
+});

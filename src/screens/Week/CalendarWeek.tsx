@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { WeekPair } from '../../data/weekPair';
-import { calendarList, type Color, type ThemeTokens } from '../../theme/Theme';
+import type { Color, ThemeTokens } from '../../theme/Theme';
+import { StripBox } from '../timetable';
 import { sameWeek } from './weeks';
 
 interface Props {
@@ -28,21 +29,17 @@ export function getBackgroundColor(
 function CalendarWeekBox({ week, selectedWeek, currentWeek, onPressItem, theme }: Props) {
   const selected = sameWeek(week, selectedWeek);
   return (
-    <Pressable
+    <StripBox
       testID={`week-box-${week.week}`}
-      accessibilityRole="button"
       accessibilityLabel={String(week.week)}
-      accessibilityState={{ selected }}
-      onPress={() => requestAnimationFrame(() => onPressItem(week))}
-      style={[
-        styles.box,
-        { backgroundColor: getBackgroundColor(week, selectedWeek, currentWeek, theme) },
-      ]}
+      selected={selected}
+      onPress={() => onPressItem(week)}
+      backgroundColor={getBackgroundColor(week, selectedWeek, currentWeek, theme)}
     >
       <Text style={[styles.number, { color: selected ? theme.lightFont : theme.font }]}>
         {week.week}
       </Text>
-    </Pressable>
+    </StripBox>
   );
 }
 
@@ -62,14 +59,4 @@ export const CalendarWeek = memo(
     ) === getBackgroundColor(next.week, next.selectedWeek, next.currentWeek, next.theme),
 );
 
-const styles = StyleSheet.create({
-  box: {
-    width: calendarList.itemSize,
-    height: calendarList.itemSize,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { fontSize: 24 },
-});
+const styles = StyleSheet.create({ number: { fontSize: 24 } });

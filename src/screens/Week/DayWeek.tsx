@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import type { DayBucket } from '../../data/courseRecord';
+import type { ThemeTokens } from '../../theme/Theme';
+import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
+import { dayTitle } from '../timetable';
+
+interface Props {
+  /** One day of the week, already split into course units and filtered. */
+  schedule: DayBucket;
+  navigation: CourseNavigation;
+  theme: ThemeTokens;
+}
+
+/** One day's folding panel; it starts folded and builds its course list only once unfolded. */
+export function DayWeek({ schedule, navigation, theme }: Props) {
+  const [expand, setExpand] = useState(false);
+  const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
+  const arrow = expand ? 'keyboard-arrow-up' : 'keyboard-arrow-down';
+  const title = dayTitle(schedule.dayTimestamp * 1000);
+
+  let body;
+  if (schedule.courses.length === 0) {
+    body = <CourseRow data={NO_COURSE} theme={theme} />;
+  } else if (expand) {
+    body = schedule.courses.map((course, index) => (
+      <CourseRow
+        key={`${course.id}-${index}`}
+        data={course}
+        theme={theme}
+        navigation={navigation}
+      />
+    ));
+  } else {
+    body = <ActivityIndicator color={theme.font} />;
+  }
+
+  return (
+    <View style={styles.panel} testID={`day-panel-${schedule.dayNumber}`}>
+      <Pressable
+        onPress={toggleExpand}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: expand }}
+        style={[styles.header, { backgroundColor: theme.collapsableBackground }]}
+      >
+        <MaterialIcons name={arrow} size={24} color={theme.font} />
+        <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
+        <MaterialIcons name={arrow} size={24} color={theme.font} />
+      </Pressable>
+      <Collapsible collapsed={!expand} align="top">
+        {body}
+      </Collapsible>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+  },
+  title: { fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isArraysEquals } from '../../app/helpers';
+import courseManager from '../../data/CourseManager';
+import type { DayBucket } from '../../data/courseRecord';
+import fetchManager from '../../data/FetchManager';
+import type { WeekPair } from '../../data/weekPair';
+import translator from '../../i18n/Translator';
+import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
+import type { CourseNavigation } from '../CourseRow';
+import {
+  BusyIndicator,
+  copyDateText,
+  isCourseRecordList,
+  OfflineLine,
+  useTimetableFetch,
+  weekCopyKey,
+} from '../timetable';
+import { DayWeek } from './DayWeek';
+
+interface Props {
+  week: WeekPair;
+  groupName: string;
+  theme: ThemeTokens;
+  navigation: CourseNavigation;
+  filtersList: string[];
+}
+
+const DAYS_IN_WEEK = 6;
+
+/** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
+export function isWeekData(value: unknown): value is DayBucket[] {
+  return (
+    Array.isArray(value) &&
+    value.length === DAYS_IN_WEEK &&
+    value.every(
+      (bucket: Partial<DayBucket> | null) =>
+        typeof bucket?.dayNumber === 'string' &&
+        typeof bucket.dayTimestamp === 'number' &&
+        isCourseRecordList(bucket.courses),
+    )
+  );
+}
+
+/**
+ * Each bucket's courses with their course-unit codes split off, without the filtered units.
+ * Records are changed in place, so this runs once per received week.
+ */
+export function computeSchedule(buckets: DayBucket[], filters: readonly string[]): DayBucket[] {
+  return buckets.map((bucket) => ({
+    ...bucket,
+    courses: bucket.courses
+      .map((course) => courseManager.computeCourseUE(course))
+      .filter((course) => courseManager.filterCourse(true, course, filters)),
+  }));
+}
+
+/** The list as last seen when it holds the same codes, so that an equal list fetches nothing. */
+function useSameList(list: string[]): string[] {
+  const [kept, setKept] = useState(list);
+  if (!isArraysEquals(kept, list)) {
+    setKept(list);
+    return list;
+  }
+  return kept;
+}
+
+/**
+ * One week of a group: fetched when first shown, when another week number is given and when
+ * the filters change, never merely because the screen comes back into view.
+ */
+export function Week({ week: given, groupName, theme, navigation, filtersList }: Props) {
+  // The same number of another year shares the copy and the days: only the number counts.
+  const [week, setWeek] = useState(given);
+  if (given.week !== week.week) setWeek(given);
+  const filters = useSameList(filtersList);
+  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
+
+  useEffect(() => {
+    void fetchSchedule({
+      key: weekCopyKey(groupName, week.week),
+      member: 'weekData',
+      request: () => fetchManager.fetchCalendarWeek(groupName, week),
+      isData: isWeekData,
+      compute: (buckets) => computeSchedule(buckets, filters),
+    });
+  }, [fetchSchedule, groupName, week, filters]);
+
+  return (
+    <View style={styles.week}>
+      <Text style={[scheduleStyles.heading, { color: theme.font }]} testID="week-title">
+        {`${translator.get('WEEK')} ${week.week}`}
+      </Text>
+      {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
+      {schedule === null ? (
+        <BusyIndicator color={theme.font} />
+      ) : (
+        <ScrollView testID="week-days">
+          {schedule.map((bucket) => (
+            <DayWeek
+              key={`${week.week}-${bucket.dayNumber}`}
+              schedule={bucket}
+              navigation={navigation}
+              theme={theme}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ week: { flex: 1 } });
