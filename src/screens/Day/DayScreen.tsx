@@ -1,12 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-/** Stands in for the Group screen until it is built. */
-export function DayScreen() {
+import type { StackParamList } from '../../navigation/routes';
+import { DayView } from './DayView';
+
+type Props = NativeStackScreenProps<StackParamList, 'Group'>;
+
+/**
+ * Route `Group`: one group's day timetable. The view belongs to the group of the route, so a
+ * screen that the stack reuses for another group starts afresh with that group.
+ */
+export function DayScreen({ navigation, route }: Props) {
+  const { name } = route.params;
   return (
-    <View style={styles.page} testID="placeholder-Group">
-      <Text>Group</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <DayView key={name} groupName={name} navigation={navigation} />
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import dayjs from '../../i18n/dayjs';
+import type { ThemeTokens } from '../../theme/Theme';
+import { isSameLocalDay } from '../timetable/dates';
+import { StripBox } from '../timetable/StripBox';
+import { dayText, getBackgroundColor } from './days';
+
+interface Props {
+  item: Date;
+  selectedDay: Date;
+  currentDay: Date;
+  onPressItem: (day: Date) => void;
+  theme: ThemeTokens;
+  /** The interface language, so that a change of it redraws the weekday names. */
+  language: string;
+}
+
+function CalendarDayBox({ item, selectedDay, currentDay, onPressItem, theme }: Props) {
+  const selected = isSameLocalDay(item, selectedDay);
+  const color = selected ? theme.lightFont : theme.font;
+  return (
+    <StripBox
+      backgroundColor={getBackgroundColor(item, selectedDay, currentDay, theme)}
+      selected={selected}
+      onPress={() => onPressItem(item)}
+      accessibilityLabel={dayjs(item).format('dddd LL')}
+      testID={`day-box-${dayText(item)}`}
+    >
+      <Text style={[styles.date, { color }]}>{item.getDate()}</Text>
+      <Text style={[styles.weekday, { color }]}>{dayjs(item).format('ddd')}</Text>
+    </StripBox>
+  );
+}
+
+/**
+ * One day of the strip; redrawn only when its background (and so its text colour) or the
+ * interface language changes.
+ */
+export const CalendarDay = memo(
+  CalendarDayBox,
+  (previous, next) =>
+    previous.item === next.item &&
+    previous.theme === next.theme &&
+    previous.onPressItem === next.onPressItem &&
+    previous.language === next.language &&
+    getBackgroundColor(previous.item, previous.selectedDay, previous.currentDay, previous.theme) ===
+      getBackgroundColor(next.item, next.selectedDay, next.currentDay, next.theme),
+);
+
+const styles = StyleSheet.create({
+  date: { fontSize: 24 },
+  weekday: { fontSize: 12 },
+});

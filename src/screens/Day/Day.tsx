@@ -1,0 +1,128 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { isArraysEquals } from '../../app/helpers';
+import courseManager from '../../data/CourseManager';
+import type { CourseRecord } from '../../data/courseRecord';
+import fetchManager from '../../data/FetchManager';
+import type { StackParamList } from '../../navigation/routes';
+import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
+import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
+import { BusyIndicator } from '../timetable/BusyIndicator';
+import { copyDateText, dayTitle } from '../timetable/dates';
+import { useTimetableFetch } from '../timetable/latestFetch';
+import { OfflineLine } from '../timetable/OfflineLine';
+import { dayCopyKey, isCourseRecordList } from '../timetable/storedCopy';
+import { dayText } from './days';
+
+export type DayNavigation = Pick<
+  NativeStackNavigationProp<StackParamList, 'Group'>,
+  'navigate' | 'addListener'
+>;
+
+interface Props {
+  day: Date;
+  groupName: string;
+  theme: ThemeTokens;
+  navigation: DayNavigation;
+  /** Course-unit codes whose courses are left out. */
+  filtersList: string[];
+}
+
+/**
+ * Splits the course-unit code off each record and leaves out the filtered units, in order.
+ * The records are copied first, so the split happens once per received record whatever the
+ * caller does with them afterwards.
+ */
+export function computeSchedule(
+  records: readonly CourseRecord[],
+  filtering: boolean,
+  filtersList: readonly string[],
+): CourseRecord[] {
+  return records
+    .map((record) => courseManager.computeCourseUE({ ...record }))
+    .filter((record) => courseManager.filterCourse(filtering, record, filtersList));
+}
+
+interface ShownDay {
+  /** The day the records belong to, "YYYY/MM/DD". */
+  day: string;
+  courses: CourseRecord[];
+}
+
+/** Fetches, keeps a copy of, filters and lists one day of one group. */
+export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
+  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
+  const latest = useRef({ day, groupName, filtersList });
+  const shownFilters = useRef(filtersList);
+  const selected = dayText(day);
+
+  useEffect(() => {
+    latest.current = { day, groupName, filtersList };
+  });
+
+  const fetchDay = useCallback(() => {
+    const { day: wanted, groupName: group, filtersList: filters } = latest.current;
+    const text = dayText(wanted);
+    return fetchSchedule({
+      key: dayCopyKey(group, text),
+      member: 'dayData',
+      request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
+      isData: isCourseRecordList,
+      compute: (records) => ({ day: text, courses: computeSchedule(records, true, filters) }),
+    });
+  }, [fetchSchedule]);
+
+  // On first show and whenever another day is selected.
+  useEffect(() => {
+    fetchDay();
+  }, [selected, fetchDay]);
+
+  // Coming back from a screen opened over this one, for instance after filtering a unit out.
+  useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
+
+  useEffect(() => {
+    if (isArraysEquals(shownFilters.current, filtersList)) return;
+    shownFilters.current = filtersList;
+    fetchDay();
+  }, [filtersList, fetchDay]);
+
+  // Records of a day that is no longer selected are never shown under the new title.
+  const courses = schedule?.day === selected ? schedule.courses : null;
+  const listed =
+    courses !== null && (day.getDay() === 0 || courses.length === 0) ? [NO_COURSE] : courses;
+
+  return (
+    <>
+      <Text
+        style={[scheduleStyles.heading, styles.title, { color: theme.font }]}
+        testID="day-title"
+      >
+        {dayTitle(day)}
+      </Text>
+      {listed !== null && cacheDate !== null ? (
+        <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
+      ) : null}
+      {listed === null ? (
+        <BusyIndicator color={theme.font} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="day-courses">
+          {listed.map((record, index) => (
+            <CourseRow
+              key={`${record.id}-${index}`}
+              data={record}
+              theme={theme}
+              navigation={navigation}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 12, marginBottom: 8 },
+  list: { paddingBottom: 12 },
+});

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { upperCaseFirstLetter } from '../../app/helpers';
+import dayjs from '../../i18n/dayjs';
+import translator from '../../i18n/Translator';
+import { themeFor } from '../../theme/Theme';
+import { getStripItemLayout } from '../timetable/StripBox';
+import { BAR_ICON_SIZE, TimetableBar } from '../timetable/TimetableBar';
+import { CalendarDay } from './CalendarDay';
+import { Day, type DayNavigation } from './Day';
+import { generateDays, openingDayIndex } from './days';
+
+interface Props {
+  groupName: string;
+  navigation: DayNavigation;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+/** "October", "Octobre", "Octubre". */
+function monthName(month: number): string {
+  return upperCaseFirstLetter(dayjs().month(month).format('MMMM'));
+}
+
+function dayOfYear(day: Date): number {
+  return dayjs(day).diff(dayjs(day).startOf('year'), 'day') + 1;
+}
+
+/** A group's day timetable above the bar and the strip of the school year's days. */
+export function DayView({ groupName, navigation }: Props) {
+  const { themeName, filters } = useAppContext();
+  const theme = themeFor(themeName);
+  const language = translator.effectiveLanguage();
+
+  // Taken once: the strip and TODAY keep the day on which the view was opened.
+  const [currentDay] = useState(() => new Date());
+  const days = useMemo(() => generateDays(currentDay), [currentDay]);
+  const openingIndex = useMemo(() => openingDayIndex(days, currentDay), [days, currentDay]);
+  const [shownMonth, setShownMonth] = useState(currentDay.getMonth());
+  const [selectedDay, setSelectedDay] = useState(currentDay);
+  const strip = useRef<FlatList<Date>>(null);
+
+  const onDayPress = useCallback((day: Date) => setSelectedDay(day), []);
+
+  const onTodayPress = () => {
+    setSelectedDay(currentDay);
+    strip.current?.scrollToIndex({ index: openingIndex, animated: true });
+  };
+
+  const onWeekPress = () => navigation.navigate('Week', { groupName });
+
+  // The list requires one handler for its whole life.
+  const checkViewableItems = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Date>[] }) => {
+      const first = viewableItems[0]?.item;
+      if (first) setShownMonth(first.getMonth());
+    },
+    [],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.courseBackground }]} testID="day-view">
+      <View style={styles.day}>
+        <Day
+          key={`${dayOfYear(days[0])}-${themeName}`}
+          day={selectedDay}
+          groupName={groupName}
+          theme={theme}
+          navigation={navigation}
+          filtersList={filters}
+        />
+      </View>
+      <View style={[styles.bottom, { borderTopColor: theme.border }]}>
+        <TimetableBar
+          title={monthName(shownMonth)}
+          theme={theme}
+          left={{
+            label: translator.get('TODAY'),
+            icon: <MaterialIcons name="event-note" size={BAR_ICON_SIZE} color={theme.icon} />,
+            onPress: onTodayPress,
+            testID: 'today-button',
+          }}
+          right={{
+            label: translator.get('WEEK'),
+            icon: (
+              <MaterialCommunityIcons
+                name="calendar-range"
+                size={BAR_ICON_SIZE}
+                color={theme.icon}
+              />
+            ),
+            onPress: onWeekPress,
+            testID: 'week-button',
+          }}
+        />
+        <FlatList
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={days}
+          extraData={selectedDay}
+          initialScrollIndex={openingIndex}
+          getItemLayout={getStripItemLayout}
+          keyExtractor={(item) => `${item.getDate()}-${item.getMonth()}-${themeName}`}
+          renderItem={({ item }) => (
+            <CalendarDay
+              item={item}
+              selectedDay={selectedDay}
+              currentDay={currentDay}
+              onPressItem={onDayPress}
+              theme={theme}
+              language={language}
+            />
+          )}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={checkViewableItems}
+          testID="day-strip"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  day: { flex: 1 },
+  bottom: { borderTopWidth: 1 },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
+import translator from '../../../i18n/Translator';
+import { installFakePlatform } from '../../../platform/fakes';
+import { HeldHttp } from '../../timetable/__tests__/heldHttp';
+import { DayScreen } from '../DayScreen';
+
+type ScreenProps = Parameters<typeof DayScreen>[0];
+
+let http: HeldHttp;
+
+beforeAll(() => translator.setLanguage('en'));
+
+beforeEach(() => {
+  // Only the clock is frozen; timers and frames run as usual.
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 22, 10),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+  const fakes = installFakePlatform();
+  http = new HeldHttp();
+  fakes.http = http;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    run(0);
+    return 0;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const context: AppContextValue = { themeName: 'light', groupName: null, filters: [] };
+
+function renderScreen(name = 'M1_INFO') {
+  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const element = (group: string) => (
+    <AppContextProvider value={context}>
+      <DayScreen
+        {...({
+          navigation,
+          route: { key: 'Group-1', name: 'Group', params: { name: group } },
+        } as unknown as ScreenProps)}
+      />
+    </AppContextProvider>
+  );
+  const view = render(element(name));
+  return { ...view, navigation, showGroup: (group: string) => view.rerender(element(group)) };
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const title = () => screen.getByTestId('day-title');
+const barTitle = () => screen.getByTestId('timetable-bar-title');
+const strip = () => screen.UNSAFE_getByType(FlatList);
+
+test('opens on today, with the month of today in the bar', async () => {
+  renderScreen();
+  await settle();
+  expect(title()).toHaveTextContent('Tuesday 12/22/2026');
+  expect(barTitle()).toHaveTextContent('December');
+  expect(strip().props.initialScrollIndex).toBe(143);
+  expect(http.held.map(({ group, day }) => `${group} ${day}`)).toContain('M1_INFO 2026-12-22');
+});
+
+test('a strip box selects its day; TODAY selects today again and scrolls back to it', async () => {
+  const scrollToIndex = jest
+    .spyOn(FlatList.prototype, 'scrollToIndex')
+    .mockImplementation(() => undefined);
+  renderScreen();
+  await settle();
+  fireEvent.press(screen.getByTestId('day-box-2026/12/24'));
+  expect(title()).toHaveTextContent('Thursday 12/24/2026');
+  expect(screen.getByTestId('day-box-2026/12/24')).toBeSelected();
+  expect(screen.getByTestId('day-box-2026/12/22')).not.toBeSelected();
+  await settle();
+  expect(http.days).toContain('2026-12-24');
+  fireEvent.press(screen.getByTestId('today-button'));
+  expect(title()).toHaveTextContent('Tuesday 12/22/2026');
+  expect(scrollToIndex).toHaveBeenCalledWith({ index: 143, animated: true });
+});
+
+test('the bar names the month of the first box that shows', () => {
+  renderScreen();
+  const shown = (...days: Date[]) =>
+    act(() =>
+      strip().props.onViewableItemsChanged({
+        viewableItems: days.map((item) => ({ item })),
+        changed: [],
+      }),
+    );
+  shown(new Date(2027, 2, 31), new Date(2027, 3, 1));
+  expect(barTitle()).toHaveTextContent('March');
+  shown();
+  expect(barTitle()).toHaveTextContent('March');
+  act(() => translator.setLanguage('es'));
+  shown(new Date(2027, 0, 1));
+  expect(barTitle()).toHaveTextContent('Enero');
+  act(() => translator.setLanguage('en'));
+});
+
+test('WEEK opens the week of the group', () => {
+  const { navigation } = renderScreen('L3_BIO');
+  fireEvent.press(screen.getByTestId('week-button'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Week', { groupName: 'L3_BIO' });
+});
+
+test('a screen reused for another group shows that group', async () => {
+  const { showGroup } = renderScreen('M1_INFO');
+  await settle();
+  showGroup('L3_BIO');
+  await settle();
+  expect(http.held.at(-1)).toMatchObject({ group: 'L3_BIO', day: '2026-12-22' });
+});
