@@ -29,7 +29,7 @@ export function ChoiceButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={[selected ? tokens.whiteCardButtonSelected : tokens.whiteCardButton, style]}
     >

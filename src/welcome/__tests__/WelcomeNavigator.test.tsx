@@ -31,8 +31,7 @@ beforeEach(() => {
 });
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const isSelected = (name: string | RegExp) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const choice = (name: string | RegExp) => screen.getByRole('button', { name });
 const results = () =>
   screen.queryAllByTestId(/^group-item-/).map((item) => item.props.accessibilityLabel);
 const hints = () => screen.queryAllByTestId('group-search-hint').map((hint) => hint.props.children);
@@ -120,8 +119,8 @@ describe('start of the flow', () => {
     expect(settingsManager.getTheme()).toBe('dark');
     press('Empezar');
     await screen.findByText('¿Cuál es tu idioma?');
-    expect(isSelected('Oscuro')).toBe(true);
-    expect(isSelected('Español')).toBe(true);
+    expect(choice('Oscuro')).toBeSelected();
+    expect(choice('Español')).toBeSelected();
   });
 });
 
@@ -198,23 +197,23 @@ describe('theme and language page', () => {
     await openSecondPage();
     jest.spyOn(settingsManager, 'setTheme').mockImplementation(() => {});
     press('Dark');
-    expect(isSelected('Light')).toBe(true);
-    expect(isSelected('Dark')).toBe(false);
+    expect(choice('Light')).toBeSelected();
+    expect(choice('Dark')).not.toBeSelected();
   });
 
   test('a theme and a language take effect at once, and again on the selected one', async () => {
     await openSecondPage();
     press('Dark');
-    expect(isSelected('Dark')).toBe(true);
+    expect(choice('Dark')).toBeSelected();
     expect(settingsManager.getTheme()).toBe('dark');
     press('French');
     expect(screen.getByText('Quelle est ta langue ?')).toBeTruthy();
-    expect(isSelected('Français')).toBe(true);
+    expect(choice('Français')).toBeSelected();
 
     const setLanguage = jest.spyOn(settingsManager, 'setLanguage');
     press('Français');
     expect(setLanguage).toHaveBeenCalledWith('fr');
-    expect(isSelected('Français')).toBe(true);
+    expect(choice('Français')).toBeSelected();
   });
 
   test('English chosen on page 2 is the language of page 3', async () => {
@@ -267,14 +266,14 @@ describe('group chooser', () => {
     press('Spring');
     press('M1_MIAGE');
     expect(settingsManager.getGroup()).toBe('M1_MIAGE');
-    expect(isSelected('M1_MIAGE')).toBe(true);
-    expect(isSelected('M1_INFO')).toBe(false);
+    expect(choice('M1_MIAGE')).toBeSelected();
+    expect(choice('M1_INFO')).not.toBeSelected();
     press('M1_INFO');
     expect(settingsManager.getGroup()).toBe('M1_INFO');
-    expect(isSelected('M1_MIAGE')).toBe(false);
+    expect(choice('M1_MIAGE')).not.toBeSelected();
     press('M1_INFO');
     expect(settingsManager.getGroup()).toBeNull();
-    expect(isSelected('M1_INFO')).toBe(false);
+    expect(choice('M1_INFO')).not.toBeSelected();
   });
 
   test('at most 10 results are drawn, with the count of the hidden ones', async () => {
@@ -307,10 +306,10 @@ describe('group chooser', () => {
     press('Next');
     await screen.findByText('What is your year?');
     expect(screen.getByTestId('group-search').props.defaultValue).toBe('info');
-    expect(isSelected("Master's 1")).toBe(true);
-    expect(isSelected('Autumn')).toBe(true);
+    expect(choice("Master's 1")).toBeSelected();
+    expect(choice('Autumn')).toBeSelected();
     expect(results()).toEqual(['M1_INFO', 'M1_INFO_TD1']);
-    expect(isSelected('M1_INFO')).toBe(true);
+    expect(choice('M1_INFO')).toBeSelected();
   });
 
   test('NEXT with no choice leads to page 4, and the flow finishes without a group', async () => {

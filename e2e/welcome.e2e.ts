@@ -1,0 +1,196 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  type AppPageOptions,
+  launchBrowser,
+  openApp,
+  screenshot,
+  storedValue,
+} from './support/browser';
+import { type RunningServer, startStandInServer } from './support/standInServer';
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The page's gradient start colours, as the browser reports them. */
+const GRADIENT_START = { light: 'rgb(0, 157, 224)', dark: 'rgb(32, 15, 33)' };
+
+async function openWelcome(options: AppPageOptions) {
+  const opened = await openApp(browser, server.url, options);
+  await page(opened.page, 1).waitFor();
+  // The splash copy fades out over the first page; the pictures are taken without it.
+  await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  return opened;
+}
+
+/** A welcome page; the stack keeps the pages below the top one in the document. */
+function page(browserPage: Page, pageNumber: number): Locator {
+  return browserPage.getByTestId(`welcome-page-${pageNumber}`).filter({ visible: true });
+}
+
+function button(browserPage: Page, name: string): Locator {
+  return browserPage.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function gradientOf(welcomePage: Locator): Promise<string> {
+  return welcomePage.evaluate((element) => getComputedStyle(element).backgroundImage);
+}
+
+async function expectSelected(choice: Locator, selected: boolean) {
+  expect(await choice.getAttribute('aria-selected')).toBe(String(selected));
+}
+
+async function groupResults(browserPage: Page): Promise<string[]> {
+  const items = browserPage.locator('[data-testid^="group-item-"]').filter({ visible: true });
+  return items.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
+}
+
+async function hints(browserPage: Page): Promise<string[]> {
+  const lines = browserPage.getByTestId('group-search-hint').filter({ visible: true });
+  return lines.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
+}
+
+async function servedGroupIds(): Promise<string[]> {
+  const reply = await fetch(
+    `${server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
+  );
+  const { results } = (await reply.json()) as { results: { id: string }[] };
+  return results.map((entry) => entry.id).filter((id) => id.length > 2);
+}
+
+test('a dark device starts on the dark gradient, and "Light" switches every page', async () => {
+  const { context, page: app } = await openWelcome({ locale: 'en-US', colorScheme: 'dark' });
+  expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.dark);
+  await screenshot(app, 'welcome-1-dark');
+  await button(app, 'Start').click();
+  await screenshot(app, 'welcome-2-dark');
+  await button(app, 'Next').click();
+  await button(app, 'Other').click();
+  await button(app, 'Autumn').click();
+  await screenshot(app, 'welcome-3-dark');
+  await button(app, 'Next').click();
+  expect(await gradientOf(page(app, 4))).toContain(GRADIENT_START.dark);
+  await screenshot(app, 'welcome-4-dark');
+
+  await button(app, 'Back').click();
+  await button(app, 'Back').click();
+  await button(app, 'Light').click();
+  await expectSelected(button(app, 'Light'), true);
+  expect(await gradientOf(page(app, 2))).toContain(GRADIENT_START.light);
+  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}')).toMatchObject({
+    theme: 'light',
+  });
+  await screenshot(app, 'welcome-2-light');
+  await button(app, 'Back').click();
+  expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.light);
+  await screenshot(app, 'welcome-1-light');
+  await button(app, 'Start').click();
+  await button(app, 'Next').click();
+  expect(await gradientOf(page(app, 3))).toContain(GRADIENT_START.light);
+  await screenshot(app, 'welcome-3-light');
+  await button(app, 'Next').click();
+  expect(await gradientOf(page(app, 4))).toContain(GRADIENT_START.light);
+  await screenshot(app, 'welcome-4-light');
+  await context.close();
+});
+
+test.each([
+  ['es-ES', '¡Bienvenido!', 'es'],
+  ['es-MX', 'Welcome!', 'en'],
+  ['fr-FR', 'Bienvenue !', 'fr'],
+  ['fr-BE', 'Welcome!', 'en'],
+])('a browser in %s starts the flow with "%s"', async (locale, greeting, language) => {
+  const { context, page: app } = await openWelcome({ locale, colorScheme: 'light' });
+  await page(app, 1).getByText(greeting).waitFor();
+  expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.light);
+  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}')).toMatchObject({ language });
+  await context.close();
+});
+
+test("choosing English on page 2 changes page 3's texts", async () => {
+  const { context, page: app } = await openWelcome({ locale: 'fr-FR' });
+  await button(app, 'Commencer').click();
+  await page(app, 2).getByText('Quelle est ta langue ?').waitFor();
+  await button(app, 'Anglais').click();
+  await page(app, 2).getByText('What is your language?').waitFor();
+  await expectSelected(button(app, 'English'), true);
+  await button(app, 'Next').click();
+  const chooser = page(app, 3);
+  await chooser.getByText('What is your year?').waitFor();
+  await chooser.getByText('What semester are you in?').waitFor();
+  await chooser.getByPlaceholder('Group name...').waitFor();
+  await button(app, "Bachelor's 1").waitFor();
+  await context.close();
+});
+
+test('the group chooser narrows, selects and unselects, keeps its choices, and FINISH opens the app', async () => {
+  const { context, page: app } = await openWelcome({ locale: 'en-GB' });
+  await button(app, 'Start').click();
+  await button(app, 'Next').click();
+  const chooser = page(app, 3);
+  await chooser.getByText('What is your year?').waitFor();
+  expect(await hints(app)).toEqual(['Please use the search bar to narrow down the results.']);
+
+  await button(app, "Master's 1").click();
+  await button(app, 'Autumn').click();
+  expect(await groupResults(app)).toHaveLength(10);
+  const served = await servedGroupIds();
+  const search = chooser.getByPlaceholder('Group name...');
+  // Every id holding "M1" also holds one of the fragments of the first master's year.
+  await search.fill('m1');
+  const masters = served.filter((id) => id.toUpperCase().includes('M1'));
+  expect(await hints(app)).toEqual([
+    `There are ${masters.length - 10} hidden results`,
+    'Please use the search bar to narrow down the results.',
+  ]);
+  await app.getByTestId('group-search-hint').last().scrollIntoViewIfNeeded();
+  await screenshot(app, 'welcome-3-hidden-results');
+
+  await search.fill('m1_info');
+  const expected = served.filter((id) => id.includes('M1_INFO')).sort();
+  expect(expected.length).toBeGreaterThan(1);
+  expect(await groupResults(app)).toEqual(expected);
+  expect(await hints(app)).toEqual([]);
+
+  const [chosen] = expected;
+  await button(app, chosen).click();
+  await expectSelected(button(app, chosen), true);
+  await screenshot(app, 'welcome-3-chosen');
+  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBe(chosen);
+  await button(app, chosen).click();
+  await expectSelected(button(app, chosen), false);
+  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBeNull();
+  await button(app, chosen).click();
+
+  await button(app, 'Back').click();
+  await page(app, 2).waitFor();
+  await button(app, 'Next').click();
+  await expectSelected(button(app, "Master's 1"), true);
+  await expectSelected(button(app, 'Autumn'), true);
+  expect(await page(app, 3).getByPlaceholder('Group name...').inputValue()).toBe('m1_info');
+  expect(await groupResults(app)).toEqual(expected);
+  await expectSelected(button(app, chosen), true);
+
+  await button(app, 'Next').click();
+  await button(app, 'Finish').click();
+  await app.getByTestId('root-main').waitFor();
+  expect(await app.locator('[data-testid^="welcome-page-"]').count()).toBe(0);
+  await screenshot(app, 'welcome-finished');
+  expect(await storedValue(app, 'firstload')).toBe('false');
+
+  await app.reload();
+  await app.getByTestId('root-main').waitFor();
+  expect(await app.getByTestId('root-welcome').count()).toBe(0);
+  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBe(chosen);
+  await context.close();
+});
