@@ -1,0 +1,228 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
+import { type RunningServer, startStandInServer } from './support/standInServer';
+
+const GROUP = 'M1_INFO';
+// September of the school year that holds today (it starts on 1 August).
+const today = new Date();
+const SEPTEMBER = `${today.getMonth() >= 7 ? today.getFullYear() : today.getFullYear() - 1}-09`;
+// Slow enough answers that the running synchronisation can be seen.
+const LATENCY_MS = 1500;
+
+interface FixtureEvent {
+  id: number;
+  start: string;
+  end: string;
+  eventCategory: string;
+  modules: string[] | null;
+  description: string;
+  backgroundColor: string;
+}
+
+const event = (id: number, day: string, subject: string): FixtureEvent => ({
+  id,
+  start: `${day}T08:00:00`,
+  end: `${day}T10:00:00`,
+  eventCategory: 'CM',
+  modules: [subject],
+  description: `${GROUP}\n\n\n\nA22`,
+  backgroundColor: '#FFFF00',
+});
+
+const firstYear = [
+  event(1, `${SEPTEMBER}-07`, '4TIN701U Algorithmique'),
+  event(2, `${SEPTEMBER}-08`, '4TIN702U Réseaux'),
+  event(3, `${SEPTEMBER}-09`, '4TIN703U Compilation'),
+];
+
+let browser: Browser;
+let server: RunningServer;
+let fixture: string;
+
+function serveYear(events: FixtureEvent[]) {
+  writeFileSync(fixture, JSON.stringify({ groups: [GROUP], events: { [GROUP]: events } }));
+}
+
+beforeAll(async () => {
+  fixture = path.join(mkdtempSync(path.join(tmpdir(), 'tevo-settings-')), 'year.json');
+  serveYear(firstYear);
+  server = await startStandInServer({ dataFile: fixture, latencyMs: LATENCY_MS });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The browser's own calendar, granted already, as a student who allowed it earlier has it. */
+const grantedCalendar = JSON.stringify({
+  permission: 'granted',
+  calendars: [{ id: 'browser-personal', title: 'Personal' }],
+  events: [],
+  nextId: 1,
+});
+
+async function openSettings(theme: 'light' | 'dark', extra: Record<string, string> = {}) {
+  const opened = await openApp(browser, `${server.url}settings`, {
+    locale: 'en-GB',
+    colorScheme: theme,
+    storage: {
+      firstload: 'false',
+      settings: JSON.stringify({
+        theme,
+        language: 'en',
+        groupName: GROUP,
+        openAppOnFavoriteGroup: false,
+      }),
+      'tevo.browserCalendar': grantedCalendar,
+      ...extra,
+    },
+  });
+  opened.page.on('dialog', (dialog) => dialog.accept());
+  await visible(opened.page, 'settings-force-sync').waitFor();
+  await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  return opened;
+}
+
+/** Dialogs fade or slide in; a picture taken at once shows them half drawn. */
+async function dialogShot(page: Page, testID: string, name: string) {
+  await visible(page, testID).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+interface BrowserCalendar {
+  calendars: { id: string; title: string }[];
+  events: { id: string; calendarId: string; title: string; notes: string }[];
+}
+
+async function browserCalendar(page: Page): Promise<BrowserCalendar> {
+  return JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
+}
+
+async function forceSync(page: Page) {
+  await visible(page, 'settings-force-sync').click();
+  await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
+    'Synchronizing',
+  );
+  await visible(page, 'icon-turning').waitFor();
+  await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 20000 });
+}
+
+test('the own calendar receives the school year, and a second sync updates it in place', async () => {
+  const { context, page } = await openSettings('light');
+  await visible(page, 'settings-calendar').click();
+  await visible(page, 'calendar-tevo').click();
+  await visible(page, 'calendar-dialog-close').click();
+  await expect(visible(page, 'settings-calendar').textContent()).resolves.toContain('Tevo');
+
+  await visible(page, 'settings-force-sync').click();
+  await visible(page, 'icon-turning').waitFor();
+  await screenshot(page, 'settings-synchronizing');
+  await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 20000 });
+  await expect(visible(page, 'settings-last-sync').textContent()).resolves.toMatch(
+    /^Last synchronization : [A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/,
+  );
+  const first = await browserCalendar(page);
+  const own = first.calendars.find((calendar) => calendar.title === 'Tevo');
+  expect(own).toBeDefined();
+  // Made in course order: same start time, then the title without its course-unit code.
+  expect(first.events.map((e) => [e.calendarId, e.title])).toEqual([
+    [own?.id, '4TIN701U Algorithmique'],
+    [own?.id, '4TIN703U Compilation'],
+    [own?.id, '4TIN702U Réseaux'],
+  ]);
+  const idOf = (events: BrowserCalendar['events'], prefix: string) =>
+    events.find((e) => e.title.startsWith(prefix))?.id;
+  expect(first.events[0].notes).toBe('08:00-10:00 CM\nM1_INFO\nA22');
+  const stored = JSON.parse((await storedValue(page, 'settings')) ?? '{}');
+  expect(stored.calendar).toBe(own?.id);
+
+  serveYear([firstYear[0], event(2, `${SEPTEMBER}-08`, '4TIN702U Réseaux avancés')]);
+  await forceSync(page);
+  const second = await browserCalendar(page);
+  expect(second.events.map((e) => [e.id, e.title])).toEqual([
+    [idOf(first.events, '4TIN701U'), '4TIN701U Algorithmique'],
+    [idOf(first.events, '4TIN702U'), '4TIN702U Réseaux avancés'],
+  ]);
+  expect(second.calendars.filter((calendar) => calendar.title === 'Tevo')).toHaveLength(1);
+  await screenshot(page, 'settings-after-sync');
+  await context.close();
+});
+
+test('reset brings the welcome flow back and keeps the calendar settings', async () => {
+  const { context, page } = await openSettings('dark', {
+    settings: JSON.stringify({
+      theme: 'dark',
+      language: 'en',
+      groupName: GROUP,
+      openAppOnFavoriteGroup: false,
+      calendar: 'browser-personal',
+      calendarSyncEnabled: true,
+      filters: ['4TIN701U'],
+    }),
+  });
+  await visible(page, 'settings-reset').click();
+  await visible(page, 'reset-confirm').click();
+  await page.getByTestId('root-welcome').waitFor();
+  await page.getByText('Welcome!').filter({ visible: true }).waitFor();
+  await screenshot(page, 'settings-after-reset');
+  expect(JSON.parse((await storedValue(page, 'settings')) ?? '{}')).toMatchObject({
+    calendar: 'browser-personal',
+    calendarSyncEnabled: true,
+    filters: [],
+    groupName: null,
+    // The welcome flow takes the device's language and colour scheme again.
+    language: 'en',
+    theme: 'dark',
+  });
+  expect(await storedValue(page, 'firstload')).toBe('true');
+  await context.close();
+});
+
+describe.each(['light', 'dark'] as const)('%s theme', (theme) => {
+  test('the settings screen and each dialog', async () => {
+    const { context, page } = await openSettings(theme, {
+      settings: JSON.stringify({
+        theme,
+        language: 'en',
+        groupName: GROUP,
+        openAppOnFavoriteGroup: false,
+        calendar: 'browser-personal',
+        filters: ['4TIN701U', '4TIN702U', '4TIN703U UE LIBRE'],
+      }),
+    });
+    await screenshot(page, `settings-${theme}`);
+
+    await visible(page, 'settings-language').click();
+    await dialogShot(page, 'language-dialog', `settings-${theme}-language`);
+    await visible(page, 'language-dialog-close').click();
+
+    await visible(page, 'settings-filters').click();
+    await visible(page, 'filters-input').fill('4tin704u');
+    await expect(visible(page, 'filters-input').inputValue()).resolves.toBe('4TIN704U');
+    await visible(page, 'filters-add').click();
+    await visible(page, 'filter-4TIN704U').waitFor();
+    await dialogShot(page, 'filters-dialog', `settings-${theme}-filters`);
+    await visible(page, 'filters-dialog-close').click();
+
+    await visible(page, 'settings-reset').click();
+    await dialogShot(page, 'reset-dialog', `settings-${theme}-reset`);
+    await visible(page, 'reset-cancel').click();
+
+    await visible(page, 'settings-calendar').click();
+    await dialogShot(page, 'calendar-dialog', `settings-${theme}-calendar`);
+    await visible(page, 'calendar-dialog-close').click();
+    await page.getByTestId('calendar-dialog').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});
