@@ -1,12 +1,194 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Stands in for the Home screen until it is built. */
-export function GroupListScreen() {
+import { useAppContext } from '../../app/AppContext';
+import { ErrorAlert } from '../../app/ErrorAlert';
+import { isConnected } from '../../app/helpers';
+import fetchManager from '../../data/FetchManager';
+import dayjs from '../../i18n/dayjs';
+import translator from '../../i18n/Translator';
+import type { StackParamList } from '../../navigation/routes';
+import { Split } from '../../theme/Split';
+import { themeFor } from '../../theme/Theme';
+import { BusyIndicator } from '../timetable/BusyIndicator';
+import { OfflineLine } from '../timetable/OfflineLine';
+import { GroupRow } from './GroupRow';
+import { readGroupsCopy, writeGroupsCopy } from './groupsCopy';
+import {
+  generateSections,
+  listedGroups,
+  searchSections,
+  type GroupSection,
+  type ListedGroup,
+} from './sections';
+import { SectionListHeader } from './SectionListHeader';
+
+type Props = NativeStackScreenProps<StackParamList, 'Home'>;
+
+interface ListState {
+  /** The sections shown; null while loading. */
+  sections: GroupSection[] | null;
+  emptySearchResults: boolean;
+  refreshing: boolean;
+  /** Date of the stored copy whose list is shown; null when it came from the server. */
+  cacheDate: string | null;
+}
+
+const INITIAL_ROWS = 20;
+// Rows drawn beyond the screen, in screen heights: enough to scroll smoothly, few enough that a
+// list of thousands of groups stays light.
+const WINDOW_SIZE = 3;
+
+interface LoadedList {
+  names: readonly string[];
+  /** The copy's date when the list is the stored copy; null when it came from the server. */
+  cacheDate: string | null;
+}
+
+/**
+ * The server's list when the device is connected and the server gives one (kept as the new
+ * copy), else the stored copy, after a toast saying why. Undefined when neither is there.
+ */
+async function loadList(): Promise<LoadedList | undefined> {
+  const connected = await isConnected().catch(() => false);
+  const names = connected ? await fetchManager.fetchGroupList() : undefined;
+  if (names) {
+    writeGroupsCopy(names);
+    return { names, cacheDate: null };
+  }
+  if (connected) {
+    new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show();
+  } else {
+    new ErrorAlert(translator.get('NO_CONNECTION'), ErrorAlert.durations.SHORT).show();
+  }
+  const copy = await readGroupsCopy();
+  return copy && { names: copy.names, cacheDate: copy.date };
+}
+
+/** The list of timetable groups in coloured sections, with a search field. */
+export function GroupListScreen({ navigation }: Props) {
+  const { themeName } = useAppContext();
+  const theme = themeFor(themeName);
+  const [state, setState] = useState<ListState>({
+    sections: null,
+    emptySearchResults: false,
+    refreshing: false,
+    cacheDate: null,
+  });
+  const completeList = useRef<ListedGroup[] | null>(null);
+
+  const showList = useCallback((loaded: LoadedList | undefined) => {
+    if (loaded === undefined) {
+      // Nothing to show: keep what is on the screen, the busy indicator at first start.
+      setState((current) => ({ ...current, refreshing: false }));
+      return;
+    }
+    const groups = listedGroups(loaded.names);
+    completeList.current = groups;
+    setState({
+      sections: generateSections(groups),
+      emptySearchResults: false,
+      refreshing: false,
+      cacheDate: loaded.cacheDate,
+    });
+  }, []);
+
+  useEffect(() => {
+    loadList().then(showList);
+  }, [showList]);
+
+  const refreshList = () => {
+    setState((current) => ({ ...current, refreshing: true }));
+    loadList().then(showList);
+  };
+
+  const search = (text: string) => {
+    // Before any list has loaded there is nothing to search.
+    if (completeList.current === null) return;
+    const sections = searchSections(completeList.current, text);
+    // A pattern still being typed ("[a") keeps what is shown.
+    if (sections === undefined) return;
+    setState((current) => ({
+      ...current,
+      sections: sections.length > 0 || text === '' ? sections : null,
+      emptySearchResults: sections.length === 0 && text !== '',
+    }));
+  };
+
+  const openGroup = useCallback(
+    (name: string) => navigation.navigate('Group', { name }),
+    [navigation],
+  );
+
+  const { sections, emptySearchResults, refreshing, cacheDate } = state;
+
   return (
-    <View style={styles.page} testID="placeholder-Home">
-      <Text>Home</Text>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="group-list-screen">
+      <View style={styles.searchBar} accessibilityRole="search">
+        <View style={[styles.searchIcon, { backgroundColor: theme.field }]}>
+          <MaterialIcons name="search" size={24} color={theme.icon} />
+        </View>
+        <TextInput
+          style={[styles.searchField, { backgroundColor: theme.field, color: theme.font }]}
+          onChangeText={search}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="group-search"
+        />
+      </View>
+      <Split lineColor={theme.border} color={theme.font} noMargin />
+      {sections !== null && cacheDate !== null ? (
+        <OfflineLine dateText={dayjs(cacheDate).format('DD/MM/YYYY HH:mm')} color={theme.font} />
+      ) : null}
+      {emptySearchResults ? (
+        <View style={[styles.page, { backgroundColor: theme.greyBackground }]}>
+          <Text style={[styles.noResult, { color: theme.font }]} testID="no-group-found">
+            {translator.get('NO_GROUP_FOUND_WITH_THIS_SEARCH')}
+          </Text>
+        </View>
+      ) : sections === null ? (
+        <BusyIndicator color={theme.icon} />
+      ) : (
+        <SectionList
+          style={{ backgroundColor: theme.greyBackground }}
+          sections={sections}
+          keyExtractor={(item) => item.name}
+          renderItem={({ item }) => (
+            <GroupRow
+              name={item.name}
+              cleanName={item.cleanName}
+              sectionStyle={item.sectionStyle}
+              color={theme.sections[item.colorIndex]}
+              fontColor={theme.font}
+              openGroup={openGroup}
+            />
+          )}
+          renderSectionHeader={({ section }) => (
+            <SectionListHeader
+              title={section.key}
+              sectionIndex={section.sectionIndex}
+              color={theme.sections[section.colorIndex]}
+              headerColor={theme.sectionsHeaders[section.colorIndex]}
+            />
+          )}
+          stickySectionHeadersEnabled
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SIZE}
+          refreshing={refreshing}
+          onRefresh={refreshList}
+          testID="group-list"
+        />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBar: { flexDirection: 'row', alignItems: 'stretch' },
+  searchIcon: { paddingHorizontal: 12, justifyContent: 'center' },
+  searchField: { flex: 1, paddingVertical: 12, paddingRight: 12, fontSize: 16 },
+  noResult: { textAlign: 'center', fontStyle: 'italic', fontWeight: 'bold', marginTop: 20 },
+});

@@ -1,0 +1,184 @@
+import { writeFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import { StyleSheet } from 'react-native';
+
+import { buildServer } from '../../../../server/app';
+import { AppContextProvider } from '../../../app/AppContext';
+import translator from '../../../i18n/Translator';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { dark, light } from '../../../theme/Theme';
+import { GroupListScreen } from '../GroupListScreen';
+
+type ScreenProps = Parameters<typeof GroupListScreen>[0];
+
+let app: FastifyInstance;
+let base: string;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  translator.setLanguage('en');
+  const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'groups-')), 'groups.json');
+  writeFileSync(dataFile, JSON.stringify({ groups: ['M1_MATH', 'L3_BIO', 'M1_INFO'], events: {} }));
+  app = buildServer({ logger: false, dataFile });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+});
+
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  fakes.manifest.manifest.standInServer = `${base}Home/`;
+  await setFailRate(0);
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    run(0);
+    return 0;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function setFailRate(failRate: number) {
+  return fetch(`${base}__admin/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ failRate }),
+  });
+}
+
+function renderList(themeName: 'light' | 'dark' = 'light') {
+  const navigation = { navigate: jest.fn() };
+  const element = (
+    <AppContextProvider value={{ themeName, groupName: null, filters: [] }}>
+      <GroupListScreen
+        {...({ navigation, route: { key: 'Home', name: 'Home' } } as unknown as ScreenProps)}
+      />
+    </AppContextProvider>
+  );
+  return { ...render(element), navigation };
+}
+
+const rows = () => screen.queryAllByTestId(/^group-row-/).map((row) => row.props.testID.slice(10));
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('group-search'), text);
+
+const copy = (names: string[], date: string) =>
+  JSON.stringify({ list: names.map((name) => ({ name })), date });
+
+test('the server list in coloured sections, kept as the stored copy', async () => {
+  renderList('dark');
+  expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+  await waitFor(() => expect(rows()).toEqual(['L3_BIO', 'M1_INFO', 'M1_MATH']));
+  expect(background('section-card-L3_')).toBe(dark.sectionsHeaders[0]);
+  expect(background('section-header-M1_')).toBe(dark.sections[1]);
+  expect(background('group-row-M1_MATH')).toBe(dark.sections[1]);
+  expect(screen.queryByTestId('offline-line')).toBeNull();
+  expect(fakes.toast.shown).toEqual([]);
+  const stored = JSON.parse(fakes.store.data.get('groups')!);
+  expect(stored.list).toEqual([{ name: 'L3_BIO' }, { name: 'M1_INFO' }, { name: 'M1_MATH' }]);
+  expect(stored.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+});
+
+test('searching narrows the list, says when nothing is found, and clearing shows it all', async () => {
+  renderList();
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  search('info');
+  expect(rows()).toEqual(['M1_INFO']);
+  // Sections are numbered again: the one section of the result takes the first colour.
+  expect(background('section-card-M1_')).toBe(light.sectionsHeaders[0]);
+  search('l3 bio');
+  expect(rows()).toEqual(['L3_BIO']);
+  search('[');
+  expect(rows()).toEqual(['L3_BIO']);
+  search('zzz');
+  expect(screen.getByTestId('no-group-found')).toHaveTextContent(
+    'No group found with this search.',
+  );
+  expect(rows()).toEqual([]);
+  expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  search('');
+  expect(rows()).toEqual(['L3_BIO', 'M1_INFO', 'M1_MATH']);
+  expect(background('section-card-L3_')).toBe(light.sectionsHeaders[0]);
+});
+
+test('a tap on a row opens the group', async () => {
+  const { navigation } = renderList();
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  fireEvent.press(screen.getByTestId('group-row-M1_INFO'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Group', { name: 'M1_INFO' });
+});
+
+describe('without the server', () => {
+  const date = new Date(2024, 0, 31, 8, 15).toISOString();
+
+  test.each([
+    ['offline', () => (fakes.network.connected = false), 'No connection', 'SHORT'],
+    ['the server failing', () => setFailRate(1), 'Error : network error', 'LONG'],
+  ] as const)(
+    '%s: a toast, then the stored copy with the offline line',
+    async (_case, cut, message, duration) => {
+      await cut();
+      fakes.store.data.set('groups', copy(['L3_BIO', 'M1_INFO'], date));
+      renderList();
+      await waitFor(() => expect(rows()).toEqual(['L3_BIO', 'M1_INFO']));
+      expect(screen.getByTestId('offline-line')).toHaveTextContent(
+        'Offline display from 31/01/2024 08:15',
+      );
+      expect(fakes.toast.shown).toEqual([
+        {
+          message,
+          options: expect.objectContaining({
+            duration: fakes.toast.durations[duration],
+            position: fakes.toast.positions.BOTTOM,
+            shadow: true,
+            animation: true,
+            hideOnPress: true,
+          }),
+        },
+      ]);
+    },
+  );
+
+  test('first start offline without a copy: the busy indicator stays, and typing does nothing', async () => {
+    fakes.network.connected = false;
+    fakes.store.data.set('groups', '{"list": "damaged"}');
+    renderList();
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['No connection']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    search('info');
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-group-found')).toBeNull();
+  });
+
+  test('a successful refresh replaces the copy and takes the offline line away', async () => {
+    fakes.network.connected = false;
+    fakes.store.data.set('groups', copy(['L3_BIO'], date));
+    renderList();
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO']));
+    search('bio');
+    fakes.network.connected = true;
+    await act(async () => {
+      screen.getByTestId('group-list').props.onRefresh();
+    });
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO', 'M1_INFO', 'M1_MATH']));
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.getByTestId('group-list').props.refreshing).toBe(false);
+  });
+
+  test('a refresh that gets nothing keeps the list and stops turning', async () => {
+    renderList();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fakes.store.data.delete('groups');
+    fakes.network.connected = false;
+    await act(async () => {
+      screen.getByTestId('group-list').props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('group-list').props.refreshing).toBe(false));
+    expect(rows()).toHaveLength(3);
+  });
+});

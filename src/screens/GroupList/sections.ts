@@ -1,0 +1,81 @@
+import { list } from '../../theme/Theme';
+
+/** One group as the list shows it. */
+export interface GroupEntry {
+  /** The id exactly as the server gives it; what opening the group passes on. */
+  name: string;
+  /** The row's text: the id itself, underscores and all. */
+  cleanName: string;
+  /** Index into the theme's `sections` and `sectionsHeaders` colours, the same for a section. */
+  colorIndex: number;
+  /** The pale row background of the section's place in the style cycle. */
+  sectionStyle: { backgroundColor: string };
+}
+
+export interface GroupSection {
+  /** The entries' common first three characters; also the header's text. */
+  key: string;
+  data: GroupEntry[];
+  sectionIndex: number;
+  colorIndex: number;
+}
+
+/** An id of the last loaded list, with the text that searches match against. */
+export interface ListedGroup {
+  name: string;
+  /** The id with every underscore as a space, so "l3 bio" finds L3_BIO. */
+  searchText: string;
+}
+
+const SECTION_COLORS = 6;
+const SECTION_STYLES = list.sections.map((backgroundColor) => ({ backgroundColor }));
+const KEY_LENGTH = 3;
+
+export function listedGroups(names: readonly string[]): ListedGroup[] {
+  return names.map((name) => ({ name, searchText: name.replaceAll('_', ' ') }));
+}
+
+/**
+ * Lays groups out in sections by their first three characters, in one pass and in order: a key
+ * that comes back after another starts a section of its own. Sections count from 0, and their
+ * colours repeat every six.
+ */
+export function generateSections(groups: readonly { name: string }[]): GroupSection[] {
+  const sections: GroupSection[] = [];
+  let section: GroupSection | undefined;
+  for (const { name } of groups) {
+    const key = name.slice(0, KEY_LENGTH);
+    if (section === undefined || section.key !== key) {
+      const sectionIndex = sections.length;
+      section = { key, data: [], sectionIndex, colorIndex: sectionIndex % SECTION_COLORS };
+      sections.push(section);
+    }
+    section.data.push({
+      name,
+      cleanName: name,
+      colorIndex: section.colorIndex,
+      sectionStyle: SECTION_STYLES[section.sectionIndex % SECTION_STYLES.length],
+    });
+  }
+  return sections;
+}
+
+/**
+ * The sections of the groups whose id, underscores read as spaces, matches `text` as a
+ * case-insensitive regular expression anywhere; an empty text gives the whole list. Empty when
+ * nothing matches; undefined when the text is not a valid pattern.
+ */
+export function searchSections(
+  groups: readonly ListedGroup[],
+  text: string,
+): GroupSection[] | undefined {
+  if (text === '') return generateSections(groups);
+  let pattern: RegExp;
+  try {
+    // Without the global flag: a global pattern's test would resume where the last match ended.
+    pattern = new RegExp(text, 'i');
+  } catch {
+    return undefined;
+  }
+  return generateSections(groups.filter((group) => pattern.test(group.searchText)));
+}
