@@ -25,7 +25,7 @@ const fr = {
   CANCEL: 'Annuler',
   CALENDAR: 'Calendrier',
   CALENDAR_SYNCHRONIZATION: 'Synchronisation avec un calendrier',
-  COMPANY_WEBSITE: "Site de l'entreprise",
+  COMPANY_WEBSITE: "Site web de l'entreprise",
   CONFIDENTIALITY_POLITIC: 'Politique de confidentialité',
   CONFIRM: 'Confirmer',
   CONTACT_US: 'Nous contacter',
