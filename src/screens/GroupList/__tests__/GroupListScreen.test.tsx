@@ -42,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function setFailRate(failRate: number) {
+function setFailRate(failRate: number): Promise<Response> {
   return fetch(`${base}__admin/config`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -117,8 +117,22 @@ describe('without the server', () => {
   const date = new Date(2024, 0, 31, 8, 15).toISOString();
 
   test.each([
-    ['offline', () => (fakes.network.connected = false), 'No connection', 'SHORT'],
-    ['the server failing', () => setFailRate(1), 'Error : network error', 'LONG'],
+    [
+      'offline',
+      async () => {
+        fakes.network.connected = false;
+      },
+      'No connection',
+      'SHORT',
+    ],
+    [
+      'the server failing',
+      async () => {
+        await setFailRate(1);
+      },
+      'Error : network error',
+      'LONG',
+    ],
   ] as const)(
     '%s: a toast, then the stored copy with the offline line',
     async (_case, cut, message, duration) => {
