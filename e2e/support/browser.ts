@@ -25,7 +25,10 @@ export interface AppPageOptions {
   /** The browser's locale, "fr-FR" style. */
   locale?: string;
   colorScheme?: 'light' | 'dark';
-  /** Freezes the page's clock (Date) at this local time; timers still run. */
+  /**
+   * Starts the page's clock at this instant; time then flows as usual. (A clock fixed for good
+   * would stop every animation that measures elapsed time, such as the splash fade.)
+   */
   now?: Date;
   /** localStorage entries set before the app loads, as the app's store keeps them. */
   storage?: Record<string, string>;
@@ -57,7 +60,7 @@ export async function openApp(
   const page = await context.newPage();
   // A crash in the page shows in the test's output instead of as a mysterious timeout.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  if (now) await page.clock.setFixedTime(now);
+  if (now) await page.clock.install({ time: now });
   await page.goto(baseUrl);
   return { context, page };
 }
