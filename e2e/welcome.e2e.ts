@@ -117,6 +117,23 @@ test.each([
   await context.close();
 });
 
+test('on a narrow phone the page dots stay apart', async () => {
+  const { context, page: app } = await openWelcome({
+    locale: 'en-US',
+    viewport: { width: 320, height: 640 },
+  });
+  const dots = page(app, 1).locator('[data-testid^="page-dot-"]');
+  const boxes = await dots.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(boxes).toHaveLength(4);
+  for (let index = 1; index < boxes.length; index += 1) {
+    expect(boxes[index].left - boxes[index - 1].right).toBeGreaterThanOrEqual(7);
+  }
+  await screenshot(app, 'welcome-1-narrow');
+  await context.close();
+});
+
 test("choosing English on page 2 changes page 3's texts", async () => {
   const { context, page: app } = await openWelcome({ locale: 'fr-FR' });
   await button(app, 'Commencer').click();

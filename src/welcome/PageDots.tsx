@@ -14,8 +14,9 @@ const DOT = 15;
 export function PageDots({ theme, pageNumber, maxPage }: Props) {
   const tokens = welcomeThemeFor(theme);
   const { width } = useWindowDimensions();
-  // On a narrow phone the side margins give way, so that the dots never touch.
-  const room = Math.max(0, (width - maxPage * DOT * 2) / 2);
+  // On a narrow phone the side margins give way, so that half a dot stays between the dots.
+  const narrowestRow = maxPage * DOT + ((maxPage + 1) * DOT) / 2;
+  const room = Math.max(0, (width - narrowestRow) / 2);
   const margin = Math.min(Number(tokens.pageDots.marginHorizontal ?? 0), room);
   const dots = Array.from({ length: maxPage }, (_, index) => index < pageNumber);
   return (
