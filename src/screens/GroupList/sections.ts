@@ -23,6 +23,8 @@ export interface GroupSection {
 /** An id of the last loaded list, with the text that searches match against. */
 export interface ListedGroup {
   name: string;
+  /** Its section key, the first three characters. */
+  key: string;
   /** The id with every underscore as a space, so "l3 bio" finds L3_BIO. */
   searchText: string;
 }
@@ -32,7 +34,11 @@ const SECTION_STYLES = list.sections.map((backgroundColor) => ({ backgroundColor
 const KEY_LENGTH = 3;
 
 export function listedGroups(names: readonly string[]): ListedGroup[] {
-  return names.map((name) => ({ name, searchText: name.replaceAll('_', ' ') }));
+  return names.map((name) => ({
+    name,
+    key: name.slice(0, KEY_LENGTH),
+    searchText: name.replaceAll('_', ' '),
+  }));
 }
 
 /**
@@ -40,11 +46,14 @@ export function listedGroups(names: readonly string[]): ListedGroup[] {
  * that comes back after another starts a section of its own. Sections count from 0, and their
  * colours repeat every six.
  */
-export function generateSections(groups: readonly { name: string }[]): GroupSection[] {
+export function generateSections(
+  groups: readonly { name: string; key?: string }[],
+): GroupSection[] {
   const sections: GroupSection[] = [];
   let section: GroupSection | undefined;
-  for (const { name } of groups) {
-    const key = name.slice(0, KEY_LENGTH);
+  for (const group of groups) {
+    const name = group.name;
+    const key = group.key ?? name.slice(0, KEY_LENGTH);
     if (section === undefined || section.key !== key) {
       const sectionIndex = sections.length;
       section = { key, data: [], sectionIndex, colorIndex: sectionIndex % SECTION_COLORS };
@@ -77,5 +86,7 @@ export function searchSections(
   } catch {
     return undefined;
   }
-  return generateSections(groups.filter((group) => pattern.test(group.searchText)));
+  const kept: ListedGroup[] = [];
+  for (const group of groups) if (pattern.test(group.searchText)) kept.push(group);
+  return generateSections(kept);
 }
