@@ -34,15 +34,29 @@ export function RootView() {
   useEffect(() => {
     const update = (change: Partial<RootState>) =>
       setState((current) => ({ ...current, ...change }));
+    const onTheme = (themeName: string) => update({ themeName });
+    const onGroup = (groupName: string | null) => update({ groupName });
+    const onFirstLoad = (firstLoad: boolean) => update({ firstLoad });
+    const onLanguage = (language: string) => update({ language });
     // The store keeps mutating one filter list in place; a copy makes the change visible.
-    settingsManager.on('theme', (themeName) => update({ themeName }));
-    settingsManager.on('group', (groupName) => update({ groupName }));
-    settingsManager.on('firstload', (firstLoad) => update({ firstLoad }));
-    settingsManager.on('language', (language) => update({ language }));
-    settingsManager.on('filter', (filters) => update({ filters: [...filters] }));
-    return platform().appState.subscribe(() => {
+    const onFilter = (filters: string[]) => update({ filters: [...filters] });
+    settingsManager.on('theme', onTheme);
+    settingsManager.on('group', onGroup);
+    settingsManager.on('firstload', onFirstLoad);
+    settingsManager.on('language', onLanguage);
+    settingsManager.on('filter', onFilter);
+    const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager.loadCalendars().catch((error: unknown) => console.warn(error));
     });
+    // The root view lives as long as the app; only tests take it down.
+    return () => {
+      settingsManager.unsubscribe('theme', onTheme);
+      settingsManager.unsubscribe('group', onGroup);
+      settingsManager.unsubscribe('firstload', onFirstLoad);
+      settingsManager.unsubscribe('language', onLanguage);
+      settingsManager.unsubscribe('filter', onFilter);
+      endAppStateSubscription();
+    };
   }, []);
 
   const { firstLoad, themeName, groupName, filters } = state;
