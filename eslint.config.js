@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.build/*', 'bench/results/*', 'node_modules/*'],
   },
   {
     rules: {

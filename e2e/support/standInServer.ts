@@ -1,19 +1,19 @@
-import path from 'node:path';
-
 import { buildServer } from '../../server/app';
+
+const { E2E_WEB_ROOT } = require('./webRoot') as { E2E_WEB_ROOT: string };
 
 export interface RunningServer {
   url: string;
   close: () => Promise<void>;
 }
 
-/** The stand-in timetable server on a free port, serving the web build from dist/. */
+/** The stand-in timetable server on a free port, serving the browser tests' web build. */
 export async function startStandInServer(
   options: Omit<Parameters<typeof buildServer>[0], 'port'> = {},
 ): Promise<RunningServer> {
   const app = await buildServer({
     logger: false,
-    webRoot: path.join(__dirname, '..', '..', 'dist'),
+    webRoot: E2E_WEB_ROOT,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
