@@ -182,6 +182,8 @@ test('Mailbox opens the configured webmail in the in-app browser', async () => {
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   // The page comes from another origin, so its title stays out of the app's reach.
   await visible(page, 'Web browser').waitFor();
+  // The menu slides away first.
+  await page.waitForTimeout(600);
   await screenshot(page, 'shell-browser-webmail');
   await context.close();
 });
