@@ -5,5 +5,6 @@ const { ensureDependencies } = require('./ensureDependencies');
 ensureDependencies();
 const { run, start } = require('./run');
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+// A clean cache: Metro's transform cache does not notice changed build settings.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 start('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)]);

@@ -18,7 +18,8 @@ module.exports = async function globalSetup() {
   }
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT],
+    // A clean cache: Metro's transform cache does not notice changed build settings.
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
