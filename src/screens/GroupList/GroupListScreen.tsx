@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
@@ -14,16 +14,17 @@ import { Split } from '../../theme/Split';
 import { themeFor } from '../../theme/Theme';
 import { BusyIndicator } from '../timetable/BusyIndicator';
 import { OfflineLine } from '../timetable/OfflineLine';
-import { GroupRow } from './GroupRow';
+import { GroupRow, ROW_HEIGHT } from './GroupRow';
 import { readGroupsCopy, writeGroupsCopy } from './groupsCopy';
 import {
   generateSections,
   listedGroups,
   searchSections,
+  sectionListLayout,
   type GroupSection,
   type ListedGroup,
 } from './sections';
-import { SectionListHeader } from './SectionListHeader';
+import { HEADER_HEIGHT, SectionListHeader } from './SectionListHeader';
 
 type Props = NativeStackScreenProps<StackParamList, 'Home'>;
 
@@ -123,6 +124,10 @@ export function GroupListScreen({ navigation }: Props) {
   );
 
   const { sections, emptySearchResults, refreshing, cacheDate } = state;
+  const getItemLayout = useMemo(
+    () => sectionListLayout(sections ?? [], HEADER_HEIGHT, ROW_HEIGHT),
+    [sections],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="group-list-screen">
@@ -173,6 +178,7 @@ export function GroupListScreen({ navigation }: Props) {
               headerColor={theme.sectionsHeaders[section.colorIndex]}
             />
           )}
+          getItemLayout={getItemLayout}
           stickySectionHeadersEnabled
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}

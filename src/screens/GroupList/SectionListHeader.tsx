@@ -38,4 +38,7 @@ function SectionListHeaderView({ title, sectionIndex, color, headerColor }: Prop
 /** A section's header, pinned while its section scrolls; redrawn only when its inputs change. */
 export const SectionListHeader = memo(SectionListHeaderView);
 
-const styles = StyleSheet.create({ band: { paddingBottom: 8 } });
+/** The band's height: the card, the space above it and the space below it. */
+export const HEADER_HEIGHT = 56;
+
+const styles = StyleSheet.create({ band: { height: HEADER_HEIGHT, paddingBottom: 8 } });

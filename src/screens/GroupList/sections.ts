@@ -90,3 +90,54 @@ export function searchSections(
   for (const group of groups) if (pattern.test(group.searchText)) kept.push(group);
   return generateSections(kept);
 }
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each element of the sectioned list lies, for lists whose rows and headers have fixed
+ * heights: the list can then jump anywhere in thousands of groups without measuring. The list
+ * counts, per section, its header, its rows and an empty footer.
+ */
+export function sectionListLayout(
+  sections: readonly GroupSection[],
+  headerHeight: number,
+  rowHeight: number,
+): (data: unknown, index: number) => ItemLayout {
+  // Offset of the first element of each section, and the index at which the section starts.
+  const starts: number[] = [];
+  const offsets: number[] = [];
+  let index = 0;
+  let offset = 0;
+  for (const section of sections) {
+    starts.push(index);
+    offsets.push(offset);
+    index += section.data.length + 2;
+    offset += headerHeight + section.data.length * rowHeight;
+  }
+  return (_data, wanted) => {
+    // The last section that starts at or before the wanted index.
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= wanted) low = middle;
+      else high = middle - 1;
+    }
+    const within = wanted - (starts[low] ?? 0);
+    const rows = sections[low]?.data.length ?? 0;
+    const base = offsets[low] ?? 0;
+    if (within === 0) return { length: headerHeight, offset: base, index: wanted };
+    if (within <= rows) {
+      return {
+        length: rowHeight,
+        offset: base + headerHeight + (within - 1) * rowHeight,
+        index: wanted,
+      };
+    }
+    return { length: 0, offset: base + headerHeight + rows * rowHeight, index: wanted };
+  };
+}

@@ -26,7 +26,7 @@ export function StripBox({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => requestAnimationFrame(onPress)}
       style={[styles.box, { backgroundColor }]}
     >

@@ -1,4 +1,4 @@
-import { generateSections, listedGroups, searchSections } from '../sections';
+import { generateSections, listedGroups, searchSections, sectionListLayout } from '../sections';
 
 const summary = (names: string[]) =>
   generateSections(names.map((name) => ({ name }))).map((section) => ({
@@ -90,4 +90,31 @@ describe('searchSections', () => {
       expect(searchSections(groups, text)).toBeUndefined();
     },
   );
+});
+
+describe('sectionListLayout', () => {
+  // Sections of 1 and 2 rows: header 0, row 1, footer 2, header 3, rows 4 and 5, footer 6.
+  const sections = generateSections([{ name: 'L3_BIO' }, { name: 'M1_INFO' }, { name: 'M1_MATH' }]);
+  const layout = sectionListLayout(sections, 56, 40);
+
+  test.each([
+    [0, 56, 0],
+    [1, 40, 56],
+    [2, 0, 96],
+    [3, 56, 96],
+    [4, 40, 152],
+    [5, 40, 192],
+    [6, 0, 232],
+  ])('element %i is %i long at %i', (index, length, offset) => {
+    expect(layout(null, index)).toEqual({ index, length, offset });
+  });
+
+  test('ten thousand rows end where their heights add up', () => {
+    const many = generateSections(
+      Array.from({ length: 10_000 }, (_, i) => ({ name: `K${i % 50}_${i}` })),
+    );
+    const count = many.reduce((sum, section) => sum + section.data.length + 2, 0);
+    const last = sectionListLayout(many, 56, 40)(null, count - 1);
+    expect(last.offset).toBe(many.length * 56 + 10_000 * 40);
+  });
 });
