@@ -123,10 +123,16 @@ test('the menu switches the scheme twice, and each choice survives a reload', as
   await context.close();
 });
 
-test('Settings and About open from the menu, with addresses that survive a reload', async () => {
+test('Settings and About open from the menu, with addresses that survive Back and reload', async () => {
   const { context, page } = await openApp(browser, app.url, { storage: settings() });
   await openMenu(page);
   await page.getByTestId('menu-settings').click();
+  await page.waitForURL(/\/settings$/);
+  // The browser's Back returns to the screen the menu was opened over, then forward again.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await visible(page, 'Groups').first().waitFor();
+  await page.goForward();
   await page.waitForURL(/\/settings$/);
   await page.reload();
   await shown(page);

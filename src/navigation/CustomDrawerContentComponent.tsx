@@ -23,8 +23,11 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
   const insets = useSafeAreaInsets();
 
   const open = <R extends StackRoute>(screen: R, params?: StackParamList[R]) => {
-    navigation.navigate('Home', { screen, params });
+    // Two separate changes: on the web, closing the menu first takes back the history entry
+    // its opening added, then the new screen gets one of its own, so the browser's Back returns
+    // to the screen the menu was opened over.
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('Home', { screen, params }), 0);
   };
   const entry = (
     testID: string,
