@@ -45,6 +45,12 @@ const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').filter(
 const subjects = (page: Page) => visible(page, 'course-subject').allTextContents();
 const title = (page: Page) => visible(page, 'day-title').textContent();
 
+/** Pictures are taken once the start-up splash has faded away. */
+async function picture(page: Page, name: string) {
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await screenshot(page, name);
+}
+
 async function openList(theme: 'light' | 'dark' = 'light', base = server.url) {
   const opened = await openApp(browser, base, { now: NOW, storage: settings(theme) });
   await rows(opened.page).first().waitFor();
@@ -66,7 +72,7 @@ function backgroundOf(page: Page, id: string) {
 
 test('the group list: coloured sections, search, and a group opening on today', async () => {
   const { context, page } = await openList();
-  await screenshot(page, 'group-list-light');
+  await picture(page, 'group-list-light');
   const field = visible(page, 'group-search');
   // "bio" keeps groups of several sections; light header colours 0 to 2 are #009ee0, #33b1e6
   // and #66c5ec.
@@ -78,7 +84,7 @@ test('the group list: coloured sections, search, and a group opening on today', 
       nodes.slice(0, 3).map((card) => getComputedStyle(card).backgroundColor),
     );
   expect(cards).toEqual(['rgb(0, 158, 224)', 'rgb(51, 177, 230)', 'rgb(102, 197, 236)']);
-  await screenshot(page, 'group-list-search-light');
+  await picture(page, 'group-list-search-light');
 
   await field.fill('l3 bio');
   const found = await rows(page).allTextContents();
@@ -102,17 +108,17 @@ test('the group list: coloured sections, search, and a group opening on today', 
 
 test('the group list and a day in the dark theme', async () => {
   const list = await openList('dark');
-  await screenshot(list.page, 'group-list-dark');
+  await picture(list.page, 'group-list-dark');
   await list.context.close();
   const day = await openDay('DUT_GEII_S3', 'dark');
   expect(await subjects(day.page)).toHaveLength(4);
-  await screenshot(day.page, 'day-dark');
+  await picture(day.page, 'day-dark');
   await day.context.close();
 });
 
 test('tapping days, and TODAY after scrolling the strip far away', async () => {
   const { context, page } = await openDay('L3_BIO');
-  await screenshot(page, 'day-light');
+  await picture(page, 'day-light');
   expect(await visible(page, 'day-box-2026/12/22').getAttribute('aria-selected')).toBe('true');
   expect(await visible(page, 'timetable-bar-title').textContent()).toBe('December');
 
@@ -173,7 +179,7 @@ test('with the server failing, a reload shows the stored copy and the offline li
       /^Offline display from Dec 22, 2026 \d{1,2}:\d\d (AM|PM)$/,
     );
     expect(await subjects(page)).toEqual(online);
-    await screenshot(page, 'day-offline');
+    await picture(page, 'day-offline');
     await context.close();
   } finally {
     await faulty.close();
@@ -190,7 +196,7 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
   await page.waitForTimeout(900);
   await page.mouse.up();
   await visible(page, 'add-to-calendar-prompt').waitFor();
-  await screenshot(page, 'day-add-to-calendar');
+  await picture(page, 'day-add-to-calendar');
   // The browser calendar asks for access the first time, as a phone would.
   page.once('dialog', (dialog) => void dialog.accept());
   await visible(page, 'add-to-calendar-confirm').click();
@@ -257,7 +263,7 @@ test('10,000 groups: the list draws a screenful and a batch, and scrolls to the 
     console.log(
       `10k groups: ${drawn} rows drawn at first (screenful ${screenful}), ${steps} scroll steps, slowest ${slowest} ms`,
     );
-    await screenshot(page, 'group-list-10k-end');
+    await picture(page, 'group-list-10k-end');
     await context.close();
   } finally {
     await large.close();
