@@ -44,7 +44,7 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
         onPress={toggleExpand}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: expand }}
+        aria-expanded={expand}
         style={[styles.header, { backgroundColor: theme.collapsableBackground }]}
       >
         <MaterialIcons name={arrow} size={24} color={theme.font} />

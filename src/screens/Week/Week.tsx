@@ -56,12 +56,17 @@ export function computeSchedule(buckets: DayBucket[], filters: readonly string[]
   }));
 }
 
-/** The list as last seen when it holds the same codes, so that an equal list fetches nothing. */
+/**
+ * The list as last seen while it holds the same codes, so that an equal list fetches nothing.
+ * A copy is kept: the settings store changes its own list in place, and the first context value
+ * may be that very list, which would always equal itself.
+ */
 function useSameList(list: string[]): string[] {
-  const [kept, setKept] = useState(list);
+  const [kept, setKept] = useState(() => [...list]);
   if (!isArraysEquals(kept, list)) {
-    setKept(list);
-    return list;
+    const copy = [...list];
+    setKept(copy);
+    return copy;
   }
   return kept;
 }

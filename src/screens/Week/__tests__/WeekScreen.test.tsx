@@ -89,7 +89,7 @@ const shownSubjects = () =>
 
 async function unfold(dayNumber: number) {
   fireEvent.press(panelHeader(dayNumber));
-  await waitFor(() => expect(panelHeader(dayNumber).props.accessibilityState.expanded).toBe(true));
+  await waitFor(() => expect(panelHeader(dayNumber)).toBeExpanded());
 }
 
 async function pressWeek(week: number) {
@@ -117,7 +117,7 @@ describe('a week on Wednesday 31 January 2024', () => {
       'Saturday 02/03/2024',
     ]);
     for (const day of [1, 2, 3, 4, 5, 6]) {
-      expect(panelHeader(day).props.accessibilityState.expanded).toBe(false);
+      expect(panelHeader(day)).toBeCollapsed();
     }
     // The course list is built only when a panel unfolds.
     expect(shownSubjects()).toEqual([]);
@@ -186,7 +186,9 @@ describe('when the week fetches', () => {
   });
 
   test('coming back from a course does not fetch; a changed filter list does', async () => {
-    const { navigation, rerender } = renderWeek();
+    // The first context value is the settings store's own list, which it later changes in place.
+    const storeList: string[] = [];
+    const { navigation, rerender } = renderWeek({ filters: storeList });
     await shown();
     await unfold(1);
     fireEvent.press(screen.getAllByTestId('course-row')[0]);
@@ -201,7 +203,8 @@ describe('when the week fetches', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requestedMondays).toHaveLength(1);
 
-    rerender({ filters: ['4TBI501U'], themeName: 'light' });
+    storeList.push('4TBI501U');
+    rerender({ filters: [...storeList], themeName: 'light' });
     await shown();
     await waitFor(() => expect(requestedMondays).toHaveLength(2));
     await unfold(1);
