@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   testEnvironment: 'node',
-  globalSetup: '<rootDir>/e2e/support/globalSetup.js',
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   testTimeout: 90000,
   maxWorkers: 3,
 };

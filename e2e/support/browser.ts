@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-const { chromiumPath } = require('./chromiumPath') as { chromiumPath: () => string };
+import { chromiumPath } from './chromiumPath';
 
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 

@@ -1,6 +1,5 @@
 import { buildServer } from '../../server/app';
-
-const { E2E_WEB_ROOT } = require('./webRoot') as { E2E_WEB_ROOT: string };
+import { E2E_WEB_ROOT } from './webRoot';
 
 export interface RunningServer {
   url: string;

@@ -1,7 +1,12 @@
 import { Subscribers } from '../app/Subscribers';
 import { platform } from '../platform/registry';
 import fetchManager from './FetchManager';
-import { parseGroupList, parseTimestamp, STORED_GROUP_LIST, STORED_GROUP_LIST_TIMESTAMP } from './storedGroupList';
+import {
+  parseGroupList,
+  parseTimestamp,
+  STORED_GROUP_LIST,
+  STORED_GROUP_LIST_TIMESTAMP,
+} from './storedGroupList';
 
 interface DataEvents extends Record<string, unknown> {
   groupList: string[];

@@ -3,14 +3,14 @@
  * `npm start` serves. It goes to its own folder, so a test run never swaps the files under a
  * running `npm start`. Set E2E_REUSE_BUILD=1 to keep the last build while iterating.
  */
-const { spawnSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
-const path = require('node:path');
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
-const { chromiumPath } = require('./chromiumPath');
-const { E2E_WEB_ROOT } = require('./webRoot');
+import { chromiumPath } from './chromiumPath';
+import { E2E_WEB_ROOT } from './webRoot';
 
-module.exports = async function globalSetup() {
+export default async function globalSetup(): Promise<void> {
   chromiumPath();
   const root = path.join(__dirname, '..', '..');
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
@@ -27,4 +27,4 @@ module.exports = async function globalSetup() {
     },
   );
   if (build.status !== 0) throw new Error('The web build failed; browser tests need it.');
-};
+}

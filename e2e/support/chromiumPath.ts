@@ -1,10 +1,10 @@
 /** The Chromium to drive: CHROMIUM_PATH, or one on PATH. Browser tests never download one. */
-const { accessSync, constants } = require('node:fs');
-const path = require('node:path');
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function executable(file) {
+function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -13,7 +13,7 @@ function executable(file) {
   }
 }
 
-function chromiumPath() {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (executable(configured)) return configured;
@@ -30,5 +30,3 @@ function chromiumPath() {
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
 }
-
-module.exports = { chromiumPath };
