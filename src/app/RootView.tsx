@@ -23,7 +23,8 @@ function readSettings(): RootState {
     themeName: settingsManager.getTheme(),
     groupName: settingsManager.getGroup(),
     language: settingsManager.getLanguage(),
-    filters: settingsManager.getFilters(),
+    // A copy: the store changes its own list in place, and screens compare with what they saw.
+    filters: [...settingsManager.getFilters()],
   };
 }
 

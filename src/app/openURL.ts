@@ -13,6 +13,6 @@ export async function openURL(address: string): Promise<void> {
       console.warn(`Can't handle url: ${address}`);
     }
   } catch (error) {
-    console.warn('An error occurred', error);
+    console.error('An error occurred', error);
   }
 }

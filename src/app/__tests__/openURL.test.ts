@@ -4,10 +4,12 @@ import { openURL } from '../openURL';
 const ADDRESS = 'https://tevo.example.org/';
 
 let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 test('opens an address the system can handle', async () => {
   const fakes = installFakePlatform();
@@ -31,6 +33,6 @@ test.each([
   const fakes = installFakePlatform();
   Object.assign(fakes.urls, failure);
   await expect(openURL(ADDRESS)).resolves.toBeUndefined();
-  expect(warn).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
   expect(fakes.urls.opened).toEqual([]);
 });
