@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
+import { DialogButtons, DialogCloseButton } from '../theme/DialogControls';
 import { themeFor } from '../theme/Theme';
 
 interface Props {
@@ -40,24 +41,17 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
           <View style={popup.container} testID="filter-dialog">
             <View style={popup.header}>
               <Text style={popup.textHeader}>{translator.get('FILTERS_UE').toUpperCase()}</Text>
-              <Pressable
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                testID="filter-dialog-close"
-              >
-                <MaterialIcons name="close" size={32} style={popup.closeIcon} />
-              </Pressable>
+              <DialogCloseButton popup={popup} onClose={close} testID="filter-dialog-close" />
             </View>
             <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>
-            <View style={popup.buttonContainer}>
-              <Pressable style={popup.buttonSecondary} onPress={close} accessibilityRole="button">
-                <Text style={popup.buttonTextSecondary}>{translator.get('CANCEL')}</Text>
-              </Pressable>
-              <Pressable style={popup.buttonMain} onPress={confirm} accessibilityRole="button">
-                <Text style={popup.buttonTextMain}>{translator.get('CONFIRM')}</Text>
-              </Pressable>
-            </View>
+            <DialogButtons
+              popup={popup}
+              cancelLabel={translator.get('CANCEL')}
+              confirmLabel={translator.get('CONFIRM')}
+              onCancel={close}
+              onConfirm={confirm}
+              testID="filter-dialog"
+            />
           </View>
         </View>
       </Modal>

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
+import { DialogButtons } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
 import { addCalendarEvent } from './addCalendarEvent';
 
@@ -48,24 +49,14 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
           <Text style={popup.textDescription}>
             {translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
           </Text>
-          <View style={popup.buttonContainer}>
-            <Pressable
-              style={popup.buttonSecondary}
-              onPress={closePopup}
-              accessibilityRole="button"
-              testID="add-to-calendar-cancel"
-            >
-              <Text style={popup.buttonTextSecondary}>{translator.get('CANCEL')}</Text>
-            </Pressable>
-            <Pressable
-              style={popup.buttonMain}
-              onPress={confirm}
-              accessibilityRole="button"
-              testID="add-to-calendar-confirm"
-            >
-              <Text style={popup.buttonTextMain}>{translator.get('CONFIRM')}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            popup={popup}
+            cancelLabel={translator.get('CANCEL')}
+            confirmLabel={translator.get('CONFIRM')}
+            onCancel={closePopup}
+            onConfirm={confirm}
+            testID="add-to-calendar"
+          />
         </Pressable>
       </Pressable>
     </Modal>

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { DialogCloseButton } from '../../theme/DialogControls';
 import type { PopupStyles } from '../../theme/Theme';
 
-const CLOSE_ICON_SIZE = 32;
 const RADIO_ICON_SIZE = 24;
 
 interface FrameProps {
@@ -38,29 +38,13 @@ export function DialogFrame({
             <Text style={popup.textHeader} accessibilityRole="header">
               {title.toUpperCase()}
             </Text>
-            <CloseButton popup={popup} onClose={onClose} testID={`${testID}-close`} />
+            <DialogCloseButton popup={popup} onClose={onClose} testID={`${testID}-close`} />
           </View>
           <Text style={popup.textDescription}>{description}</Text>
           {children}
         </View>
       </Pressable>
     </Modal>
-  );
-}
-
-export function CloseButton({
-  popup,
-  onClose,
-  testID,
-}: {
-  popup: PopupStyles;
-  onClose: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onClose} accessibilityRole="button" testID={testID} hitSlop={8}>
-      <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={popup.closeIcon.color as string} />
-    </Pressable>
   );
 }
 

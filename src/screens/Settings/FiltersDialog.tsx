@@ -13,9 +13,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import translator from '../../i18n/Translator';
+import { DialogCloseButton } from '../../theme/DialogControls';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
-import { CloseButton } from './DialogFrame';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
@@ -67,7 +67,7 @@ export function FiltersDialog({
             <Text style={popup.textHeader} accessibilityRole="header">
               {translator.get('FILTERS').toUpperCase()}
             </Text>
-            <CloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
+            <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
           <FlatList

@@ -1,6 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
-
 import translator from '../../i18n/Translator';
+import { DialogButtons } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
 import { DialogFrame } from './DialogFrame';
 
@@ -22,24 +21,14 @@ export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props
       description={translator.get('RESET_APP_CONFIRMATION')}
       testID="reset-dialog"
     >
-      <View style={popup.buttonContainer}>
-        <Pressable
-          style={popup.buttonSecondary}
-          onPress={popupClose}
-          accessibilityRole="button"
-          testID="reset-cancel"
-        >
-          <Text style={popup.buttonTextSecondary}>{translator.get('CANCEL')}</Text>
-        </Pressable>
-        <Pressable
-          style={popup.buttonMain}
-          onPress={resetApp}
-          accessibilityRole="button"
-          testID="reset-confirm"
-        >
-          <Text style={popup.buttonTextMain}>{translator.get('RESET')}</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        popup={popup}
+        cancelLabel={translator.get('CANCEL')}
+        confirmLabel={translator.get('RESET')}
+        onCancel={popupClose}
+        onConfirm={resetApp}
+        testID="reset"
+      />
     </DialogFrame>
   );
 }

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+
+import type { PopupStyles } from './Theme';
+
+const CLOSE_ICON_SIZE = 32;
+
+interface CloseProps {
+  popup: PopupStyles;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The close icon at the right of a dialog's title row. */
+export function DialogCloseButton({ popup, onClose, testID }: CloseProps) {
+  return (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID={testID}
+      hitSlop={8}
+    >
+      <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={popup.closeIcon.color as string} />
+    </Pressable>
+  );
+}
+
+interface ButtonsProps {
+  popup: PopupStyles;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The buttons' test ids are this followed by "-cancel" and "-confirm". */
+  testID: string;
+}
+
+/** The row of a confirmation dialog: the way out, then the action. */
+export function DialogButtons({
+  popup,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  testID,
+}: ButtonsProps) {
+  return (
+    <View style={popup.buttonContainer}>
+      <Pressable
+        style={popup.buttonSecondary}
+        onPress={onCancel}
+        accessibilityRole="button"
+        testID={`${testID}-cancel`}
+      >
+        <Text style={popup.buttonTextSecondary}>{cancelLabel}</Text>
+      </Pressable>
+      <Pressable
+        style={popup.buttonMain}
+        onPress={onConfirm}
+        accessibilityRole="button"
+        testID={`${testID}-confirm`}
+      >
+        <Text style={popup.buttonTextMain}>{confirmLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
