@@ -118,6 +118,11 @@ describe('request log', () => {
       await fetch(`${logged.url}/Home/ReadResourceListItems?searchTerm=_&pageSize=3`);
       await fetch(`${logged.url}/Home/GetCalendarData`, { method: 'POST' });
       await fetch(`${logged.url}/group/M1_INFO`);
+      // A line is written once its response has gone out, which can be just after the client
+      // has read it.
+      for (let tries = 0; lines.length < 3 && tries < 50; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     } finally {
       await logged.close();
     }
