@@ -1,0 +1,100 @@
+import type { CalendarEventDetails, DeviceCalendar } from '../types';
+
+/**
+ * The web build's own device calendar, kept in localStorage. The Jest environment has neither
+ * localStorage nor `confirm`, so each test gets fresh in-memory ones and a fresh module.
+ */
+let storage: Map<string, string>;
+let answer: boolean;
+
+function loadBrowserCalendar(): { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } {
+  let loaded: { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } | undefined;
+  jest.isolateModules(() => {
+    // The plain file is the web build's; Jest's iOS preset would pick the native one.
+    loaded = jest.requireActual('../deviceCalendar.ts');
+  });
+  return loaded!;
+}
+
+const COURSE: CalendarEventDetails = {
+  title: '4TBI502U Physiologie végétale',
+  startDate: new Date('2026-12-22T07:15:00Z'),
+  endDate: new Date('2026-12-22T08:45:00Z'),
+  timeZone: 'Europe/Paris',
+  endTimeZone: 'Europe/Paris',
+  notes: '08:15-09:45 TD\nDistanciel (Zoom)',
+};
+
+beforeEach(() => {
+  storage = new Map();
+  answer = true;
+  Object.assign(globalThis, {
+    confirm: () => answer,
+    localStorage: {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+    },
+  });
+});
+
+test.each([
+  [true, 'granted'],
+  [false, 'denied'],
+])('the confirmation answered %s gives %s, asked only once', async (given, permission) => {
+  const { deviceCalendar } = loadBrowserCalendar();
+  expect(await deviceCalendar.getPermission()).toBe('undetermined');
+  answer = given;
+  expect(await deviceCalendar.requestPermission()).toBe(permission);
+  answer = !given;
+  expect(await deviceCalendar.requestPermission()).toBe(permission);
+});
+
+test('nothing is read or written before access is granted', async () => {
+  const { deviceCalendar } = loadBrowserCalendar();
+  await expect(deviceCalendar.getEventCalendars()).rejects.toThrow(/not been granted/);
+  await expect(deviceCalendar.createEvent('browser-personal', COURSE)).rejects.toThrow();
+});
+
+test('events are created, updated and deleted, and survive a reload', async () => {
+  const first = loadBrowserCalendar();
+  await first.deviceCalendar.requestPermission();
+  const calendarId = await first.deviceCalendar.createCalendar({
+    title: 'Tevo',
+    name: 'Tevo',
+    color: '#009ee0',
+    entityType: 'event',
+    allowsModifications: true,
+    source: { name: 'Tevo', type: 'LOCAL', isLocalAccount: true },
+    ownerAccount: 'tevo',
+    timeZone: 'Europe/Paris',
+    isVisible: true,
+    isPrimary: false,
+    isSynced: false,
+    allowedAvailabilities: ['busy', 'free'],
+    allowedReminders: ['default', 'alert', 'email'],
+    accessLevel: 'owner',
+    allowedAttendeeTypes: ['none', 'required', 'optional'],
+  });
+  const eventId = await first.deviceCalendar.createEvent(calendarId, COURSE);
+  await first.deviceCalendar.updateEvent(eventId, { ...COURSE, title: 'Microbiologie' });
+
+  const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
+  const titles = (await deviceCalendar.getEventCalendars()).map((calendar) => calendar.title);
+  expect(titles).toEqual(['Personal', 'Tevo']);
+  const stored = JSON.parse(storage.get(BROWSER_CALENDAR_KEY)!);
+  expect(stored.events).toEqual([
+    expect.objectContaining({ id: eventId, calendarId, title: 'Microbiologie' }),
+  ]);
+
+  await deviceCalendar.deleteEvent(eventId);
+  await expect(deviceCalendar.updateEvent(eventId, COURSE)).rejects.toThrow(/No event/);
+  await expect(deviceCalendar.deleteEvent(eventId)).rejects.toThrow(/No event/);
+  await deviceCalendar.deleteCalendar(calendarId);
+  await expect(deviceCalendar.createEvent(calendarId, COURSE)).rejects.toThrow(/No calendar/);
+});
+
+test('a corrupt stored calendar counts as a fresh one', async () => {
+  const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
+  storage.set(BROWSER_CALENDAR_KEY, '{"calendars": "oops"');
+  expect(await deviceCalendar.getPermission()).toBe('undetermined');
+});
