@@ -35,6 +35,6 @@ test('group-search-10k', async () => {
     name: 'group-search-10k',
     ratio,
     goal: '<= 2',
-    figures: `search + sections ${subjectMs.toFixed(3)} ms (${rows} rows), regex loop ${baselineMs.toFixed(3)} ms (${kept} names)`,
+    figures: `search + sections ${subjectMs.toFixed(3)} ms (${rows} rows), regex loop ${baselineMs.toFixed(3)} ms (${NAMES.length} names, ${kept} kept)`,
   });
 });
