@@ -89,10 +89,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         LEGAL_NOTICE: address('TEVO_LINK_LEGAL_NOTICE', 'https://tevo.example.org/privacy'),
       },
       portals: {
-        ent: address('TEVO_PORTAL_ENT', 'https://ent.example.edu/'),
-        email: address('TEVO_PORTAL_EMAIL', 'https://webmail.example.edu/'),
-        cas: address('TEVO_PORTAL_CAS', 'https://cas.example.edu/login'),
-        apogee: address('TEVO_PORTAL_APOGEE', 'https://apogee.example.edu/'),
+        ent: address('TEVO_PORTAL_ENT', 'https://ent.university.example/'),
+        email: address('TEVO_PORTAL_EMAIL', 'https://webmail.university.example/'),
+        cas: address('TEVO_PORTAL_CAS', 'https://cas.university.example/login'),
+        apogee: address('TEVO_PORTAL_APOGEE', 'https://apogee.university.example/'),
       },
       // Raster tiles of the web build's map ({z}/{x}/{y} template) and the credit they require.
       mapTiles: {

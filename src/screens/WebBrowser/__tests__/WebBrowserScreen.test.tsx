@@ -14,7 +14,10 @@ beforeEach(() => {
   fakes = installFakePlatform();
   fakes.manifest.manifest.extra = {
     links: { TEVO_WEBSITE: 'https://tevo.example.org/' },
-    portals: { email: 'https://webmail.example.edu/', ent: 'https://ent.example.edu/' },
+    portals: {
+      email: 'https://webmail.university.example/',
+      ent: 'https://ent.university.example/',
+    },
   };
 });
 
@@ -25,8 +28,8 @@ const report = (state: Parameters<FakePlatform['webView']['report']>[0]) =>
   act(() => fakes.webView.report(state));
 
 test.each([
-  ['email', 'https://webmail.example.edu/'],
-  ['ent', 'https://ent.example.edu/'],
+  ['email', 'https://webmail.university.example/'],
+  ['ent', 'https://ent.university.example/'],
   ['nowhere', 'https://tevo.example.org/'],
 ])('entry point %s starts on %s', (entrypoint, address) => {
   open(entrypoint);
@@ -36,7 +39,7 @@ test.each([
 test('while the first page loads: loading view, grey buttons that do nothing', () => {
   open('email');
   expect(screen.getByTestId('web-view-loading')).toBeOnTheScreen();
-  report({ url: 'https://webmail.example.edu/', loading: true, canGoBack: true });
+  report({ url: 'https://webmail.university.example/', loading: true, canGoBack: true });
   for (const testID of ['browser-back', 'browser-forward', 'browser-reload']) {
     expect(enabled(testID)).toBe(false);
     fireEvent.press(button(testID));
@@ -48,7 +51,7 @@ test('while the first page loads: loading view, grey buttons that do nothing', (
 test('a finished page: title cut in the bar, buttons follow the history', () => {
   open('email');
   report({
-    url: 'https://webmail.example.edu/inbox',
+    url: 'https://webmail.university.example/inbox',
     title: 'Webmail - Boîte de réception',
     canGoBack: true,
   });
@@ -60,7 +63,7 @@ test('a finished page: title cut in the bar, buttons follow the history', () => 
     true,
   ]);
   fireEvent.press(button('browser-back'));
-  report({ url: 'https://webmail.example.edu/', title: 'Webmail', canGoForward: true });
+  report({ url: 'https://webmail.university.example/', title: 'Webmail', canGoForward: true });
   fireEvent.press(button('browser-forward'));
   fireEvent.press(button('browser-reload'));
   expect(fakes.webView.calls).toEqual(['goBack', 'goForward', 'reload']);
@@ -70,12 +73,12 @@ test('a finished page: title cut in the bar, buttons follow the history', () => 
 test('a page without a title keeps the previous one; the reload button stays enabled', () => {
   open('email');
   expect(topTitle()).toBe('Web browser');
-  report({ url: 'https://webmail.example.edu/a', title: '' });
+  report({ url: 'https://webmail.university.example/a', title: '' });
   expect(topTitle()).toBe('Web browser');
-  report({ url: 'https://webmail.example.edu/b', title: 'Login' });
-  report({ url: 'https://webmail.example.edu/c', title: '' });
+  report({ url: 'https://webmail.university.example/b', title: 'Login' });
+  report({ url: 'https://webmail.university.example/c', title: '' });
   expect(topTitle()).toBe('Login');
-  report({ url: 'https://webmail.example.edu/d', loading: true });
+  report({ url: 'https://webmail.university.example/d', loading: true });
   expect(enabled('browser-reload')).toBe(true);
 });
 
@@ -85,9 +88,9 @@ test('open outside: nothing before a page has loaded, then the last loaded page'
   open('email');
   await act(async () => fireEvent.press(button('browser-open-outside')));
   expect(warn).toHaveBeenCalledWith("Can't handle url: ");
-  report({ url: 'https://webmail.example.edu/inbox', title: 'Inbox' });
+  report({ url: 'https://webmail.university.example/inbox', title: 'Inbox' });
   await act(async () => fireEvent.press(button('browser-open-outside')));
-  expect(fakes.urls.opened).toEqual(['https://webmail.example.edu/inbox']);
+  expect(fakes.urls.opened).toEqual(['https://webmail.university.example/inbox']);
   warn.mockRestore();
 });
 
