@@ -14,7 +14,7 @@ interface RootState {
   themeName: string;
   groupName: string | null;
   language: string;
-  filters: string[];
+  filters: readonly string[];
 }
 
 function readSettings(): RootState {
@@ -23,8 +23,7 @@ function readSettings(): RootState {
     themeName: settingsManager.getTheme(),
     groupName: settingsManager.getGroup(),
     language: settingsManager.getLanguage(),
-    // A copy: the store changes its own list in place, and screens compare with what they saw.
-    filters: [...settingsManager.getFilters()],
+    filters: settingsManager.getFilters(),
   };
 }
 
@@ -39,8 +38,7 @@ export function RootView() {
     const onGroup = (groupName: string | null) => update({ groupName });
     const onFirstLoad = (firstLoad: boolean) => update({ firstLoad });
     const onLanguage = (language: string) => update({ language });
-    // The store keeps mutating one filter list in place; a copy makes the change visible.
-    const onFilter = (filters: string[]) => update({ filters: [...filters] });
+    const onFilter = (filters: readonly string[]) => update({ filters });
     settingsManager.on('theme', onTheme);
     settingsManager.on('group', onGroup);
     settingsManager.on('firstload', onFirstLoad);

@@ -30,7 +30,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   group: string | null;
   firstload: boolean;
   language: string;
-  filter: string[];
+  filter: readonly string[];
   calendar: CalendarSetting;
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
@@ -49,7 +49,8 @@ export class SettingsManager {
   _groupName: string | null = null;
   _language = 'fr';
   _openAppOnFavoriteGroup = true;
-  _filters: string[] = [];
+  /** Replaced, never changed in place: a view may keep the list it was given. */
+  _filters: readonly string[] = [];
   protected readonly _subscribers = new Subscribers<SettingsEvents>();
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
@@ -119,7 +120,7 @@ export class SettingsManager {
     return this._openAppOnFavoriteGroup;
   }
 
-  getFilters(): string[] {
+  getFilters(): readonly string[] {
     return this._filters;
   }
 
@@ -158,7 +159,7 @@ export class SettingsManager {
   }
 
   addFilters(code: string): void {
-    if (code !== '' && !this._filters.includes(code)) this._filters.push(code);
+    if (code !== '' && !this._filters.includes(code)) this._filters = [...this._filters, code];
     this.notify('filter', this._filters);
   }
 
@@ -333,7 +334,7 @@ export class SettingsManager {
       if (!stored.filters.every((filter) => typeof filter === 'string')) {
         throw new Error('the stored filters are not texts');
       }
-      this._filters = [...stored.filters];
+      this._filters = stored.filters;
     }
     if ('calendar' in stored) {
       if (!isCalendarSetting(stored.calendar)) throw new Error('unreadable calendar setting');

@@ -17,7 +17,7 @@ export interface SettingsRecord {
   groupName: string | null;
   language: string;
   openAppOnFavoriteGroup: boolean;
-  filters: string[];
+  filters: readonly string[];
   calendarSyncEnabled: boolean;
 }
 

@@ -26,7 +26,7 @@ export function SettingsScreen() {
   const theme = themeFor(themeName).settings;
 
   const [language, setLanguage] = useState(() => settingsManager.getLanguage());
-  const [filterList, setFilterList] = useState(() => [...settingsManager.getFilters()]);
+  const [filterList, setFilterList] = useState(() => settingsManager.getFilters());
   const [filterTextInput, setFilterTextInputState] = useState<string | null>(null);
   const [openFavSwitchValue, setOpenFavSwitchValue] = useState(() =>
     settingsManager.getOpenAppOnFavoriteGroup(),
@@ -65,7 +65,7 @@ export function SettingsScreen() {
 
   useEffect(() => {
     isOpen.current = true;
-    const refreshFiltersList = () => setFilterList([...settingsManager.getFilters()]);
+    const refreshFiltersList = () => setFilterList(settingsManager.getFilters());
     settingsManager.on('filter', refreshFiltersList);
     let followsSync = false;
     platform()

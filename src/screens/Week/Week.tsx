@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isArraysEquals } from '../../lib/helpers';
 import courseManager from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
@@ -13,6 +12,7 @@ import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { copyDateText } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
+import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { DayWeek } from './DayWeek';
 
@@ -21,7 +21,7 @@ interface Props {
   groupName: string;
   theme: ThemeTokens;
   navigation: CourseNavigation;
-  filtersList: string[];
+  filtersList: readonly string[];
 }
 
 /**
@@ -38,21 +38,6 @@ export function computeSchedule(buckets: DayBucket[], filters: readonly string[]
 }
 
 /**
- * The list as last seen while it holds the same codes, so that an equal list fetches nothing.
- * A copy is kept: the settings store changes its own list in place, and the first context value
- * may be that very list, which would always equal itself.
- */
-function useSameList(list: string[]): string[] {
-  const [kept, setKept] = useState(() => [...list]);
-  if (!isArraysEquals(kept, list)) {
-    const copy = [...list];
-    setKept(copy);
-    return copy;
-  }
-  return kept;
-}
-
-/**
  * One week of a group: fetched when first shown, when another week number is given and when
  * the filters change, never merely because the screen comes back into view.
  */
@@ -60,7 +45,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   // The same number of another year shares the copy and the days: only the number counts.
   const [week, setWeek] = useState(given);
   if (given.week !== week.week) setWeek(given);
-  const filters = useSameList(filtersList);
+  const filters = useStableList(filtersList);
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
 
   useEffect(() => {

@@ -100,6 +100,27 @@ describe('filters', () => {
     expect(settings.getFilters()).toEqual(result);
     expect(sent).toEqual([result]);
   });
+
+  test('a list handed out stays as it was; each change hands out a new one', () => {
+    settings.addFilters('A');
+    const before = settings.getFilters();
+    const sent: (readonly string[])[] = [];
+    settings.on('filter', (list) => sent.push(list));
+    settings.addFilters('B');
+    settings.removeFilters('A');
+    settings.resetFilter();
+    expect(before).toEqual(['A']);
+    expect(sent).toEqual([['A', 'B'], ['B'], []]);
+    expect(new Set([before, ...sent]).size).toBe(4);
+  });
+
+  test('a call that changes nothing hands out the same list again', () => {
+    settings.addFilters('A');
+    const before = settings.getFilters();
+    settings.addFilters('A');
+    settings.removeFilters('C');
+    expect(settings.getFilters()).toBe(before);
+  });
 });
 
 describe('themes', () => {

@@ -186,9 +186,7 @@ describe('when the week fetches', () => {
   });
 
   test('coming back from a course does not fetch; a changed filter list does', async () => {
-    // The first context value is the settings store's own list, which it later changes in place.
-    const storeList: string[] = [];
-    const { navigation, rerender } = renderWeek({ filters: storeList });
+    const { navigation, rerender } = renderWeek({ filters: [] });
     await shown();
     await unfold(1);
     fireEvent.press(screen.getAllByTestId('course-row')[0]);
@@ -203,8 +201,7 @@ describe('when the week fetches', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requestedMondays).toHaveLength(1);
 
-    storeList.push('4TBI501U');
-    rerender({ filters: [...storeList], themeName: 'light' });
+    rerender({ filters: ['4TBI501U'], themeName: 'light' });
     await shown();
     await waitFor(() => expect(requestedMondays).toHaveLength(2));
     await unfold(1);
