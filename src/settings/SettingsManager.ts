@@ -1,10 +1,10 @@
+import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
   BACKGROUND_TASK,
-  formatCalendarEventData,
   removeSynchronised,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,

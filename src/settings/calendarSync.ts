@@ -6,14 +6,10 @@
  * Whatever happens, the stored map keeps naming every device event of ours that still exists,
  * so the next run updates or deletes it instead of leaving a duplicate behind.
  */
-import type { CourseRecord } from '../data/courseRecord';
+import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import fetchManager from '../data/FetchManager';
 import { platform } from '../platform/registry';
-import type {
-  CalendarEventDetails,
-  DeviceCalendarRecord,
-  NewCalendarDetails,
-} from '../platform/types';
+import type { DeviceCalendarRecord, NewCalendarDetails } from '../platform/types';
 import {
   type CalendarSetting,
   isLeftoverKey,
@@ -27,7 +23,6 @@ export const TEVO = 'Tevo';
 export const BACKGROUND_TASK = 'background-fetch';
 /** Twelve hours; the scheduler may run the task later, never sooner. */
 export const SYNC_INTERVAL_SECONDS = 43200;
-const TIME_ZONE = 'Europe/Paris';
 
 /** `no-calendar`: nothing to do, no calendar is chosen. */
 export type SyncOutcome = 'synchronized' | 'no-calendar' | 'failed';
@@ -43,7 +38,7 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
   // Android's local account type; iOS attaches the calendar to its own local source instead.
   source: { name: TEVO, type: 'LOCAL', isLocalAccount: true },
   ownerAccount: 'tevo',
-  timeZone: TIME_ZONE,
+  timeZone: COURSE_TIME_ZONE,
   isVisible: true,
   isPrimary: false,
   isSynced: false,
@@ -52,18 +47,6 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
   accessLevel: 'owner',
   allowedAttendeeTypes: ['none', 'required', 'optional'],
 };
-
-/** The subject keeps its course-unit code: these records do not pass through the filters. */
-export function formatCalendarEventData(course: CourseRecord): CalendarEventDetails {
-  return {
-    title: course.subject,
-    startDate: new Date(course.date.start),
-    endDate: new Date(course.date.end),
-    timeZone: TIME_ZONE,
-    endTimeZone: TIME_ZONE,
-    notes: `${course.schedule}\n${course.description}`,
-  };
-}
 
 /** The app's own calendar, found by its title. */
 export function findTevoCalendar(
