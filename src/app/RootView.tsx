@@ -8,6 +8,7 @@ import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
 import { AppContextProvider } from './AppContext';
 import { CustomStatusBar } from './CustomStatusBar';
+import { logProblem } from '../lib/logProblem';
 
 interface RootState {
   firstLoad: boolean;
@@ -45,7 +46,9 @@ export function RootView() {
     settingsManager.on('language', onLanguage);
     settingsManager.on('filter', onFilter);
     const endAppStateSubscription = platform().appState.subscribe(() => {
-      settingsManager.loadCalendars().catch((error: unknown) => console.warn(error));
+      settingsManager
+        .loadCalendars()
+        .catch((error: unknown) => logProblem('Reloading the device calendars', error));
     });
     // The root view lives as long as the app; only tests take it down.
     return () => {

@@ -22,6 +22,7 @@ import {
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
 } from './storedSettings';
+import { logProblem } from '../lib/logProblem';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
 
@@ -204,7 +205,7 @@ export class SettingsManager {
     this._calendarChoices += 1;
     if (previous !== -1) {
       this.deleteAllPreviousCalendarEntries(previous).catch((error: unknown) =>
-        console.warn('The previous calendar could not be cleaned up:', error),
+        logProblem('Cleaning up the previous calendar', error),
       );
     }
     this._calendar = value;
@@ -234,7 +235,7 @@ export class SettingsManager {
       }),
     )
       .catch((error: unknown) => {
-        console.warn('Calendar synchronisation failed:', error);
+        logProblem('Calendar synchronisation', error);
         return 'failed' as const;
       })
       .then((outcome) => {
@@ -256,7 +257,7 @@ export class SettingsManager {
     const registration = flag
       ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
       : scheduler.unregister(BACKGROUND_TASK);
-    registration.catch((error: unknown) => console.warn('Background task registration:', error));
+    registration.catch((error: unknown) => logProblem('Background task registration', error));
   }
 
   private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
@@ -353,7 +354,7 @@ platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
   try {
     await settingsManager.whenSettingsLoaded();
   } catch (error) {
-    console.warn(error);
+    logProblem('Loading the settings for the background task', error);
     return 'failed';
   }
   return (await settingsManager.syncCalendar()) === 'failed' ? 'failed' : 'success';

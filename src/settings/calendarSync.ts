@@ -18,6 +18,7 @@ import {
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
 } from './storedSettings';
+import { logProblem } from '../lib/logProblem';
 
 export const TEVO = 'Tevo';
 export const BACKGROUND_TASK = 'background-fetch';
@@ -123,7 +124,7 @@ export async function synchronise(
   try {
     calendarId = await resolveTarget(state, target);
   } catch (error) {
-    console.warn('The calendar to synchronise into is not available:', error);
+    logProblem('Finding the calendar to synchronise into', error);
     return 'failed';
   }
   onResolved(calendarId);
@@ -135,7 +136,7 @@ export async function synchronise(
   try {
     old = await readSyncMap();
   } catch (error) {
-    console.warn('The record of synchronised events cannot be read:', error);
+    logProblem('Reading the record of synchronised events', error);
     return 'failed';
   }
   // Old entries not settled yet: still on the device as far as we know.
@@ -159,7 +160,7 @@ export async function synchronise(
       made[key] = await calendar.createEvent(calendarId, details);
     }
   } catch (error) {
-    console.warn('A course could not be copied to the calendar:', error);
+    logProblem('Copying a course to the calendar', error);
     await writeSyncMap({ ...Object.fromEntries(pending), ...made }).catch(() => {});
     return 'failed';
   }
@@ -170,7 +171,7 @@ export async function synchronise(
     if (failed) return 'failed';
     await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(Date.now()));
   } catch (error) {
-    console.warn('The record of synchronised events cannot be written:', error);
+    logProblem('Writing the record of synchronised events', error);
     return 'failed';
   }
   return 'synchronized';

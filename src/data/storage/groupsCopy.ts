@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import { logProblem } from '../../lib/logProblem';
 
 /** The group list's own copy of the last list it received. */
 export const GROUPS_KEY = 'groups';
@@ -17,7 +18,7 @@ export function writeGroupsCopy(names: readonly string[], receivedAt: Date = new
   });
   platform()
     .store.setItem(GROUPS_KEY, text)
-    .catch((error: unknown) => console.warn("Couldn't store the group list:", error));
+    .catch((error: unknown) => logProblem('Storing the group list copy', error));
 }
 
 /** The stored list, or undefined when there is none or it cannot be read as one. */

@@ -1,5 +1,6 @@
 import type { CourseRecord, DayBucket } from '../courseRecord';
 import { platform } from '../../platform/registry';
+import { logProblem } from '../../lib/logProblem';
 
 /** What a timetable screen keeps of its last fetch: `dayData` for a day, `weekData` for a week. */
 export type CopyMember = 'dayData' | 'weekData';
@@ -33,7 +34,7 @@ export function writeStoredCopy(
   const text = JSON.stringify({ [member]: data, date: receivedAt.toISOString() });
   platform()
     .store.setItem(key, text)
-    .catch((error: unknown) => console.warn(`Couldn't store ${key}:`, error));
+    .catch((error: unknown) => logProblem(`Storing ${key}`, error));
 }
 
 /**
@@ -49,7 +50,7 @@ export async function readStoredCopy<T>(
   try {
     text = await platform().store.getItem(key);
   } catch (error) {
-    console.warn(`Couldn't read ${key}:`, error);
+    logProblem(`Reading ${key}`, error);
     return undefined;
   }
   if (text === null) return undefined;

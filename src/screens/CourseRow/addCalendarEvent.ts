@@ -4,6 +4,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
 import { getCalendarId } from './getCalendarId';
+import { logProblem } from '../../lib/logProblem';
 
 export async function getCalendarPermissions(): Promise<boolean> {
   return (await platform().calendar.getPermission()) === 'granted';
@@ -21,7 +22,7 @@ export async function addCalendarEventWithPermissions(data: CourseRecord): Promi
     if (calendarId === undefined) throw new Error('The device has no calendar');
     await platform().calendar.createEvent(calendarId, formatCalendarEventData(data));
   } catch (error) {
-    console.warn("Couldn't add event to calendar:", error);
+    logProblem('Adding a course to the calendar', error);
     new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar")).show();
     return;
   }
@@ -42,7 +43,7 @@ export async function addCalendarEvent(data: CourseRecord): Promise<void> {
       granted = await getCalendarPermissions();
     }
   } catch (error) {
-    console.warn("Couldn't get calendar permissions:", error);
+    logProblem('Asking for calendar access', error);
     new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar")).show();
     return;
   }

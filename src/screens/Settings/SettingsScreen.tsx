@@ -15,6 +15,7 @@ import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
 import { SettingsButtonRow, SettingsSectionTitle, SettingsSwitchRow } from './SettingsRows';
+import { logProblem } from '../../lib/logProblem';
 
 const LANGUAGE_NAMES: Record<string, StringKey> = { fr: 'FRENCH', en: 'ENGLISH', es: 'SPANISH' };
 
@@ -73,13 +74,16 @@ export function SettingsScreen() {
       .then((permission) => {
         if (!isOpen.current) return;
         if (permission === 'granted') setHasCalendarPermission(true);
-        else toggleCalendarSync().catch((error: unknown) => console.warn(error));
+        else
+          toggleCalendarSync().catch((error: unknown) =>
+            logProblem('Asking for calendar access', error),
+          );
         settingsManager.on('isSynchronizingCalendar', setIsSynchronizingCalendar);
         followsSync = true;
         // A run may have started or ended while the permission was asked for.
         setIsSynchronizingCalendar(settingsManager.isSynchronizingCalendar());
       })
-      .catch((error: unknown) => console.warn(error));
+      .catch((error: unknown) => logProblem('Reading the calendar permission', error));
     return () => {
       isOpen.current = false;
       settingsManager.unsubscribe('filter', refreshFiltersList);
@@ -187,7 +191,9 @@ export function SettingsScreen() {
             leftText={translator.get('SYNC_ENABLED')}
             switchValue={calendarSyncEnabled}
             switchOnValueChange={() => {
-              toggleCalendarSync().catch((error: unknown) => console.warn(error));
+              toggleCalendarSync().catch((error: unknown) =>
+                logProblem('Switching the automatic synchronisation', error),
+              );
             }}
             testID="settings-auto-sync"
           />
@@ -221,7 +227,7 @@ export function SettingsScreen() {
             onPress={() => {
               platform()
                 .urls.openAppSettings()
-                .catch((error: unknown) => console.warn(error));
+                .catch((error: unknown) => logProblem('Opening the system settings', error));
             }}
             testID="settings-open-system-settings"
           />
