@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
+import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
 import { AppContextProvider } from './AppContext';
@@ -32,34 +33,23 @@ function readSettings(): RootState {
 export function RootView() {
   const [state, setState] = useState(readSettings);
 
-  useEffect(() => {
-    const update = (change: Partial<RootState>) =>
-      setState((current) => ({ ...current, ...change }));
-    const onTheme = (themeName: string) => update({ themeName });
-    const onGroup = (groupName: string | null) => update({ groupName });
-    const onFirstLoad = (firstLoad: boolean) => update({ firstLoad });
-    const onLanguage = (language: string) => update({ language });
-    const onFilter = (filters: readonly string[]) => update({ filters });
-    settingsManager.on('theme', onTheme);
-    settingsManager.on('group', onGroup);
-    settingsManager.on('firstload', onFirstLoad);
-    settingsManager.on('language', onLanguage);
-    settingsManager.on('filter', onFilter);
-    const endAppStateSubscription = platform().appState.subscribe(() => {
-      settingsManager
-        .loadCalendars()
-        .catch((error: unknown) => logProblem('Reloading the device calendars', error));
-    });
-    // The root view lives as long as the app; only tests take it down.
-    return () => {
-      settingsManager.unsubscribe('theme', onTheme);
-      settingsManager.unsubscribe('group', onGroup);
-      settingsManager.unsubscribe('firstload', onFirstLoad);
-      settingsManager.unsubscribe('language', onLanguage);
-      settingsManager.unsubscribe('filter', onFilter);
-      endAppStateSubscription();
-    };
-  }, []);
+  const update = (change: Partial<RootState>) => setState((current) => ({ ...current, ...change }));
+  useSettingsEvent('theme', (themeName) => update({ themeName }));
+  useSettingsEvent('group', (groupName) => update({ groupName }));
+  useSettingsEvent('firstload', (firstLoad) => update({ firstLoad }));
+  useSettingsEvent('language', (language) => update({ language }));
+  useSettingsEvent('filter', (filters) => update({ filters }));
+
+  // The root view lives as long as the app; only tests take it down.
+  useEffect(
+    () =>
+      platform().appState.subscribe(() => {
+        settingsManager
+          .loadCalendars()
+          .catch((error: unknown) => logProblem('Reloading the device calendars', error));
+      }),
+    [],
+  );
 
   const { firstLoad, themeName, groupName, filters } = state;
   // A new value at every settings event (a language change too), so that every screen redraws.
