@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import courseManager from '../../data/CourseManager';
+import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import type { StackParamList } from '../../navigation/routes';
@@ -30,21 +30,6 @@ interface Props {
   filtersList: readonly string[];
 }
 
-/**
- * Splits the course-unit code off each record and leaves out the filtered units, in order.
- * The records are copied first, so the split happens once per received record whatever the
- * caller does with them afterwards.
- */
-export function computeSchedule(
-  records: readonly CourseRecord[],
-  filtering: boolean,
-  filtersList: readonly string[],
-): CourseRecord[] {
-  return records
-    .map((record) => courseManager.computeCourseUE({ ...record }))
-    .filter((record) => courseManager.filterCourse(filtering, record, filtersList));
-}
-
 interface ShownDay {
   /** The day the records belong to, "YYYY/MM/DD". */
   day: string;
@@ -70,7 +55,7 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
       member: 'dayData',
       request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
       isData: isCourseRecordList,
-      compute: (records) => ({ day: text, courses: computeSchedule(records, true, filters) }),
+      compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);
 

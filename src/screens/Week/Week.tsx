@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import courseManager from '../../data/CourseManager';
+import { computeSchedule } from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
@@ -25,19 +25,6 @@ interface Props {
 }
 
 /**
- * Each bucket's courses with their course-unit codes split off, without the filtered units.
- * Records are changed in place, so this runs once per received week.
- */
-export function computeSchedule(buckets: DayBucket[], filters: readonly string[]): DayBucket[] {
-  return buckets.map((bucket) => ({
-    ...bucket,
-    courses: bucket.courses
-      .map((course) => courseManager.computeCourseUE(course))
-      .filter((course) => courseManager.filterCourse(true, course, filters)),
-  }));
-}
-
-/**
  * One week of a group: fetched when first shown, when another week number is given and when
  * the filters change, never merely because the screen comes back into view.
  */
@@ -54,7 +41,8 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
       member: 'weekData',
       request: () => fetchManager.fetchCalendarWeek(groupName, week),
       isData: isWeekData,
-      compute: (buckets) => computeSchedule(buckets, filters),
+      compute: (buckets) =>
+        buckets.map((bucket) => ({ ...bucket, courses: computeSchedule(bucket.courses, filters) })),
     });
   }, [fetchSchedule, groupName, week, filters]);
 
