@@ -2,11 +2,10 @@
 import type { HttpHeaders } from '../platform/types';
 import { parseEventTime } from './eventTime';
 import {
-  calendarYearOf,
-  dayNumberOf,
   formatDayNumber,
   localDayNumber,
   resolveWeekPair,
+  nextSchoolYearStartOf,
   schoolYearStartOf,
   type WeekPair,
 } from './weekPair';
@@ -87,7 +86,8 @@ export function weekRequest(group: string, pair: WeekPair, now: Date): WeekReque
 
 /** From 1 August opening the school year that holds now to 1 August a year later. */
 export function schoolYearRequest(group: string | null, now: Date): string {
-  const first = schoolYearStartOf(localDayNumber(now));
-  const next = dayNumberOf(calendarYearOf(first) + 1, 8, 1);
+  const today = localDayNumber(now);
+  const first = schoolYearStartOf(today);
+  const next = nextSchoolYearStartOf(today);
   return calendarForm(formatDayNumber(first), formatDayNumber(next), 'agendaWeek', group ?? '');
 }
