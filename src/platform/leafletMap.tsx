@@ -1,13 +1,28 @@
 /// <reference types="expo/types" />
-// Expo's types declare the style-sheet imports that Metro bundles for the web.
-import 'leaflet/dist/leaflet.css';
-
+// Expo's types declare style-sheet imports; metro.config.js packs this one as a plain file.
+import { Asset } from 'expo-asset';
 import L from 'leaflet';
+import leafletStyleSheet from 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { expoManifest } from './manifest';
 import type { MapMarker, MapViewProps } from './types';
+
+/** Resolves once the style sheet has loaded or failed: a map without it is still usable. */
+function linkStyleSheet(href: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.append(link);
+  });
+}
+
+/** Leaflet lays its panes out by its style sheet: the map is drawn once it is there. */
+export const styleSheetLoaded = linkStyleSheet(Asset.fromModule(leafletStyleSheet as number).uri);
 
 interface TileSource {
   url: string;

@@ -11,10 +11,15 @@ function EmptyMap({ testID }: MapViewProps) {
 // that cannot be fetched (offline before the app was ever stored) leaves the map area empty
 // for this visit; the course details around it still work.
 const LeafletMap = lazy(() =>
-  import('./leafletMap').catch((error: unknown) => {
-    console.warn(error);
-    return { default: EmptyMap };
-  }),
+  import('./leafletMap')
+    .then(async (module) => {
+      await module.styleSheetLoaded;
+      return module;
+    })
+    .catch((error: unknown) => {
+      console.warn(error);
+      return { default: EmptyMap };
+    }),
 );
 
 function WebMap(props: MapViewProps) {
