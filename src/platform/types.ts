@@ -92,6 +92,11 @@ export interface CalendarEventDetails {
 export interface DeviceCalendar {
   getPermission(): Promise<CalendarPermission>;
   requestPermission(): Promise<CalendarPermission>;
+  /**
+   * Asks once more after a refusal, where the app itself keeps the permission (the browser's
+   * calendar). Null where only the system settings can change it (phones).
+   */
+  requestPermissionAgain(): Promise<CalendarPermission | null>;
   /** Calendars that hold events (not reminders). */
   getEventCalendars(): Promise<DeviceCalendarRecord[]>;
   /** The system's default calendar for new events (iOS); null where the platform has none. */
@@ -150,6 +155,8 @@ export interface ManifestSource {
 
 export interface CrashReporter {
   start(dsn: string, options: { enabled: boolean }): void;
+  /** Sends a problem the app handled, named by where it happened; nothing before `start`. */
+  report(where: string, error: unknown): void;
 }
 
 /** Fonts and pictures that must be ready before the first screen draws. */
