@@ -3,12 +3,12 @@
  * fetched afresh and handed to the user as an .ics file. Never rejects; toasts tell the user
  * what went wrong.
  */
-import { ErrorAlert } from '../app/ErrorAlert';
 import type { CourseRecord } from '../data/courseRecord';
 import fetchManager from '../data/FetchManager';
-import { DOMAIN } from '../data/serverAddress';
+import { timetableServerAddress } from '../data/serverAddress';
 import { calendarYearOf, localDayNumber, schoolYearStartOf, type WeekPair } from '../data/weekPair';
 import translator from '../i18n/Translator';
+import { ErrorAlert } from '../lib/ErrorAlert';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { timetableFile, unfilteredCourses } from './timetableFile';
@@ -28,7 +28,7 @@ function fileNamePart(text: string): string {
 }
 
 function serverHost(): string {
-  return new URL(DOMAIN()).host;
+  return new URL(timetableServerAddress()).host;
 }
 
 async function handOver(
