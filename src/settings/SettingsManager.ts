@@ -14,11 +14,12 @@ import {
 } from './calendarSync';
 import {
   type CalendarSetting,
-  isCalendarSetting,
   parseFirstLoad,
-  parseReminder,
+  parseSettings,
   parseSyncTime,
   serialiseSettings,
+  type SettingsRecord,
+  type StoredSettingsRead,
   STORED_FIRST_LOAD,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
@@ -40,8 +41,6 @@ export interface SettingsEvents extends Record<string, unknown> {
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
@@ -299,65 +298,62 @@ export class SettingsManager {
       .catch(() => {});
   }
 
-  /** Run once at start-up. A first start reads nothing but the flag. */
+  /**
+   * Run at start-up; a second call (the background task may come first) shares the first
+   * load, so the stored language is announced once. A first start reads nothing but the flag.
+   */
   loadSettings(): Promise<void> {
-    this._settingsLoad = this.readStoredSettings();
+    this._settingsLoad ??= this.readStoredSettings();
     return this._settingsLoad;
   }
 
   /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
   whenSettingsLoaded(): Promise<void> {
-    return this._settingsLoad ?? this.loadSettings();
+    return this.loadSettings();
   }
 
   private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
     const { store } = platform();
-    try {
-      this._firstload = parseFirstLoad(await store.getItem(STORED_FIRST_LOAD));
-    } catch {
-      this._firstload = true;
-    }
-    if (this._firstload) return;
+    const { firstload, readable } = await store
+      .getItem(STORED_FIRST_LOAD)
+      .then(parseFirstLoad, () => ({ firstload: true, readable: false }));
+    this._firstload = firstload;
+    // An unreadable flag still shows the welcome flow, which then starts from what is stored.
+    if (firstload && readable) return;
 
     const syncTime = parseSyncTime(
       await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
     );
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
 
+    let read: StoredSettingsRead;
     try {
-      const text = await store.getItem(STORED_SETTINGS);
-      this.applyStoredSettings(text === null ? null : JSON.parse(text));
+      read = parseSettings(await store.getItem(STORED_SETTINGS));
     } catch {
+      read = { members: {}, corrupt: [STORED_SETTINGS] };
+    }
+    this.applyStoredSettings(read.members);
+    if (read.corrupt.length > 0) {
+      console.warn('Stored settings taking their defaults:', read.corrupt.join(', '));
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }
 
-  /** Takes each member that holds a usable value; a record of another shape is an error. */
-  private applyStoredSettings(record: unknown): void {
-    if (record === null) return;
-    if (typeof record !== 'object' || Array.isArray(record)) {
-      throw new Error('the stored settings are not a record');
-    }
-    const stored = record as Record<string, unknown>;
-    if (nonEmptyText(stored.theme)) this._theme = stored.theme;
-    if (nonEmptyText(stored.groupName)) this._groupName = stored.groupName;
-    if (typeof stored.openAppOnFavoriteGroup === 'boolean') {
+  /** Set directly, without events, except the language, which the translator follows. */
+  private applyStoredSettings(stored: Partial<SettingsRecord>): void {
+    if (stored.theme !== undefined) this._theme = stored.theme;
+    if (stored.groupName !== undefined) this._groupName = stored.groupName;
+    if (stored.openAppOnFavoriteGroup !== undefined) {
       this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
     }
-    if (Array.isArray(stored.filters)) {
-      if (!stored.filters.every((filter) => typeof filter === 'string')) {
-        throw new Error('the stored filters are not texts');
-      }
-      this._filters = [...stored.filters];
+    if (stored.filters !== undefined) this._filters = stored.filters;
+    if (stored.calendar !== undefined) this._calendar = stored.calendar;
+    if (stored.calendarSyncEnabled !== undefined) {
+      this._calendarSyncEnabled = stored.calendarSyncEnabled;
     }
-    if ('calendar' in stored) {
-      if (!isCalendarSetting(stored.calendar)) throw new Error('unreadable calendar setting');
-      this._calendar = stored.calendar;
-    }
-    if (stored.calendarSyncEnabled === true) this._calendarSyncEnabled = true;
-    this._reminderMinutes = parseReminder(stored.reminderMinutes);
-    if (nonEmptyText(stored.language)) this.setLanguage(stored.language);
+    if (stored.reminderMinutes !== undefined) this._reminderMinutes = stored.reminderMinutes;
+    if (stored.language !== undefined) this.setLanguage(stored.language);
   }
 }
 
