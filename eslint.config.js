@@ -27,12 +27,37 @@ const NATIVE_MODULES = [
   'react-native-root-toast',
   'react-native-webview',
 ];
-const nativeModulePatterns = [
-  {
-    group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
-    message: 'Native modules are reached through src/platform/ (platform() from registry.ts).',
-  },
-];
+
+/**
+ * The options of one `no-restricted-imports` rule. ESLint takes a rule's options from the last
+ * block that names the files, so each block states every restriction that holds there.
+ */
+function restrictedImports({ native = false, icons = false, platformApi = false }) {
+  const patterns = [];
+  if (native) {
+    patterns.push({
+      group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
+      message: 'Native modules are reached through src/platform/ (platform() from registry.ts).',
+    });
+  }
+  if (icons) {
+    // The full icon families carry glyph maps of thousands of names into the web bundle.
+    patterns.push({
+      group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+      message: 'Draw icons from src/theme/icons.ts (add the glyph to its table there).',
+    });
+  }
+  const paths = platformApi
+    ? [
+        {
+          name: 'react-native',
+          importNames: ['Platform'],
+          message: 'A platform difference belongs to a facility of src/platform/.',
+        },
+      ]
+    : [];
+  return { patterns, paths };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,8 +92,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: nativeModulePatterns }] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ native: true, icons: true })] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ icons: true })] },
+  },
+  {
+    files: ['src/theme/icons.ts', 'src/theme/__tests__/icons.test.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ native: true })] },
   },
   {
     // Services decide nothing by operating system: a platform difference is a facility's.
@@ -76,16 +108,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: nativeModulePatterns,
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'A platform difference belongs to a facility of src/platform/.',
-            },
-          ],
-        },
+        restrictedImports({ native: true, icons: true, platformApi: true }),
       ],
     },
   },

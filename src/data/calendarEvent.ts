@@ -12,10 +12,14 @@ function instant(text: string): Date {
 
 /**
  * A course as a device calendar event. The subject keeps its course-unit code: these records
- * do not pass through the filters. Throws when the record's start or end is not an instant, so
- * that no event with an invalid date reaches the device.
+ * do not pass through the filters. `alarmMinutesBefore` is the reminder, null for none. Throws
+ * when the record's start or end is not an instant, so that no event with an invalid date
+ * reaches the device.
  */
-export function formatCalendarEventData(course: CourseRecord): CalendarEventDetails {
+export function formatCalendarEventData(
+  course: CourseRecord,
+  alarmMinutesBefore: number | null = null,
+): CalendarEventDetails {
   return {
     title: course.subject,
     startDate: instant(course.date.start),
@@ -23,5 +27,6 @@ export function formatCalendarEventData(course: CourseRecord): CalendarEventDeta
     timeZone: COURSE_TIME_ZONE,
     endTimeZone: COURSE_TIME_ZONE,
     notes: `${course.schedule}\n${course.description}`,
+    alarmMinutesBefore,
   };
 }

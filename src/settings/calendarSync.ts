@@ -15,6 +15,7 @@ import {
   isLeftoverKey,
   leftoverKey,
   parseSyncData,
+  type Reminder,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
 } from './storedSettings';
@@ -61,6 +62,7 @@ export interface SyncState {
   _calendars: DeviceCalendarRecord[];
   _groupName: string | null;
   _lastSyncDate: Date | null;
+  getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -129,6 +131,8 @@ export async function synchronise(
   }
   onResolved(calendarId);
 
+  // Taken once, so that a choice made while the run goes on applies to the whole next run.
+  const reminder = state.getReminder();
   const courses = await fetchManager.fetchCalendarForSynchronization(state._groupName);
   if (courses === undefined) return 'failed';
 
@@ -145,7 +149,7 @@ export async function synchronise(
   try {
     for (const course of courses) {
       const key = String(course.id);
-      const details = formatCalendarEventData(course);
+      const details = formatCalendarEventData(course, reminder);
       const previous = pending.get(key);
       if (previous) {
         pending.delete(key);

@@ -10,7 +10,12 @@ describe('formatCalendarEventData', () => {
       timeZone: 'Europe/Paris',
       endTimeZone: 'Europe/Paris',
       notes: '10:00-12:00 CM\nA22\nDr Martin',
+      alarmMinutesBefore: null,
     });
+  });
+
+  test('the reminder becomes the alarm', () => {
+    expect(formatCalendarEventData(course(3), 15).alarmMinutesBefore).toBe(15);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { formatCalendarEventData } from '../../data/calendarEvent';
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
+import settingsManager from '../../settings/SettingsManager';
 import { getCalendarId } from './getCalendarId';
 import { logProblem } from '../../lib/logProblem';
 
@@ -20,7 +21,10 @@ export async function addCalendarEventWithPermissions(data: CourseRecord): Promi
   try {
     const calendarId = await getCalendarId();
     if (calendarId === undefined) throw new Error('The device has no calendar');
-    await platform().calendar.createEvent(calendarId, formatCalendarEventData(data));
+    await platform().calendar.createEvent(
+      calendarId,
+      formatCalendarEventData(data, settingsManager.getReminder()),
+    );
   } catch (error) {
     logProblem('Adding a course to the calendar', error);
     new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar")).show();
