@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeTokens } from '../../theme/Theme';
+import { getStripItemLayout } from './StripBox';
 
 export interface BarControl {
   label: string;
@@ -11,23 +12,43 @@ export interface BarControl {
   testID?: string;
 }
 
-interface Props {
+/** The strip's own list settings; it is always horizontal, with boxes of the strip's size. */
+type StripProps<T> = Omit<
+  FlatListProps<T>,
+  'horizontal' | 'getItemLayout' | 'showsHorizontalScrollIndicator'
+>;
+
+interface Props<T> {
   /** Centred across the whole bar, under the two controls. */
   title: string;
   left: BarControl;
   right: BarControl;
   theme: ThemeTokens;
+  strip: StripProps<T>;
+  stripRef: Ref<FlatList<T>>;
 }
 
-/** The bar above a timetable strip: what is in view, and a control at each end. */
-export function TimetableBar({ title, left, right, theme }: Props) {
+/**
+ * The bottom of a timetable view: a bar with what is in view and a control at each end, above
+ * the horizontal strip of days or weeks.
+ */
+export function TimetableBar<T>({ title, left, right, theme, strip, stripRef }: Props<T>) {
   return (
-    <View style={styles.bar}>
-      <Text style={[styles.title, { color: theme.font }]} testID="timetable-bar-title">
-        {title}
-      </Text>
-      <Control control={left} theme={theme} iconFirst />
-      <Control control={right} theme={theme} iconFirst={false} />
+    <View style={[styles.bottom, { borderTopColor: theme.border }]}>
+      <View style={styles.bar}>
+        <Text style={[styles.title, { color: theme.font }]} testID="timetable-bar-title">
+          {title}
+        </Text>
+        <Control control={left} theme={theme} iconFirst />
+        <Control control={right} theme={theme} iconFirst={false} />
+      </View>
+      <FlatList
+        ref={stripRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={getStripItemLayout}
+        {...strip}
+      />
     </View>
   );
 }
@@ -61,6 +82,7 @@ function Control({
 export const BAR_ICON_SIZE = 22;
 
 const styles = StyleSheet.create({
+  bottom: { borderTopWidth: 1 },
   bar: {
     height: 38,
     flexDirection: 'row',
