@@ -20,6 +20,8 @@ export interface BrowserCalendarEvent {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** Missing in events stored before alarms were kept. */
+  alarmMinutesBefore?: number | null;
 }
 
 export interface BrowserCalendarState {
@@ -78,6 +80,7 @@ function eventFields(details: CalendarEventDetails) {
     timeZone: details.timeZone,
     endTimeZone: details.endTimeZone,
     notes: details.notes,
+    alarmMinutesBefore: details.alarmMinutesBefore,
   };
 }
 

@@ -86,6 +86,8 @@ export interface CalendarEventDetails {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** One alarm this many minutes before the start; null: none (an update removes any). */
+  alarmMinutesBefore: number | null;
 }
 
 /** The device's calendars. Every call rejects when the device refuses or fails. */
@@ -244,6 +246,21 @@ export interface MapFacility {
   readonly View: ComponentType<MapViewProps>;
 }
 
+export interface ExportedFile {
+  /** File name with its extension, such as "L3_BIO-week-5.ics". */
+  name: string;
+  mimeType: string;
+  content: string;
+}
+
+/**
+ * Hands a file made by the app to the user: a download on the web, the system's share sheet on
+ * phones. Resolves once it is handed over; rejects when the device cannot take it.
+ */
+export interface FileExporter {
+  exportFile(file: ExportedFile): Promise<void>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -261,4 +278,5 @@ export interface Platform {
   splash: SplashScreenControl;
   webView: WebViewFacility;
   map: MapFacility;
+  files: FileExporter;
 }

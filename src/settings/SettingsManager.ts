@@ -23,6 +23,7 @@ import {
   STORED_FIRST_LOAD,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
+  type Reminder,
 } from './storedSettings';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
@@ -36,6 +37,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   calendar: CalendarSetting;
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
+  reminder: Reminder;
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -54,6 +56,7 @@ export class SettingsManager {
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
   _lastSyncDate: Date | null = null;
+  _reminderMinutes: Reminder = null;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
@@ -123,6 +126,11 @@ export class SettingsManager {
     return this._filters;
   }
 
+  /** Minutes before each course at which its calendar events ring, or null for none. */
+  getReminder(): Reminder {
+    return this._reminderMinutes;
+  }
+
   setTheme(name: ThemeName): void {
     this._theme = name;
     this.notify('theme', name);
@@ -145,6 +153,12 @@ export class SettingsManager {
   setLanguage(code: string): void {
     this._language = code;
     this.notify('language', code);
+  }
+
+  /** Events already copied keep their alarm until the next synchronisation rewrites them. */
+  setReminder(minutes: Reminder): void {
+    this._reminderMinutes = minutes;
+    this.notify('reminder', minutes);
   }
 
   setOpenAppOnFavoriteGroup(flag: boolean): void {
@@ -278,6 +292,7 @@ export class SettingsManager {
           openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
           filters: this._filters,
           calendarSyncEnabled: this._calendarSyncEnabled,
+          reminderMinutes: this._reminderMinutes,
         }),
       )
       .catch(() => {});
@@ -337,6 +352,7 @@ export class SettingsManager {
     if (stored.calendarSyncEnabled !== undefined) {
       this._calendarSyncEnabled = stored.calendarSyncEnabled;
     }
+    if (stored.reminderMinutes !== undefined) this._reminderMinutes = stored.reminderMinutes;
     if (stored.language !== undefined) this.setLanguage(stored.language);
   }
 }

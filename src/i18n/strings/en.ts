@@ -35,6 +35,10 @@ const en = {
   ENGLISH: 'English',
   ERROR_WITH_MESSAGE: 'Error : $-',
   EXISTING_CALENDARS: 'Existing calendars:',
+  EXPORT_CALENDAR_FILE: 'Export as calendar file',
+  EXPORT_EMPTY: 'No course to export: the calendar file holds no event.',
+  EXPORT_FAILED: "Couldn't export the timetable",
+  EXPORT_NO_GROUP: 'Choose a favourite group to export its school year.',
   FILTERS: 'Filters',
   FILTERS_CONFIRMATION:
     'Would you like to filter out this UE? You can always revert this action in the settings.',
@@ -76,6 +80,11 @@ const en = {
   OPEN_SYSTEM_SETTINGS: 'Open system settings',
   OPEN_ON_FAVOURITE_GROUP: 'Open on favourite group',
   OTHER: 'Other',
+  REMINDER: 'Reminder before each course',
+  REMINDER_DESCRIPTION: 'How long before each course should its calendar events ring?',
+  REMINDER_MINUTES: '$- minutes',
+  REMINDER_NEXT_SYNC:
+    'A new reminder reaches the synchronized calendar at the next synchronization.',
   REMOVE_FILTER: 'Hold down the button of an UE to remove it from the filters.',
   RESET: 'Reset',
   RESET_APP: 'Reset application',

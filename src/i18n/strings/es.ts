@@ -38,6 +38,10 @@ const es = {
   ENGLISH: 'Inglés',
   ERROR_WITH_MESSAGE: 'Error: $-',
   EXISTING_CALENDARS: 'Calendarios existentes:',
+  EXPORT_CALENDAR_FILE: 'Exportar como archivo de calendario',
+  EXPORT_EMPTY: 'Ninguna clase que exportar: el archivo de calendario no contiene eventos.',
+  EXPORT_FAILED: 'No se pudo exportar el horario',
+  EXPORT_NO_GROUP: 'Elige un grupo favorito para exportar su curso escolar.',
   FILTERS: 'Filtros',
   FILTERS_CONFIRMATION:
     '¿Quieres ocultar esta UE? Siempre puedes deshacer esta acción en los ajustes.',
@@ -79,6 +83,11 @@ const es = {
   OPEN_SYSTEM_SETTINGS: 'Abrir los ajustes del sistema',
   OPEN_ON_FAVOURITE_GROUP: 'Abrir en el grupo favorito',
   OTHER: 'Otro',
+  REMINDER: 'Recordatorio antes de cada clase',
+  REMINDER_DESCRIPTION: '¿Cuánto tiempo antes de cada clase deben sonar sus eventos?',
+  REMINDER_MINUTES: '$- minutos',
+  REMINDER_NEXT_SYNC:
+    'Un nuevo recordatorio llega al calendario sincronizado en la próxima sincronización.',
   REMOVE_FILTER: 'Mantén pulsado el botón de una UE para quitarla de los filtros.',
   RESET: 'Restablecer',
   RESET_APP: 'Restablecer la aplicación',

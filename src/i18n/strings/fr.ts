@@ -38,6 +38,10 @@ const fr = {
   ENGLISH: 'Anglais',
   ERROR_WITH_MESSAGE: 'Erreur : $-',
   EXISTING_CALENDARS: 'Calendriers existants :',
+  EXPORT_CALENDAR_FILE: 'Exporter en fichier calendrier',
+  EXPORT_EMPTY: 'Aucun cours à exporter : le fichier calendrier ne contient aucun événement.',
+  EXPORT_FAILED: "Impossible d'exporter l'emploi du temps",
+  EXPORT_NO_GROUP: 'Choisissez un groupe favori pour exporter son année scolaire.',
   FILTERS: 'Filtres',
   FILTERS_CONFIRMATION:
     'Voulez-vous masquer cette UE ? Vous pourrez toujours annuler cette action dans les réglages.',
@@ -79,6 +83,11 @@ const fr = {
   OPEN_SYSTEM_SETTINGS: 'Ouvrir les réglages système',
   OPEN_ON_FAVOURITE_GROUP: 'Ouvrir sur le groupe favori',
   OTHER: 'Autre',
+  REMINDER: 'Rappel avant chaque cours',
+  REMINDER_DESCRIPTION: 'Combien de temps avant chaque cours ses événements doivent-ils sonner ?',
+  REMINDER_MINUTES: '$- minutes',
+  REMINDER_NEXT_SYNC:
+    'Un nouveau rappel arrive dans le calendrier synchronisé à la prochaine synchronisation.',
   REMOVE_FILTER: "Maintenez appuyé le bouton d'une UE pour la retirer des filtres.",
   RESET: 'Réinitialiser',
   RESET_APP: "Réinitialiser l'application",

@@ -32,6 +32,7 @@ const GOOD_RECORD = {
   openAppOnFavoriteGroup: false,
   filters: ['4TIN603U', '4TIN601U'],
   calendarSyncEnabled: true,
+  reminderMinutes: 10,
 };
 
 /** The members in memory, in the shape of the stored record. */
@@ -43,6 +44,7 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
   filters: store.getFilters(),
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
+  reminderMinutes: store.getReminder() as number,
 });
 
 async function loadWith(initial: Record<string, string>) {
@@ -63,6 +65,7 @@ describe('defaults and saving', () => {
       syncEnabled: settings.getCalendarSyncEnabled(),
       synchronizing: settings.isSynchronizingCalendar(),
       lastSync: settings.getLastSyncDate(),
+      reminder: settings.getReminder(),
     }).toEqual({
       calendar: -1,
       firstLoad: true,
@@ -74,6 +77,7 @@ describe('defaults and saving', () => {
       syncEnabled: false,
       synchronizing: false,
       lastSync: null,
+      reminder: null,
     });
   });
 
@@ -82,7 +86,8 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
-        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false}',
+        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
+        '"reminderMinutes":null}',
     );
   });
 
@@ -91,6 +96,34 @@ describe('defaults and saving', () => {
     expect(() => settings.setTheme('dark')).not.toThrow();
     await Promise.resolve();
     expect(settings.getTheme()).toBe('dark');
+  });
+});
+
+describe('reminder', () => {
+  test('a chosen reminder is sent, stored and read back by the next start', async () => {
+    const sent: unknown[] = [];
+    settings.on('reminder', (minutes) => sent.push(minutes));
+    settings.setFirstLoad(false);
+    settings.setReminder(15);
+    expect(sent).toEqual([15]);
+    expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 15 });
+
+    const next = new SettingsManager();
+    await next.loadSettings();
+    expect(next.getReminder()).toBe(15);
+  });
+
+  test.each([
+    ['a record stored before reminders existed', {}, null],
+    ['no reminder', { reminderMinutes: null }, null],
+    ['30 minutes', { reminderMinutes: 30 }, 30],
+    ['a number of minutes this version does not offer', { reminderMinutes: 7 }, null],
+    ['minutes as a text', { reminderMinutes: '10' }, null],
+  ])('%s loads as %s, without a toast', async (_case, record, minutes) => {
+    await loadWith(storedRecord({ theme: 'dark', ...record }));
+    expect(settings.getReminder()).toBe(minutes);
+    expect(settings.getTheme()).toBe('dark');
+    expect(fakes.toast.shown).toEqual([]);
   });
 });
 
@@ -353,6 +386,7 @@ describe('loadSettings', () => {
     openAppOnFavoriteGroup: DEFAULTS.getOpenAppOnFavoriteGroup(),
     filters: DEFAULTS.getFilters(),
     calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
+    reminderMinutes: DEFAULTS.getReminder(),
   };
   test.each(
     corruptMembers.flatMap(([member, values]) =>
