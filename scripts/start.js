@@ -3,8 +3,8 @@
 const { ensureDependencies } = require('./ensureDependencies');
 
 ensureDependencies();
-const { run, start } = require('./run');
+const { exportApp } = require('./exportApp');
+const { start } = require('./run');
 
-// A clean cache: Metro's transform cache does not notice changed build settings.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+if (!exportApp('web', 'dist')) process.exit(1);
 start('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)]);

@@ -49,6 +49,12 @@ const inRoot = () => (
   </AppContextProvider>
 );
 
+/** A switch's position as its native view holds it: `value` on iOS, `on` on Android. */
+function switchIsOn(testID: string): boolean {
+  const { value, on } = screen.getByTestId(testID).props as { value?: boolean; on?: boolean };
+  return value ?? on ?? false;
+}
+
 async function openScreen() {
   render(inRoot());
   // The permission query after the first display.
@@ -285,7 +291,7 @@ describe('synchronisation rows', () => {
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-auto-sync'));
     await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(true));
-    expect(screen.getByTestId('settings-auto-sync-switch').props.value).toBe(true);
+    expect(switchIsOn('settings-auto-sync-switch')).toBe(true);
     fireEvent.press(screen.getByTestId('settings-auto-sync'));
     await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(false));
     expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
