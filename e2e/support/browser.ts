@@ -41,6 +41,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
   onDialog?: (dialog: Dialog) => Promise<void>;
+  /** Runs on the fresh profile before the app loads, to route its requests for instance. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -54,6 +56,7 @@ export async function openApp(
     storage,
     viewport,
     onDialog,
+    prepare,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -62,6 +65,7 @@ export async function openApp(
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
   });
+  await prepare?.(context);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
     await context.addInitScript(`

@@ -1,13 +1,15 @@
 /**
  * Builds the production web bundle once per run, so every browser test exercises what
  * `npm start` serves. It goes to its own folder, so a test run never swaps the files under a
- * running `npm start`. Set E2E_REUSE_BUILD=1 to keep the last build while iterating.
+ * running `npm start`. Its portal addresses are those of `portals.ts`, which the tests of the
+ * in-app browser route. Set E2E_REUSE_BUILD=1 to keep the last build while iterating.
  */
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportApp } from '../../scripts/exportApp';
 import { chromiumPath } from './chromiumPath';
+import { E2E_PORTAL_SETTINGS, PORTAL_FIXTURES } from './portals';
 import { E2E_WEB_ROOT } from './webRoot';
 
 export default async function globalSetup(): Promise<void> {
@@ -15,7 +17,9 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
     return;
   }
-  if (!exportApp('web', E2E_WEB_ROOT)) {
+  if (!exportApp('web', E2E_WEB_ROOT, E2E_PORTAL_SETTINGS)) {
     throw new Error('The web build failed; browser tests need it.');
   }
+  // The pages of a portal of the app's own origin, which the stand-in server serves beside it.
+  cpSync(PORTAL_FIXTURES, path.join(E2E_WEB_ROOT, 'portal'), { recursive: true });
 }
