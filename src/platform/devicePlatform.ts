@@ -9,6 +9,7 @@ import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
+import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
 import { rootToaster } from './toast';
@@ -35,5 +36,6 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    notifications: notificationCentre,
   };
 }

@@ -25,6 +25,23 @@ const fr = {
   CANCEL: 'Annuler',
   CALENDAR: 'Calendrier',
   CALENDAR_SYNCHRONIZATION: 'Synchronisation avec un calendrier',
+  CHANGE_ADDED: 'ajouté',
+  CHANGE_AFTER: 'Après',
+  CHANGE_ALERT_MORE: 'et $- autres',
+  CHANGE_ALERT_TITLE_MANY: '$- changements dans votre emploi du temps',
+  CHANGE_ALERT_TITLE_ONE: 'Votre emploi du temps a changé',
+  CHANGE_ALERTS: "Me prévenir des changements d'emploi du temps",
+  CHANGE_ALERTS_NEED_GROUP:
+    "Choisissez d'abord un groupe favori : les alertes suivent son emploi du temps.",
+  CHANGE_ALERTS_PERMISSION:
+    "Les notifications de l'application sont bloquées. Autorisez-les dans les Réglages système pour être prévenu des changements.",
+  CHANGE_ALERTS_PERMISSION_WEB:
+    'Les notifications de ce site sont bloquées. Autorisez-les dans les paramètres du site de votre navigateur pour être prévenu des changements.',
+  CHANGE_BEFORE: 'Avant',
+  CHANGE_CANCELLED: 'annulé',
+  CHANGE_MOVED: 'déplacé',
+  CHANGE_ROOM: 'changement de salle',
+  CHANGES: 'Changements',
   COMPANY_WEBSITE: "Site web de l'entreprise",
   CONFIDENTIALITY_POLITIC: 'Politique de confidentialité',
   CONFIRM: 'Confirmer',

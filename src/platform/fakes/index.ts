@@ -4,6 +4,7 @@ import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
+import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -22,6 +23,7 @@ import {
 export * from './FakeCalendar';
 export * from './FakeMap';
 export * from './FakeNetwork';
+export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  notifications: FakeNotifications;
 }
 
 /**
@@ -69,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    notifications: new FakeNotifications(),
   };
 }
 
