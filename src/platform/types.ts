@@ -150,6 +150,8 @@ export interface ManifestSource {
 
 export interface CrashReporter {
   start(dsn: string, options: { enabled: boolean }): void;
+  /** Sends a problem the app handled, named by where it happened; nothing before `start`. */
+  report(where: string, error: unknown): void;
 }
 
 /** Fonts and pictures that must be ready before the first screen draws. */

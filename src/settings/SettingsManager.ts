@@ -1,5 +1,5 @@
-import { ErrorAlert } from '../app/ErrorAlert';
-import { Subscribers } from '../app/Subscribers';
+import { ErrorAlert } from '../lib/ErrorAlert';
+import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {

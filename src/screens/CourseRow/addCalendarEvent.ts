@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ErrorAlert } from '../../app/ErrorAlert';
+import { ErrorAlert } from '../../lib/ErrorAlert';
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';

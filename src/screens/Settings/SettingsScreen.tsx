@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { ErrorAlert } from '../../app/ErrorAlert';
+import { ErrorAlert } from '../../lib/ErrorAlert';
 import dayjs from '../../i18n/dayjs';
 import translator, { type StringKey } from '../../i18n/Translator';
 import { platform } from '../../platform/registry';

@@ -6,7 +6,7 @@ import Collapsible from 'react-native-collapsible';
 import type { DayBucket } from '../../data/courseRecord';
 import type { ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
-import { dayTitle } from '../timetable';
+import { dayTitle } from '../Timetable/dates';
 
 interface Props {
   /** One day of the week, already split into course units and filtered. */
