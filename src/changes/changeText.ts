@@ -1,8 +1,8 @@
 /** The texts that tell of timetable changes, in the interface language. */
-import { upperCaseFirstLetter } from '../app/helpers';
+import { upperCaseFirstLetter } from '../lib/helpers';
 import dayjs from '../i18n/dayjs';
 import translator, { type StringKey } from '../i18n/Translator';
-import type { ChangeKind, CourseSlot, TimetableChange } from './timetableChanges';
+import type { ChangeKind, CourseSlot, TimetableChange } from '../data/storage/changes';
 
 /** A notification lists this many changes; a last line counts the others. */
 export const LISTED_CHANGES = 4;

@@ -4,43 +4,17 @@
  */
 import courseManager from '../data/CourseManager';
 import type { CourseRecord } from '../data/courseRecord';
+import type {
+  ChangeKind,
+  CourseSlot,
+  KeptCopy,
+  KeptCourse,
+  TimetableChange,
+} from '../data/storage/changes';
 
 /** Only courses that start within this many days from now are worth an alert. */
 export const WINDOW_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** What the comparison needs of one course. Times are UTC ISO texts. */
-export interface CourseSlot {
-  start: string;
-  end: string;
-  /** The description lines that name where the course takes place. */
-  rooms: string[];
-}
-
-export interface KeptCourse extends CourseSlot {
-  /** The subject without its course-unit code, for the alert's text. */
-  subject: string;
-}
-
-/** The copy of a school year kept for the next comparison: the courses not over yet. */
-export interface KeptCopy {
-  group: string;
-  /** When the copy was fetched. */
-  checked: string;
-  courses: Record<string, KeptCourse>;
-}
-
-export type ChangeKind = 'cancelled' | 'added' | 'moved' | 'room';
-
-export interface TimetableChange {
-  kind: ChangeKind;
-  id: string;
-  subject: string;
-  /** Null for an added course. */
-  before: CourseSlot | null;
-  /** Null for a cancelled course. */
-  after: CourseSlot | null;
-}
 
 export interface Comparison {
   changes: TimetableChange[];

@@ -50,6 +50,7 @@ function dataOf(response: NotificationsModule.NotificationResponse): Notificatio
 let channelReady: Promise<unknown> | undefined;
 
 export const notificationCentre: NotificationCentre = {
+  settingsPlace: 'system',
   async getPermission() {
     const Notifications = await library();
     return permissionOf(Notifications, await Notifications.getPermissionsAsync());

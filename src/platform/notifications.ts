@@ -21,6 +21,7 @@ function permissionOf(value: NotificationPermission | 'default'): NotificationPe
 }
 
 export const notificationCentre: NotificationCentre = {
+  settingsPlace: 'browser',
   async getPermission() {
     const Api = api();
     return Api ? permissionOf(Api.permission) : 'denied';

@@ -247,6 +247,8 @@ export interface LocalNotification {
 
 /** Notifications the app shows itself; nothing is pushed from a server. */
 export interface NotificationCentre {
+  /** Where a refused permission is given back: the system's settings, or the browser's. */
+  readonly settingsPlace: 'system' | 'browser';
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /** Shows the notification at once. Rejects when the system refuses. */

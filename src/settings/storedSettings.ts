@@ -19,6 +19,7 @@ export interface SettingsRecord {
   openAppOnFavoriteGroup: boolean;
   filters: string[];
   calendarSyncEnabled: boolean;
+  changeAlertsEnabled: boolean;
 }
 
 /** Members in their stored order. */
@@ -31,6 +32,7 @@ export function serialiseSettings(settings: SettingsRecord): string {
     openAppOnFavoriteGroup: settings.openAppOnFavoriteGroup,
     filters: settings.filters,
     calendarSyncEnabled: settings.calendarSyncEnabled,
+    changeAlertsEnabled: settings.changeAlertsEnabled,
   });
 }
 

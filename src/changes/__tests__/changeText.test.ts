@@ -1,6 +1,6 @@
 import settingsManager from '../../settings/SettingsManager';
 import { changeNotificationText } from '../changeText';
-import type { TimetableChange } from '../timetableChanges';
+import type { TimetableChange } from '../../data/storage/changes';
 import { at } from './changeFixtures';
 
 afterEach(() => settingsManager.setLanguage('fr'));

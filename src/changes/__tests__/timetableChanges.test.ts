@@ -1,5 +1,6 @@
 import type { CourseRecord } from '../../data/courseRecord';
-import { compareTimetables, isLocationLine, type KeptCopy } from '../timetableChanges';
+import type { KeptCopy } from '../../data/storage/changes';
+import { compareTimetables, isLocationLine } from '../timetableChanges';
 import { at, course, type CourseShape, NOW } from './changeFixtures';
 
 const GROUP = 'M1_INFO';

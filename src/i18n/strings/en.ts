@@ -72,6 +72,8 @@ const en = {
   NAVIGATION: 'Navigation',
   NEXT: 'Next',
   NONE: 'None',
+  NO_CHANGES: 'No change to your timetable in the last 30 days.',
+  NOTIFICATIONS: 'Notifications',
   NO_CLASS_THIS_DAY: 'No class this day',
   NO_CONNECTION: 'No connection',
   NO_FILTER: 'No filter currently',

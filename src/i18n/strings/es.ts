@@ -75,6 +75,8 @@ const es = {
   NAVIGATION: 'Navegación',
   NEXT: 'Siguiente',
   NONE: 'Ninguno',
+  NO_CHANGES: 'Ningún cambio en su horario en los últimos 30 días.',
+  NOTIFICATIONS: 'Notificaciones',
   NO_CLASS_THIS_DAY: 'No hay clase este día',
   NO_CONNECTION: 'Sin conexión',
   NO_FILTER: 'Ningún filtro por ahora',

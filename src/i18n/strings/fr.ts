@@ -76,6 +76,8 @@ const fr = {
   NAVIGATION: 'Navigation',
   NEXT: 'Suivant',
   NONE: 'Aucun',
+  NO_CHANGES: 'Aucun changement de votre emploi du temps ces 30 derniers jours.',
+  NOTIFICATIONS: 'Notifications',
   NO_CLASS_THIS_DAY: 'Pas de cours ce jour',
   NO_CONNECTION: 'Pas de connexion',
   NO_FILTER: 'Aucun filtre pour le moment',

@@ -7,6 +7,7 @@ import type {
 
 /** Records what the app shows, answers permission questions as set, and taps on request. */
 export class FakeNotifications implements NotificationCentre {
+  settingsPlace: 'system' | 'browser' = 'system';
   permission: NotificationPermission = 'undetermined';
   /** The answer the user gives when asked. */
   answer: NotificationPermission = 'granted';

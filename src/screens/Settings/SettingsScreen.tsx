@@ -11,6 +11,7 @@ import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import { themeFor } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { ChangeAlertsSection } from './ChangeAlertsSection';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
@@ -174,6 +175,7 @@ export function SettingsScreen() {
         testID="settings-reset"
       />
       <View style={styles.gap} />
+      <ChangeAlertsSection theme={theme} />
       <SettingsSectionTitle theme={theme} text={translator.get('CALENDAR_SYNCHRONIZATION')} />
       {hasCalendarPermission ? (
         <>

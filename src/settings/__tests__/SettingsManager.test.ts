@@ -61,7 +61,8 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
-        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false}',
+        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
+        '"changeAlertsEnabled":false}',
     );
   });
 
@@ -252,6 +253,8 @@ describe('loadSettings', () => {
       'syncEnabled',
       false,
     ],
+    ['no changeAlertsEnabled, as stored before alerts, keeps them off', {}, 'alerts', false],
+    ['changeAlertsEnabled true turns the alerts on', { changeAlertsEnabled: true }, 'alerts', true],
     ['calendar -1 is taken', { calendar: -1 }, 'calendar', -1],
     ['an empty filter list', { filters: [] }, 'filters', []],
     ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
@@ -262,6 +265,7 @@ describe('loadSettings', () => {
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
       syncEnabled: settings.getCalendarSyncEnabled(),
+      alerts: settings.getChangeAlertsEnabled(),
       calendar: settings.getSyncCalendar(),
       filters: settings.getFilters(),
       theme: settings.getTheme(),

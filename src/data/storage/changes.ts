@@ -4,13 +4,38 @@
  * the changes found. Each parser turns what it cannot read into its fallback, so a corrupt
  * value costs one comparison or some old entries, never a crash.
  */
-import type {
-  ChangeKind,
-  CourseSlot,
-  KeptCopy,
-  KeptCourse,
-  TimetableChange,
-} from './timetableChanges';
+/** What the comparison needs of one course. Times are UTC ISO texts. */
+export interface CourseSlot {
+  start: string;
+  end: string;
+  /** The description lines that name where the course takes place. */
+  rooms: string[];
+}
+
+export interface KeptCourse extends CourseSlot {
+  /** The subject without its course-unit code, for the alert's text. */
+  subject: string;
+}
+
+/** The copy of a school year kept for the next comparison: the courses not over yet. */
+export interface KeptCopy {
+  group: string;
+  /** When the copy was fetched. */
+  checked: string;
+  courses: Record<string, KeptCourse>;
+}
+
+export type ChangeKind = 'cancelled' | 'added' | 'moved' | 'room';
+
+export interface TimetableChange {
+  kind: ChangeKind;
+  id: string;
+  subject: string;
+  /** Null for an added course. */
+  before: CourseSlot | null;
+  /** Null for a cancelled course. */
+  after: CourseSlot | null;
+}
 
 export const STORED_CHANGE_WATCH = 'changeWatch';
 export const STORED_CHANGE_LOG = 'changeLog';

@@ -5,9 +5,9 @@ import {
   parseKeptCopy,
   serialiseChangeLog,
   serialiseKeptCopy,
-} from '../storedChanges';
-import type { KeptCopy } from '../timetableChanges';
-import { at, NOW } from './changeFixtures';
+  type KeptCopy,
+} from '../changes';
+import { at, NOW } from '../../../changes/__tests__/changeFixtures';
 
 const copy: KeptCopy = {
   group: 'M1_INFO',
