@@ -19,6 +19,7 @@ import {
   isLeftoverKey,
   leftoverKey,
   parseSyncData,
+  type Reminder,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
 } from './storedSettings';
@@ -54,7 +55,10 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
 };
 
 /** The subject keeps its course-unit code: these records do not pass through the filters. */
-export function formatCalendarEventData(course: CourseRecord): CalendarEventDetails {
+export function formatCalendarEventData(
+  course: CourseRecord,
+  reminder: Reminder = null,
+): CalendarEventDetails {
   return {
     title: course.subject,
     startDate: new Date(course.date.start),
@@ -62,6 +66,7 @@ export function formatCalendarEventData(course: CourseRecord): CalendarEventDeta
     timeZone: TIME_ZONE,
     endTimeZone: TIME_ZONE,
     notes: `${course.schedule}\n${course.description}`,
+    alarmMinutesBefore: reminder,
   };
 }
 
@@ -78,6 +83,7 @@ export interface SyncState {
   _groupName: string | null;
   _changeAlertsEnabled: boolean;
   _lastSyncDate: Date | null;
+  getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -146,6 +152,8 @@ export async function synchronise(
   }
   onResolved(calendarId);
 
+  // Taken once, so that a choice made while the run goes on applies to the whole next run.
+  const reminder = state.getReminder();
   // The alerts watch this fetch too.
   const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
@@ -163,7 +171,7 @@ export async function synchronise(
   try {
     for (const course of courses) {
       const key = String(course.id);
-      const details = formatCalendarEventData(course);
+      const details = formatCalendarEventData(course, reminder);
       const previous = pending.get(key);
       if (previous) {
         pending.delete(key);

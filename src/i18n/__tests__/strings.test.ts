@@ -14,6 +14,7 @@ const PLACEHOLDER_KEYS = [
   'ERROR_WITH_MESSAGE',
   'HIDDEN_RESULT',
   'OFFLINE_DISPLAY_FROM_DATE',
+  'REMINDER_MINUTES',
 ];
 
 afterEach(() => settingsManager.setLanguage('fr'));

@@ -2,6 +2,7 @@ import { fetchHttpClient } from '../http';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
+import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
@@ -21,6 +22,7 @@ import {
 } from './simpleFakes';
 
 export * from './FakeCalendar';
+export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
@@ -48,6 +50,7 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   map: FakeMap;
   notifications: FakeNotifications;
+  files: FakeFileExporter;
 }
 
 /**
@@ -73,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     map: new FakeMap(),
     notifications: new FakeNotifications(),
+    files: new FakeFileExporter(),
   };
 }
 
