@@ -33,6 +33,7 @@ const GOOD_RECORD = {
   filters: ['4TIN603U', '4TIN601U'],
   calendarSyncEnabled: true,
   reminderMinutes: 10,
+  changeAlertsEnabled: true,
 };
 
 /** The members in memory, in the shape of the stored record. */
@@ -45,6 +46,7 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   filters: store.getFilters(),
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
   reminderMinutes: store.getReminder() as number,
+  changeAlertsEnabled: store.getChangeAlertsEnabled(),
 });
 
 async function loadWith(initial: Record<string, string>) {
@@ -379,6 +381,7 @@ describe('loadSettings', () => {
     ['openAppOnFavoriteGroup', ['false', 0, null, []]],
     ['filters', ['4TIN603U', 3, null, {}, [1, 2], ['4TIN603U', null], [['4TIN603U']]]],
     ['calendarSyncEnabled', ['true', 1, null, {}]],
+    ['changeAlertsEnabled', ['true', 1, null, {}]],
   ];
   const DEFAULTS = new SettingsManager();
   const defaultOf: Record<keyof typeof GOOD_RECORD, unknown> = {
@@ -390,6 +393,7 @@ describe('loadSettings', () => {
     filters: DEFAULTS.getFilters(),
     calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
     reminderMinutes: DEFAULTS.getReminder(),
+    changeAlertsEnabled: DEFAULTS.getChangeAlertsEnabled(),
   };
   test.each(
     corruptMembers.flatMap(([member, values]) =>
