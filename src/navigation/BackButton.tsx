@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Platform, Pressable } from 'react-native';
 
-import { backButton } from '../theme/Theme';
+import { useAppContext } from '../app/AppContext';
+import { backButton, themeFor } from '../theme/Theme';
 
 interface Props {
   backAction: () => void;
@@ -9,6 +10,8 @@ interface Props {
 
 /** The platform's usual back arrow, for title bars that replace the stack's own. */
 export function BackButton({ backAction }: Props) {
+  // The title bar's text colour, which reads on the scheme's title bar.
+  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   return (
     <Pressable
       style={backButton.container}
@@ -21,7 +24,7 @@ export function BackButton({ backAction }: Props) {
       <Ionicons
         name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
         size={32}
-        color="#F0F0F0"
+        color={titleBarColor}
       />
     </Pressable>
   );
