@@ -127,24 +127,31 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await check('web browser');
 }
 
-describe.each([
+const CASES = [
   ['light', 'fr-FR'],
   ['dark', 'fr-FR'],
   ['light', 'en-GB'],
   ['dark', 'en-GB'],
-] as const)('%s theme, %s', (theme, locale) => {
-  test('every screen and dialog has no serious or critical accessibility violation', async () => {
-    const { context, page } = await openApp(browser, server.url, {
-      locale,
-      colorScheme: theme,
-      now: NOW,
-    });
-    page.on('dialog', (dialog) => void dialog.accept());
-    const found: string[] = [];
-    await walk(page, async (scene) => {
-      found.push(...(await seriousViolations(page, scene)));
-    });
-    await context.close();
-    expect(found).toEqual([]);
-  }, 180000);
-});
+] as const;
+
+// The four walks share one browser and run side by side: each takes most of its time waiting
+// for fades, slides and answers, not for the processor.
+test('every screen and dialog, in both themes, in French and English, has no serious or critical accessibility violation', async () => {
+  const found = await Promise.all(
+    CASES.map(async ([theme, locale]) => {
+      const { context, page } = await openApp(browser, server.url, {
+        locale,
+        colorScheme: theme,
+        now: NOW,
+      });
+      page.on('dialog', (dialog) => void dialog.accept());
+      const violations: string[] = [];
+      await walk(page, async (scene) => {
+        violations.push(...(await seriousViolations(page, `${theme} ${locale} ${scene}`)));
+      });
+      await context.close();
+      return violations;
+    }),
+  );
+  expect(found.flat()).toEqual([]);
+}, 240000);

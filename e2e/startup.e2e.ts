@@ -52,12 +52,15 @@ test('stored settings open the main navigation, also after a reload', async () =
   await context.close();
 });
 
-test('a corrupt stored group list does not stop the start-up', async () => {
-  const { context, page } = await openApp(browser, server.url, {
-    storage: { groupList: '{not json', groupListTimestamp: String(Date.now()) },
-  });
-  await page.getByTestId('root-welcome').waitFor();
-  // The corrupt copy is left alone, not half-overwritten; the list in memory stays empty.
-  expect(await storedValue(page, 'groupList')).toBe('{not json');
-  await context.close();
-});
+test.each(['{not json', '{}', '[1,2]'])(
+  'a corrupt stored group list (%s) counts as none: the server list replaces it',
+  async (text) => {
+    const { context, page } = await openApp(browser, server.url, {
+      storage: { groupList: text, groupListTimestamp: String(Date.now()) },
+    });
+    await page.getByTestId('root-welcome').waitFor();
+    const stored: unknown = JSON.parse((await storedValue(page, 'groupList')) ?? 'null');
+    expect(stored).toEqual(expect.arrayContaining(['M1_INFO', 'L3_BIO']));
+    await context.close();
+  },
+);

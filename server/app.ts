@@ -6,7 +6,6 @@
  *
  * See server/README.md for the endpoints, the options and the demo data.
  */
-import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { fixtureDataset } from './data/fixture';
@@ -15,10 +14,17 @@ import type { Dataset } from './data/types';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { FaultInjector } from './http/faults';
+import { registerBodyParsing } from './http/formBody';
 import { registerRequestLog } from './http/requestLog';
 import { BODY_LIMIT } from './http/validation';
 import { registerWebApp } from './http/webApp';
-import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_WEB_ROOT, type ServerOptions } from './options';
+import {
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_WEB_ROOT,
+  type ServerOptions,
+} from './options';
 import { ADMIN_CONFIG_PATH, registerAdminRoutes } from './routes/admin';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -62,7 +68,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   // Closing also drops keep-alive connections: a client's pooled socket would otherwise hold
   // `close()` (and the test calling it) for the whole keep-alive timeout.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  // A request must arrive whole within the time limit, so stalled uploads do not hold sockets.
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // Node looks for overdue requests this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
 
   if (options.logger !== false) {
     const write =
@@ -72,7 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerRequestLog(app, options.now ?? (() => performance.now()), write);
   }
   registerCors(app);
-  app.register(formBody, { bodyLimit: BODY_LIMIT });
+  registerBodyParsing(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);

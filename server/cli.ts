@@ -1,6 +1,7 @@
 /** Command-line flags of the stand-in server. */
 import path from 'node:path';
 
+import { MAX_LATENCY_MS } from './http/faults';
 import { DEFAULT_PORT, type ServerOptions } from './options';
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -36,10 +37,16 @@ export function parseArgs(
   while (args.length > 0) {
     const arg = args.shift()!;
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
-    const value = (): string | undefined => (inline !== undefined ? inline : args.shift());
+    // A following flag is never taken as this one's value: "--host --quiet" lacks an address.
+    const value = (): string | undefined =>
+      inline !== undefined ? inline : args[0]?.startsWith('--') ? undefined : args.shift();
+    const noValue = (): void => {
+      if (inline !== undefined) throw new UsageError(`${flag} takes no value`);
+    };
     switch (flag) {
       case '--help':
       case '-h':
+        noValue();
         return null;
       case '--port':
         options.port = number(flag, value(), true);
@@ -66,6 +73,9 @@ export function parseArgs(
         break;
       case '--latency':
         options.latencyMs = number(flag, value(), false);
+        if (options.latencyMs < 0 || options.latencyMs > MAX_LATENCY_MS) {
+          throw new UsageError(`--latency must be between 0 and ${MAX_LATENCY_MS}`);
+        }
         break;
       case '--fail-rate':
         options.failRate = number(flag, value(), false);
@@ -80,6 +90,7 @@ export function parseArgs(
         break;
       }
       case '--quiet':
+        noValue();
         options.logger = false;
         break;
       default:

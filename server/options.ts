@@ -20,10 +20,13 @@ export interface ServerOptions {
   webRoot?: string;
   /** One line per request on stdout (default true); a function receives the lines instead. */
   logger?: boolean | ((line: string) => void);
+  /** Time a client has to send a whole request, in milliseconds (default 10 s). */
+  requestTimeoutMs?: number;
   /** Clock in milliseconds used to time requests for the log (default `performance.now`). */
   now?: () => number;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '0.0.0.0';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');

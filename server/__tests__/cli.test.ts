@@ -35,6 +35,14 @@ describe('parseArgs', () => {
     [['--fail-rate', '2'], {}],
     [['--data'], {}],
     [['--verbose'], {}],
+    [['--host', '--quiet'], {}],
+    [['--data', '--port', '1'], {}],
+    [['--port', '--quiet'], {}],
+    [['--quiet=yes'], {}],
+    [['--help=no'], {}],
+    [['--latency', '-5'], {}],
+    [['--latency', '999999'], {}],
+    [['extra'], {}],
   ])('%j with env %j is refused', (argv, env) => {
     expect(() => parseArgs(argv, env)).toThrow(UsageError);
   });
@@ -64,16 +72,22 @@ describe('main', () => {
     }
   });
 
-  test('a bad flag exits with status 2 and the usage', async () => {
+  test.each([
+    [['--bogus'], 'Unknown option --bogus'],
+    [['--port'], '--port needs a number'],
+    [['--host', '--quiet'], '--host needs an address'],
+    [['--latency', '-1'], '--latency must be between'],
+    [['--density', '99'], '--density must be between'],
+  ])('%j exits with status 2 and the usage', async (argv, message) => {
     const tsx = path.resolve(__dirname, '../../node_modules/.bin/tsx');
-    const child = spawn(tsx, [path.resolve(__dirname, '../main.ts'), '--bogus'], {
+    const child = spawn(tsx, [path.resolve(__dirname, '../main.ts'), ...argv], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
     expect(code).toBe(2);
-    expect(errors).toContain('Unknown option --bogus');
+    expect(errors).toContain(message);
     expect(errors).toContain('Usage:');
   });
 });

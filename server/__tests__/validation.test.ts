@@ -1,4 +1,14 @@
-import { calendarForm, FORM_TYPE, postCalendar, startTestServer, type TestServer } from './harness';
+import { connect } from 'node:net';
+
+import { MAX_GROUPS } from '../http/validation';
+import {
+  calendarForm,
+  FORM_TYPE,
+  postCalendar,
+  type ServiceEvent,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -118,5 +128,80 @@ describe('wrong method or path', () => {
     const response = await fetch(`${server.url}${path}`, { method });
     expect(response.status).toBe(status);
     expect(((await response.json()) as { error: string }).error).toEqual(expect.any(String));
+  });
+});
+
+describe('requests that would cost the server more than they are worth', () => {
+  const groups = (ids: string[]) =>
+    [without('federationIds[]'), ...ids.map((id) => `federationIds%5B%5D=${id}`)].join('&');
+  const events = async (body: string) => {
+    const response = await postCalendar(server.url, body);
+    expect(response.status).toBe(200);
+    return (await response.json()) as ServiceEvent[];
+  };
+
+  test('a group named many times is answered once', async () => {
+    const once = await events(groups(['M1_INFO']));
+    expect(once.length).toBeGreaterThan(0);
+    expect(await events(groups(Array(500).fill('M1_INFO')))).toEqual(once);
+  });
+
+  test(`up to ${MAX_GROUPS} groups are answered, one more is refused`, async () => {
+    const ids = Array.from({ length: MAX_GROUPS + 1 }, (_, i) => `G${i}_INFO`);
+    await events(groups(ids.slice(0, MAX_GROUPS)));
+    const response = await postCalendar(server.url, groups(ids));
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(/at most/);
+  });
+
+  test.each([
+    ['a compressed body', 415, { 'Content-Encoding': 'gzip' }, calendarForm(VALID)],
+    ['an unknown encoding', 415, { 'Content-Encoding': 'x-tevo' }, calendarForm(VALID)],
+    ['the identity encoding', 200, { 'Content-Encoding': 'identity' }, calendarForm(VALID)],
+    [
+      'an escaped Latin-1 byte',
+      415,
+      {},
+      withField('federationIds[]', '\u00e9').replace('%C3%A9', '%E9'),
+    ],
+    [
+      'a raw Latin-1 byte',
+      415,
+      {},
+      Buffer.concat([Buffer.from(calendarForm(VALID)), Buffer.from([0x26, 0x78, 0x3d, 0xe9])]),
+    ],
+    ['an escaped UTF-8 letter', 200, {}, withField('federationIds[]', 'DU_\u00c9COLOGIE')],
+    ['a stray percent sign', 200, {}, withField('federationIds[]', '100%')],
+  ])('%s answers %i', async (_case, status, headers, body) => {
+    const response = await fetch(`${server.url}/Home/GetCalendarData`, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE, ...headers },
+      body,
+    });
+    expect(response.status).toBe(status);
+    const reply: unknown = await response.json();
+    if (status === 200) expect(Array.isArray(reply)).toBe(true);
+    else expect(Object.keys(reply as object)).toEqual(['error']);
+  });
+
+  test('a request that stalls half-way is dropped after the time limit', async () => {
+    const slow = await startTestServer({ requestTimeoutMs: 300 });
+    try {
+      const socket = connect(Number(new URL(slow.url).port), '127.0.0.1');
+      const answer = new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('close', () => resolve(text));
+      });
+      socket.write(
+        'POST /Home/GetCalendarData HTTP/1.1\r\nHost: x\r\n' +
+          `Content-Type: ${FORM_TYPE}\r\nContent-Length: 500\r\n\r\nstart=2026`,
+      );
+      const started = Date.now();
+      expect(await answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      await slow.close();
+    }
   });
 });

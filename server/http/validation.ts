@@ -7,6 +7,11 @@ import { formatDate, parseDate } from '../dates';
 
 /** Largest accepted span of a calendar request: a school year and some margin. */
 export const MAX_RANGE_DAYS = 400;
+/**
+ * Most groups one calendar request may name. The app asks for one; the cap keeps a small
+ * request from asking for an answer hundreds of megabytes long.
+ */
+export const MAX_GROUPS = 10;
 /** Largest accepted request body, in bytes. */
 export const BODY_LIMIT = 16 * 1024;
 /** The resource type of timetable groups; the only one with data. */
@@ -109,7 +114,13 @@ export function parseCalendarForm(body: unknown): CalendarRequest {
   if (colourScheme !== undefined) integer('colourScheme', colourScheme, 0, 99);
   const ids = fields['federationIds[]'];
   if (ids === undefined) throw badRequest('federationIds[] is required (it may be empty)');
-  const groupIds = (Array.isArray(ids) ? ids : [ids]).map(String).filter((id) => id !== '');
+  // A group named twice is answered once.
+  const groupIds = [
+    ...new Set((Array.isArray(ids) ? ids : [ids]).map(String).filter((id) => id !== '')),
+  ];
+  if (groupIds.length > MAX_GROUPS) {
+    throw badRequest(`federationIds[] may name at most ${MAX_GROUPS} groups`);
+  }
   return {
     firstDay,
     endDay,

@@ -1,4 +1,4 @@
-import { Subscribers } from '../app/Subscribers';
+import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import fetchManager from './FetchManager';
 import {
@@ -6,7 +6,7 @@ import {
   parseTimestamp,
   STORED_GROUP_LIST,
   STORED_GROUP_LIST_TIMESTAMP,
-} from './storedGroupList';
+} from './storage/groupList';
 
 interface DataEvents extends Record<string, unknown> {
   groupList: string[];

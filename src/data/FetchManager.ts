@@ -3,7 +3,7 @@ import type { HttpResult } from '../platform/types';
 import { CALENDAR_HEADERS, dayRequest, schoolYearRequest, weekRequest } from './calendarRequest';
 import { sortFunctionGroup, type CourseRecord, type DayBucket } from './courseRecord';
 import { normaliseDay, normaliseSchoolYear, normaliseWeek } from './normaliseEvents';
-import { CALENDARDATA, DOMAIN, GROUPS } from './serverAddress';
+import { CALENDARDATA, timetableServerAddress, GROUPS } from './serverAddress';
 import type { WeekPair } from './weekPair';
 
 /** Group ids this short are not real timetable groups. */
@@ -128,7 +128,7 @@ export class FetchManager {
   private async _post<T>(body: string, normalise: (body: string) => T): Promise<Outcome<T>> {
     const reply = await platform().http.request({
       method: 'POST',
-      url: `${DOMAIN()}${CALENDARDATA}`,
+      url: `${timetableServerAddress()}${CALENDARDATA}`,
       headers: CALENDAR_HEADERS,
       body,
     });
@@ -150,7 +150,7 @@ export class FetchManager {
     ]);
     const reply = await platform().http.request({
       method: 'GET',
-      url: `${DOMAIN()}${GROUPS}?${query.toString()}`,
+      url: `${timetableServerAddress()}${GROUPS}?${query.toString()}`,
     });
     if (!reply.ok || reply.status !== 200 || reply.body === '') return undefined;
     try {

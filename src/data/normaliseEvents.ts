@@ -1,6 +1,6 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
-import { upperCaseFirstLetter } from '../app/helpers';
+import { upperCaseFirstLetter } from '../lib/helpers';
 import dayjs from '../i18n/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { EventTimeReader, type EventTime } from './eventTime';

@@ -1,6 +1,6 @@
 import { platform } from '../platform/registry';
 
-/** Paths of the timetable server's requests, appended to `DOMAIN` with no separator. */
+/** Paths of the timetable server's requests, appended to `timetableServerAddress()` with no separator. */
 export const GROUPS = 'ReadResourceListItems';
 export const CALENDARDATA = 'GetCalendarData';
 
@@ -14,7 +14,7 @@ export function normaliseDomain(address: string): string {
  * The timetable server's base address: the build setting when there is one, otherwise the
  * stand-in server. Read at each request, so tests can point the app at their own server.
  */
-export function DOMAIN(): string {
+export function timetableServerAddress(): string {
   const manifest = platform().manifest.get();
   const configured = manifest.extra.timetableDomain;
   return typeof configured === 'string' && configured.trim() !== ''

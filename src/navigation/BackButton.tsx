@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../theme/icons';
 import { Platform, Pressable } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
+import translator from '../i18n';
 import { backButton, themeFor } from '../theme/Theme';
 
 interface Props {
@@ -18,7 +19,7 @@ export function BackButton({ backAction }: Props) {
       // After the press has been drawn, so the feedback is not cut by the screen leaving.
       onPress={() => requestAnimationFrame(backAction)}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={translator.get('LABEL_BACK')}
       testID="back-button"
     >
       <Ionicons

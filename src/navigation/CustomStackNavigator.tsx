@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppContext } from '../app/AppContext';
-import { treatTitle } from '../app/helpers';
+import { treatTitle } from '../lib/helpers';
 import translator from '../i18n';
 import { AboutScreen } from '../screens/About/AboutScreen';
 import { CourseScreen } from '../screens/Course/CourseScreen';

@@ -1,7 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppContext } from '../app/AppContext';
 import { themeFor } from '../theme/Theme';
+
+import translator from '../i18n';
 
 interface Props {
   openMenu: () => void;
@@ -16,7 +18,7 @@ export function MenuButton({ openMenu }: Props) {
       style={styles.button}
       onPress={openMenu}
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={translator.get('LABEL_MENU')}
       testID="menu-button"
     >
       <MaterialIcons name="menu" size={32} color={titleBarColor} />

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
 import { useAppContext } from '../app/AppContext';
 import { themeFor } from '../theme/Theme';
@@ -31,7 +32,7 @@ export function SaveGroupButton({ groupName }: Props) {
     <Pressable
       onPress={toggle}
       accessibilityRole="switch"
-      accessibilityLabel="Favourite group"
+      accessibilityLabel={translator.get('LABEL_FAVOURITE_GROUP')}
       aria-checked={saved}
       testID="save-group-button"
     >

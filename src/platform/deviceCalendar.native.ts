@@ -1,4 +1,5 @@
 import {
+  AlarmMethod,
   createCalendar,
   EntityTypes,
   ExpoCalendar,
@@ -48,6 +49,10 @@ function eventFields(details: CalendarEventDetails) {
     timeZone: details.timeZone,
     endTimeZone: details.endTimeZone,
     notes: details.notes,
+    alarms:
+      details.alarmMinutesBefore === null
+        ? []
+        : [{ relativeOffset: -details.alarmMinutesBefore, method: AlarmMethod.ALERT }],
   };
 }
 
@@ -58,6 +63,9 @@ export const deviceCalendar: DeviceCalendar = {
   },
   async requestPermission() {
     return toPermission((await requestCalendarPermissions()).status);
+  },
+  async requestPermissionAgain() {
+    return null;
   },
   async getEventCalendars() {
     return (await getCalendars(EntityTypes.EVENT)).map(toRecord);

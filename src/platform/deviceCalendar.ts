@@ -20,6 +20,8 @@ export interface BrowserCalendarEvent {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** Missing in events stored before alarms were kept. */
+  alarmMinutesBefore?: number | null;
 }
 
 export interface BrowserCalendarState {
@@ -78,6 +80,7 @@ function eventFields(details: CalendarEventDetails) {
     timeZone: details.timeZone,
     endTimeZone: details.endTimeZone,
     notes: details.notes,
+    alarmMinutesBefore: details.alarmMinutesBefore,
   };
 }
 
@@ -87,16 +90,25 @@ function findEvent(state: BrowserCalendarState, eventId: string): BrowserCalenda
   return event;
 }
 
+function askUser(): CalendarPermission {
+  return globalThis.confirm?.('Allow Tevo to use the calendar of this browser?')
+    ? 'granted'
+    : 'denied';
+}
+
 export const deviceCalendar: DeviceCalendar = {
   async getPermission() {
     return load().permission;
   },
   async requestPermission() {
     return update((state) => {
-      if (state.permission === 'undetermined') {
-        const allowed = globalThis.confirm?.('Allow Tevo to use the calendar of this browser?');
-        state.permission = allowed ? 'granted' : 'denied';
-      }
+      if (state.permission === 'undetermined') state.permission = askUser();
+      return state.permission;
+    });
+  },
+  async requestPermissionAgain() {
+    return update((state) => {
+      if (state.permission !== 'granted') state.permission = askUser();
       return state.permission;
     });
   },

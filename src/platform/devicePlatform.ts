@@ -3,6 +3,7 @@ import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
+import { fileExporter } from './fileExporter';
 import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
@@ -35,5 +36,6 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    files: fileExporter,
   };
 }

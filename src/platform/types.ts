@@ -86,12 +86,19 @@ export interface CalendarEventDetails {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** One alarm this many minutes before the start; null: none (an update removes any). */
+  alarmMinutesBefore: number | null;
 }
 
 /** The device's calendars. Every call rejects when the device refuses or fails. */
 export interface DeviceCalendar {
   getPermission(): Promise<CalendarPermission>;
   requestPermission(): Promise<CalendarPermission>;
+  /**
+   * Asks once more after a refusal, where the app itself keeps the permission (the browser's
+   * calendar). Null where only the system settings can change it (phones).
+   */
+  requestPermissionAgain(): Promise<CalendarPermission | null>;
   /** Calendars that hold events (not reminders). */
   getEventCalendars(): Promise<DeviceCalendarRecord[]>;
   /** The system's default calendar for new events (iOS); null where the platform has none. */
@@ -150,6 +157,8 @@ export interface ManifestSource {
 
 export interface CrashReporter {
   start(dsn: string, options: { enabled: boolean }): void;
+  /** Sends a problem the app handled, named by where it happened; nothing before `start`. */
+  report(where: string, error: unknown): void;
 }
 
 /** Fonts and pictures that must be ready before the first screen draws. */
@@ -231,6 +240,21 @@ export interface MapFacility {
   readonly View: ComponentType<MapViewProps>;
 }
 
+export interface ExportedFile {
+  /** File name with its extension, such as "L3_BIO-week-5.ics". */
+  name: string;
+  mimeType: string;
+  content: string;
+}
+
+/**
+ * Hands a file made by the app to the user: a download on the web, the system's share sheet on
+ * phones. Resolves once it is handed over; rejects when the device cannot take it.
+ */
+export interface FileExporter {
+  exportFile(file: ExportedFile): Promise<void>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -248,4 +272,5 @@ export interface Platform {
   splash: SplashScreenControl;
   webView: WebViewFacility;
   map: MapFacility;
+  files: FileExporter;
 }

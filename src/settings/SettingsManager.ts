@@ -1,5 +1,5 @@
-import { ErrorAlert } from '../app/ErrorAlert';
-import { Subscribers } from '../app/Subscribers';
+import { ErrorAlert } from '../lib/ErrorAlert';
+import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
@@ -14,13 +14,16 @@ import {
 } from './calendarSync';
 import {
   type CalendarSetting,
-  isCalendarSetting,
   parseFirstLoad,
+  parseSettings,
   parseSyncTime,
   serialiseSettings,
+  type SettingsRecord,
+  type StoredSettingsRead,
   STORED_FIRST_LOAD,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
+  type Reminder,
 } from './storedSettings';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
@@ -34,11 +37,10 @@ export interface SettingsEvents extends Record<string, unknown> {
   calendar: CalendarSetting;
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
+  reminder: Reminder;
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
@@ -54,6 +56,7 @@ export class SettingsManager {
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
   _lastSyncDate: Date | null = null;
+  _reminderMinutes: Reminder = null;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
@@ -123,6 +126,11 @@ export class SettingsManager {
     return this._filters;
   }
 
+  /** Minutes before each course at which its calendar events ring, or null for none. */
+  getReminder(): Reminder {
+    return this._reminderMinutes;
+  }
+
   setTheme(name: ThemeName): void {
     this._theme = name;
     this.notify('theme', name);
@@ -145,6 +153,12 @@ export class SettingsManager {
   setLanguage(code: string): void {
     this._language = code;
     this.notify('language', code);
+  }
+
+  /** Events already copied keep their alarm until the next synchronisation rewrites them. */
+  setReminder(minutes: Reminder): void {
+    this._reminderMinutes = minutes;
+    this.notify('reminder', minutes);
   }
 
   setOpenAppOnFavoriteGroup(flag: boolean): void {
@@ -278,69 +292,68 @@ export class SettingsManager {
           openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
           filters: this._filters,
           calendarSyncEnabled: this._calendarSyncEnabled,
+          reminderMinutes: this._reminderMinutes,
         }),
       )
       .catch(() => {});
   }
 
-  /** Run once at start-up. A first start reads nothing but the flag. */
+  /**
+   * Run at start-up; a second call (the background task may come first) shares the first
+   * load, so the stored language is announced once. A first start reads nothing but the flag.
+   */
   loadSettings(): Promise<void> {
-    this._settingsLoad = this.readStoredSettings();
+    this._settingsLoad ??= this.readStoredSettings();
     return this._settingsLoad;
   }
 
   /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
   whenSettingsLoaded(): Promise<void> {
-    return this._settingsLoad ?? this.loadSettings();
+    return this.loadSettings();
   }
 
   private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
     const { store } = platform();
-    try {
-      this._firstload = parseFirstLoad(await store.getItem(STORED_FIRST_LOAD));
-    } catch {
-      this._firstload = true;
-    }
-    if (this._firstload) return;
+    const { firstload, readable } = await store
+      .getItem(STORED_FIRST_LOAD)
+      .then(parseFirstLoad, () => ({ firstload: true, readable: false }));
+    this._firstload = firstload;
+    // An unreadable flag still shows the welcome flow, which then starts from what is stored.
+    if (firstload && readable) return;
 
     const syncTime = parseSyncTime(
       await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
     );
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
 
+    let read: StoredSettingsRead;
     try {
-      const text = await store.getItem(STORED_SETTINGS);
-      this.applyStoredSettings(text === null ? null : JSON.parse(text));
+      read = parseSettings(await store.getItem(STORED_SETTINGS));
     } catch {
+      read = { members: {}, corrupt: [STORED_SETTINGS] };
+    }
+    this.applyStoredSettings(read.members);
+    if (read.corrupt.length > 0) {
+      console.warn('Stored settings taking their defaults:', read.corrupt.join(', '));
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }
 
-  /** Takes each member that holds a usable value; a record of another shape is an error. */
-  private applyStoredSettings(record: unknown): void {
-    if (record === null) return;
-    if (typeof record !== 'object' || Array.isArray(record)) {
-      throw new Error('the stored settings are not a record');
-    }
-    const stored = record as Record<string, unknown>;
-    if (nonEmptyText(stored.theme)) this._theme = stored.theme;
-    if (nonEmptyText(stored.groupName)) this._groupName = stored.groupName;
-    if (typeof stored.openAppOnFavoriteGroup === 'boolean') {
+  /** Set directly, without events, except the language, which the translator follows. */
+  private applyStoredSettings(stored: Partial<SettingsRecord>): void {
+    if (stored.theme !== undefined) this._theme = stored.theme;
+    if (stored.groupName !== undefined) this._groupName = stored.groupName;
+    if (stored.openAppOnFavoriteGroup !== undefined) {
       this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
     }
-    if (Array.isArray(stored.filters)) {
-      if (!stored.filters.every((filter) => typeof filter === 'string')) {
-        throw new Error('the stored filters are not texts');
-      }
-      this._filters = [...stored.filters];
+    if (stored.filters !== undefined) this._filters = stored.filters;
+    if (stored.calendar !== undefined) this._calendar = stored.calendar;
+    if (stored.calendarSyncEnabled !== undefined) {
+      this._calendarSyncEnabled = stored.calendarSyncEnabled;
     }
-    if ('calendar' in stored) {
-      if (!isCalendarSetting(stored.calendar)) throw new Error('unreadable calendar setting');
-      this._calendar = stored.calendar;
-    }
-    if (stored.calendarSyncEnabled === true) this._calendarSyncEnabled = true;
-    if (nonEmptyText(stored.language)) this.setLanguage(stored.language);
+    if (stored.reminderMinutes !== undefined) this._reminderMinutes = stored.reminderMinutes;
+    if (stored.language !== undefined) this.setLanguage(stored.language);
   }
 }
 

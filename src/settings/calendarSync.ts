@@ -19,6 +19,7 @@ import {
   isLeftoverKey,
   leftoverKey,
   parseSyncData,
+  type Reminder,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
 } from './storedSettings';
@@ -54,7 +55,10 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
 };
 
 /** The subject keeps its course-unit code: these records do not pass through the filters. */
-export function formatCalendarEventData(course: CourseRecord): CalendarEventDetails {
+export function formatCalendarEventData(
+  course: CourseRecord,
+  reminder: Reminder = null,
+): CalendarEventDetails {
   return {
     title: course.subject,
     startDate: new Date(course.date.start),
@@ -62,6 +66,7 @@ export function formatCalendarEventData(course: CourseRecord): CalendarEventDeta
     timeZone: TIME_ZONE,
     endTimeZone: TIME_ZONE,
     notes: `${course.schedule}\n${course.description}`,
+    alarmMinutesBefore: reminder,
   };
 }
 
@@ -77,6 +82,7 @@ export interface SyncState {
   _calendars: DeviceCalendarRecord[];
   _groupName: string | null;
   _lastSyncDate: Date | null;
+  getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -145,6 +151,8 @@ export async function synchronise(
   }
   onResolved(calendarId);
 
+  // Taken once, so that a choice made while the run goes on applies to the whole next run.
+  const reminder = state.getReminder();
   const courses = await fetchManager.fetchCalendarForSynchronization(state._groupName);
   if (courses === undefined) return 'failed';
 
@@ -161,7 +169,7 @@ export async function synchronise(
   try {
     for (const course of courses) {
       const key = String(course.id);
-      const details = formatCalendarEventData(course);
+      const details = formatCalendarEventData(course, reminder);
       const previous = pending.get(key);
       if (previous) {
         pending.delete(key);

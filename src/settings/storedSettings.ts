@@ -11,6 +11,18 @@ export const STORED_PREVIOUS_SYNC_DATA = 'previousSyncData';
 /** -1: no calendar; "Tevo": the app's own, still to be found or created; else a calendar id. */
 export type CalendarSetting = -1 | string;
 
+/** Minutes before each course at which its calendar events ring; null: no reminder. */
+export const REMINDER_CHOICES = [null, 5, 10, 15, 30, 60] as const;
+export type Reminder = (typeof REMINDER_CHOICES)[number];
+
+/**
+ * A record stored before reminders existed has no such member; a value this version does not
+ * offer (a later one may offer more) also reads as none rather than failing the whole record.
+ */
+export function parseReminder(value: unknown): Reminder {
+  return REMINDER_CHOICES.find((choice) => choice === value) ?? null;
+}
+
 export interface SettingsRecord {
   calendar: CalendarSetting;
   theme: string;
@@ -19,6 +31,7 @@ export interface SettingsRecord {
   openAppOnFavoriteGroup: boolean;
   filters: string[];
   calendarSyncEnabled: boolean;
+  reminderMinutes: Reminder;
 }
 
 /** Members in their stored order. */
@@ -31,23 +44,93 @@ export function serialiseSettings(settings: SettingsRecord): string {
     openAppOnFavoriteGroup: settings.openAppOnFavoriteGroup,
     filters: settings.filters,
     calendarSyncEnabled: settings.calendarSyncEnabled,
+    reminderMinutes: settings.reminderMinutes,
   });
 }
 
-/** True unless the stored flag reads as JSON false: a first start is the safe assumption. */
-export function parseFirstLoad(text: string | null): boolean {
+/**
+ * The stored first-load flag. `readable` is false for a value that is there but is no JSON
+ * boolean: the welcome flow then runs again, but over the other stored settings, not over
+ * defaults. A missing key (or JSON null) is a real first start.
+ */
+export function parseFirstLoad(text: string | null): { firstload: boolean; readable: boolean } {
   try {
-    return text === null ? true : JSON.parse(text) !== false;
+    const value: unknown = text === null ? null : JSON.parse(text);
+    if (value === null) return { firstload: true, readable: true };
+    if (typeof value === 'boolean') return { firstload: value, readable: true };
   } catch {
-    return true;
+    // Not JSON: as corrupt as a value of the wrong type.
   }
+  return { firstload: true, readable: false };
 }
 
-/** Milliseconds of the last synchronisation; undefined when missing or not a number. */
+/** Dates can hold ±8.64e15 ms; anything beyond would read as "Invalid Date". */
+const LATEST_TIME_MS = 8.64e15;
+
+/** Milliseconds of the last synchronisation; undefined when missing, unreadable or out of range. */
 export function parseSyncTime(text: string | null): number | undefined {
-  if (text === null) return undefined;
-  const time = parseInt(text, 10);
-  return Number.isNaN(time) ? undefined : time;
+  if (text === null || !/^\s*\d+\s*$/.test(text)) return undefined;
+  const time = Number(text);
+  return time <= LATEST_TIME_MS ? time : undefined;
+}
+
+/** One stored member: a value to take, nothing to take, or a value of the wrong kind. */
+type MemberRead<T> = { take: T } | 'skip' | 'corrupt';
+
+const nonEmptyText = (value: unknown): MemberRead<string> =>
+  typeof value !== 'string' ? 'corrupt' : value === '' ? 'skip' : { take: value };
+
+/** How each member of the `settings` record is read; a missing member is always skipped. */
+const MEMBER_READERS: {
+  [K in keyof SettingsRecord]: (value: unknown) => MemberRead<SettingsRecord[K]>;
+} = {
+  calendar: (value) => (isCalendarSetting(value) ? { take: value } : 'corrupt'),
+  theme: nonEmptyText,
+  groupName: (value) => (value === null ? 'skip' : nonEmptyText(value)),
+  language: nonEmptyText,
+  openAppOnFavoriteGroup: (value) => (typeof value === 'boolean' ? { take: value } : 'corrupt'),
+  filters: (value) =>
+    Array.isArray(value) && value.every((filter) => typeof filter === 'string')
+      ? { take: [...value] }
+      : 'corrupt',
+  // A stored false leaves the default, which is false.
+  calendarSyncEnabled: (value) =>
+    typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
+  reminderMinutes: (value) => ({ take: parseReminder(value) }),
+};
+
+export interface StoredSettingsRead {
+  /** The members that hold a usable value. */
+  members: Partial<SettingsRecord>;
+  /** Names of the members (or "settings" for the whole record) that could not be read. */
+  corrupt: string[];
+}
+
+/**
+ * Reads the `settings` record member by member: a corrupt member is left out alone and named,
+ * so one bad value never costs the others. A missing key gives nothing and no complaint.
+ */
+export function parseSettings(text: string | null): StoredSettingsRead {
+  let record: unknown;
+  try {
+    record = text === null ? null : JSON.parse(text);
+  } catch {
+    return { members: {}, corrupt: [STORED_SETTINGS] };
+  }
+  if (record === null) return { members: {}, corrupt: [] };
+  if (typeof record !== 'object' || Array.isArray(record)) {
+    return { members: {}, corrupt: [STORED_SETTINGS] };
+  }
+  const stored = record as Record<string, unknown>;
+  const members: Partial<Record<keyof SettingsRecord, unknown>> = {};
+  const corrupt: string[] = [];
+  for (const name of Object.keys(MEMBER_READERS) as (keyof SettingsRecord)[]) {
+    if (!Object.hasOwn(stored, name)) continue;
+    const read = MEMBER_READERS[name](stored[name]);
+    if (read === 'corrupt') corrupt.push(name);
+    else if (read !== 'skip') members[name] = read.take;
+  }
+  return { members: members as Partial<SettingsRecord>, corrupt };
 }
 
 /** Course id → device event id of the last synchronisation; an empty map when unreadable. */

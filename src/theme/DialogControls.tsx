@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
+import translator from '../i18n';
+import { MaterialIcons } from './icons';
 import type { PopupStyles } from './Theme';
 
 const CLOSE_ICON_SIZE = 32;
@@ -43,7 +44,7 @@ export function DialogCloseButton({ popup, onClose, testID }: CloseProps) {
     <Pressable
       onPress={onClose}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={translator.get('LABEL_CLOSE')}
       testID={testID}
       hitSlop={8}
     >

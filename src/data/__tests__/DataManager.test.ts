@@ -125,13 +125,15 @@ describe('loadData', () => {
   test.each([
     ['not JSON', '[oops'],
     ['not a list', '{"a":1}'],
+    ['an empty record', '{}'],
     ['a list of numbers', '[1,2]'],
-  ])('a stored list that is %s warns and leaves the list empty', async (_case, text) => {
+    ['a list mixing ids and other values', '["M1_INFO",null]'],
+  ])('a fresh stored list that is %s counts as none: the server is asked', async (_case, text) => {
     fakes.store.data.set('groupList', text);
     fakes.store.data.set('groupListTimestamp', String(Date.now()));
     await store.loadData();
-    expect(store.getGroupList()).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('COULDNT RETREIVE GROUP LIST...');
+    expect(store.getGroupList()).toEqual(SORTED);
+    expect(fakes.store.json('groupList')).toEqual(SORTED);
   });
 
   test('a store that cannot be read warns and completes', async () => {

@@ -12,6 +12,7 @@ const PLACEHOLDER_KEYS = [
   'ERROR_WITH_MESSAGE',
   'HIDDEN_RESULT',
   'OFFLINE_DISPLAY_FROM_DATE',
+  'REMINDER_MINUTES',
 ];
 
 afterEach(() => settingsManager.setLanguage('fr'));
@@ -33,7 +34,7 @@ describe('key set', () => {
 });
 
 describe('text form', () => {
-  test.each(LANGUAGE_CODES)('only the four placeholder keys hold "$-", once, in %s', (code) => {
+  test.each(LANGUAGE_CODES)('only the placeholder keys hold "$-", once, in %s', (code) => {
     const withPlaceholder = keys.filter((key) => tables[code][key].includes('$-'));
     expect(withPlaceholder.sort()).toEqual(PLACEHOLDER_KEYS);
     for (const key of withPlaceholder) {

@@ -2,6 +2,7 @@ import { fetchHttpClient } from '../http';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
+import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeScheduler } from './FakeScheduler';
@@ -20,6 +21,7 @@ import {
 } from './simpleFakes';
 
 export * from './FakeCalendar';
+export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeScheduler';
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  files: FakeFileExporter;
 }
 
 /**
@@ -69,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    files: new FakeFileExporter(),
   };
 }
 

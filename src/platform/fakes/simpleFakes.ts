@@ -62,9 +62,14 @@ export class FakeManifest implements ManifestSource {
 
 export class FakeCrashReporter implements CrashReporter {
   readonly started: { dsn: string; enabled: boolean }[] = [];
+  readonly reports: { where: string; error: unknown }[] = [];
 
   start(dsn: string, { enabled }: { enabled: boolean }): void {
     this.started.push({ dsn, enabled });
+  }
+
+  report(where: string, error: unknown): void {
+    if (this.started.length > 0) this.reports.push({ where, error });
   }
 }
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import dayjs from '../../i18n/dayjs';
 import type { ThemeTokens } from '../../theme/Theme';
-import { isSameLocalDay } from '../timetable/dates';
-import { StripBox } from '../timetable/StripBox';
+import { isSameLocalDay } from '../Timetable/dates';
+import { StripBox } from '../Timetable/StripBox';
 import { dayText, getBackgroundColor } from './days';
 
 interface Props {

@@ -2,18 +2,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { isArraysEquals } from '../../app/helpers';
+import { isArraysEquals } from '../../lib/helpers';
 import courseManager from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
-import { BusyIndicator } from '../timetable/BusyIndicator';
-import { copyDateText, dayTitle } from '../timetable/dates';
-import { useTimetableFetch } from '../timetable/latestFetch';
-import { OfflineLine } from '../timetable/OfflineLine';
-import { dayCopyKey, isCourseRecordList } from '../timetable/storedCopy';
+import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { copyDateText, dayTitle } from '../Timetable/dates';
+import { useTimetableFetch } from '../Timetable/useTimetableFetch';
+import { OfflineLine } from '../Timetable/OfflineLine';
+import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
 import { dayText } from './days';
 
 export type DayNavigation = Pick<

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { upperCaseFirstLetter } from '../../app/helpers';
+import { upperCaseFirstLetter } from '../../lib/helpers';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';
-import { getStripItemLayout } from '../timetable/StripBox';
-import { BAR_ICON_SIZE, TimetableBar } from '../timetable/TimetableBar';
+import { getStripItemLayout } from '../Timetable/StripBox';
+import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
 import { dayIndexOf, generateDays, openingDayIndex } from './days';

@@ -1,6 +1,6 @@
 import dayjs from '../../i18n/dayjs';
 import type { Color, ThemeTokens } from '../../theme/Theme';
-import { isSameLocalDay } from '../timetable/dates';
+import { isSameLocalDay } from '../Timetable/dates';
 
 const DAYS_IN_STRIP = 365;
 const AUGUST = 7;

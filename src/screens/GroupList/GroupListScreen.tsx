@@ -1,21 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { ErrorAlert } from '../../app/ErrorAlert';
-import { isConnected } from '../../app/helpers';
+import { ErrorAlert } from '../../lib/ErrorAlert';
+import { isConnected } from '../../lib/helpers';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { Split } from '../../theme/Split';
 import { themeFor } from '../../theme/Theme';
-import { BusyIndicator } from '../timetable/BusyIndicator';
-import { OfflineLine } from '../timetable/OfflineLine';
+import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, ROW_HEIGHT } from './GroupRow';
-import { readGroupsCopy, writeGroupsCopy } from './groupsCopy';
+import { readGroupsCopy, writeGroupsCopy } from '../../data/storage/groupsCopy';
 import {
   generateSections,
   listedGroups,

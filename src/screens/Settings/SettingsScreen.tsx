@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { ErrorAlert } from '../../app/ErrorAlert';
+import { ErrorAlert } from '../../lib/ErrorAlert';
 import dayjs from '../../i18n/dayjs';
 import translator, { type StringKey } from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
@@ -89,6 +89,20 @@ export function SettingsScreen() {
   }, [toggleCalendarSync]);
 
   const closeDialog = () => setOpenDialog(null);
+
+  // Where the app keeps the permission itself (the browser), the row asks again, and a yes
+  // shows the calendar rows at once: there is no system page to come back from.
+  const openSystemAppSettings = async () => {
+    const { calendar, urls } = platform();
+    const answer = await calendar.requestPermissionAgain();
+    if (answer === null) return urls.openAppSettings();
+    if (answer !== 'granted') return;
+    await settingsManager.loadCalendars();
+    if (!isOpen.current) return;
+    knownCalendars.current = settingsManager.getCalendars();
+    setCalendars(knownCalendars.current);
+    setHasCalendarPermission(true);
+  };
 
   const setSelectedLanguage = (code: string) => {
     setLanguage(code);
@@ -219,9 +233,7 @@ export function SettingsScreen() {
             leftIcon="settings"
             leftText={translator.get('OPEN_SYSTEM_SETTINGS')}
             onPress={() => {
-              platform()
-                .urls.openAppSettings()
-                .catch((error: unknown) => console.warn(error));
+              openSystemAppSettings().catch((error: unknown) => console.warn(error));
             }}
             testID="settings-open-system-settings"
           />

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { WeekPair } from '../../data/weekPair';
 import type { Color, ThemeTokens } from '../../theme/Theme';
-import { StripBox } from '../timetable';
+import { StripBox } from '../Timetable/StripBox';
 import { sameWeek } from './weeks';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../theme/icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
@@ -7,7 +7,7 @@ import type { DayBucket } from '../../data/courseRecord';
 import type { ThemeTokens } from '../../theme/Theme';
 import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
-import { dayTitle } from '../timetable';
+import { dayTitle } from '../Timetable/dates';
 
 interface Props {
   /** One day of the week, already split into course units and filtered. */

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isArraysEquals } from '../../app/helpers';
+import { isArraysEquals } from '../../lib/helpers';
 import courseManager from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
+import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import type { CourseNavigation } from '../CourseRow';
-import {
-  BusyIndicator,
-  copyDateText,
-  isCourseRecordList,
-  OfflineLine,
-  useTimetableFetch,
-  weekCopyKey,
-} from '../timetable';
+import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { copyDateText } from '../Timetable/dates';
+import { OfflineLine } from '../Timetable/OfflineLine';
+import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { DayWeek } from './DayWeek';
 
 interface Props {
@@ -25,22 +22,6 @@ interface Props {
   theme: ThemeTokens;
   navigation: CourseNavigation;
   filtersList: string[];
-}
-
-const DAYS_IN_WEEK = 6;
-
-/** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
-export function isWeekData(value: unknown): value is DayBucket[] {
-  return (
-    Array.isArray(value) &&
-    value.length === DAYS_IN_WEEK &&
-    value.every(
-      (bucket: Partial<DayBucket> | null) =>
-        typeof bucket?.dayNumber === 'string' &&
-        typeof bucket.dayTimestamp === 'number' &&
-        isCourseRecordList(bucket.courses),
-    )
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,7 +9,8 @@ import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { themeFor } from '../../theme/Theme';
-import { BAR_ICON_SIZE, getStripItemLayout, TimetableBar } from '../timetable';
+import { getStripItemLayout } from '../Timetable/StripBox';
+import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarWeek } from './CalendarWeek';
 import { Week } from './Week';
 import { currentWeekOf, generateWeeks, openingWeekIndex, weekIndexOf } from './weeks';

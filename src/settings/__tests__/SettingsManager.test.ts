@@ -24,6 +24,29 @@ const storedRecord = (record: Record<string, unknown>) => ({
   settings: JSON.stringify(record),
 });
 
+const GOOD_RECORD = {
+  calendar: 'calendar-7',
+  theme: 'dark',
+  groupName: 'M1_INFO',
+  language: 'en',
+  openAppOnFavoriteGroup: false,
+  filters: ['4TIN603U', '4TIN601U'],
+  calendarSyncEnabled: true,
+  reminderMinutes: 10,
+};
+
+/** The members in memory, in the shape of the stored record. */
+const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
+  calendar: store.getSyncCalendar() as string,
+  theme: store.getTheme(),
+  groupName: store.getGroup() as string,
+  language: store.getLanguage(),
+  openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
+  filters: store.getFilters(),
+  calendarSyncEnabled: store.getCalendarSyncEnabled(),
+  reminderMinutes: store.getReminder() as number,
+});
+
 async function loadWith(initial: Record<string, string>) {
   for (const [key, value] of Object.entries(initial)) fakes.store.data.set(key, value);
   await settings.loadSettings();
@@ -42,6 +65,7 @@ describe('defaults and saving', () => {
       syncEnabled: settings.getCalendarSyncEnabled(),
       synchronizing: settings.isSynchronizingCalendar(),
       lastSync: settings.getLastSyncDate(),
+      reminder: settings.getReminder(),
     }).toEqual({
       calendar: -1,
       firstLoad: true,
@@ -53,6 +77,7 @@ describe('defaults and saving', () => {
       syncEnabled: false,
       synchronizing: false,
       lastSync: null,
+      reminder: null,
     });
   });
 
@@ -61,7 +86,8 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
-        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false}',
+        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
+        '"reminderMinutes":null}',
     );
   });
 
@@ -70,6 +96,34 @@ describe('defaults and saving', () => {
     expect(() => settings.setTheme('dark')).not.toThrow();
     await Promise.resolve();
     expect(settings.getTheme()).toBe('dark');
+  });
+});
+
+describe('reminder', () => {
+  test('a chosen reminder is sent, stored and read back by the next start', async () => {
+    const sent: unknown[] = [];
+    settings.on('reminder', (minutes) => sent.push(minutes));
+    settings.setFirstLoad(false);
+    settings.setReminder(15);
+    expect(sent).toEqual([15]);
+    expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 15 });
+
+    const next = new SettingsManager();
+    await next.loadSettings();
+    expect(next.getReminder()).toBe(15);
+  });
+
+  test.each([
+    ['a record stored before reminders existed', {}, null],
+    ['no reminder', { reminderMinutes: null }, null],
+    ['30 minutes', { reminderMinutes: 30 }, 30],
+    ['a number of minutes this version does not offer', { reminderMinutes: 7 }, null],
+    ['minutes as a text', { reminderMinutes: '10' }, null],
+  ])('%s loads as %s, without a toast', async (_case, record, minutes) => {
+    await loadWith(storedRecord({ theme: 'dark', ...record }));
+    expect(settings.getReminder()).toBe(minutes);
+    expect(settings.getTheme()).toBe('dark');
+    expect(fakes.toast.shown).toEqual([]);
   });
 });
 
@@ -192,14 +246,44 @@ describe('loadSettings', () => {
   });
 
   test.each([
-    ['not JSON', '{oops'],
     ['JSON null', 'null'],
     ['true', 'true'],
-  ])('a firstload key that is %s counts as a first run', async (_case, text) => {
+  ])('a firstload key that is %s is a first run: nothing else is read', async (_case, text) => {
     await loadWith({ firstload: text, settings: JSON.stringify({ theme: 'dark' }) });
     expect(settings.isFirstLoad()).toBe(true);
     expect(settings.getTheme()).toBe('light');
   });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['a text', '"no"'],
+    ['a number', '0'],
+    ['unreadable', null],
+  ])(
+    'a firstload key that is %s opens the welcome flow over the stored settings',
+    async (_case, text) => {
+      fakes.store.data.set('settings', JSON.stringify(GOOD_RECORD));
+      if (text === null) {
+        const read = fakes.store.getItem.bind(fakes.store);
+        fakes.store.getItem = async (key) => {
+          if (key === 'firstload') throw new Error('disk error');
+          return read(key);
+        };
+      } else {
+        fakes.store.data.set('firstload', text);
+      }
+      await settings.loadSettings();
+      expect(settings.isFirstLoad()).toBe(true);
+      // The welcome flow's start steps save the device language and theme over the record.
+      settings.setLanguage('en');
+      settings.setTheme('light');
+      expect(fakes.store.json('settings')).toEqual({
+        ...GOOD_RECORD,
+        language: 'en',
+        theme: 'light',
+      });
+    },
+  );
 
   test('firstload false with no settings key keeps the defaults without a toast', async () => {
     await loadWith({ firstload: 'false' });
@@ -273,16 +357,54 @@ describe('loadSettings', () => {
   test.each([
     ['not JSON', '{"theme":'],
     ['a list', '["dark"]'],
-    ['filters that are not texts', JSON.stringify({ theme: 'dark', filters: [1, 2] })],
-    ['an unreadable calendar', JSON.stringify({ theme: 'dark', calendar: { id: 1 } })],
-  ])(
-    'a settings record that is %s shows the toast and keeps what came before',
-    async (_case, text) => {
-      await loadWith({ firstload: 'false', settings: text });
+    ['a text', '"dark"'],
+    ['a number', '42'],
+  ])('a settings record that is %s shows the toast and keeps the defaults', async (_case, text) => {
+    await loadWith({ firstload: 'false', settings: text });
+    expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+    expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
+    expect(settings.getFilters()).toEqual([]);
+    expect(settings.getSyncCalendar()).toBe(-1);
+  });
+
+  /** Each member in turn holds each of its corrupt values; every other member is a good one. */
+  const corruptMembers: [keyof typeof GOOD_RECORD, unknown[]][] = [
+    ['calendar', [0, 7, null, true, { id: 'work' }, ['work']]],
+    ['theme', [1, null, false, ['dark'], { name: 'dark' }]],
+    ['groupName', [5, true, ['M1_INFO'], { id: 'M1_INFO' }]],
+    ['language', [0, null, ['en'], { code: 'en' }]],
+    ['openAppOnFavoriteGroup', ['false', 0, null, []]],
+    ['filters', ['4TIN603U', 3, null, {}, [1, 2], ['4TIN603U', null], [['4TIN603U']]]],
+    ['calendarSyncEnabled', ['true', 1, null, {}]],
+  ];
+  const DEFAULTS = new SettingsManager();
+  const defaultOf: Record<keyof typeof GOOD_RECORD, unknown> = {
+    calendar: DEFAULTS.getSyncCalendar(),
+    theme: DEFAULTS.getTheme(),
+    groupName: DEFAULTS.getGroup(),
+    language: DEFAULTS.getLanguage(),
+    openAppOnFavoriteGroup: DEFAULTS.getOpenAppOnFavoriteGroup(),
+    filters: DEFAULTS.getFilters(),
+    calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
+    reminderMinutes: DEFAULTS.getReminder(),
+  };
+  test.each(
+    corruptMembers.flatMap(([member, values]) =>
+      values.map((value) => ({ member, value, shown: JSON.stringify(value) })),
+    ),
+  )(
+    'a corrupt $member ($shown) takes its default alone; the others load and save back',
+    async ({ member, value }) => {
+      const seen = recordEvents(settings);
+      await loadWith(storedRecord({ ...GOOD_RECORD, [member]: value }));
       expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
-      expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
-      expect(settings.getFilters()).toEqual([]);
-      expect(settings.getSyncCalendar()).toBe(-1);
+      const expected = { ...GOOD_RECORD, [member]: defaultOf[member] };
+      expect(currentRecord(settings)).toEqual(expected);
+      // A corrupt language leaves the default, which the translator already has.
+      const languageEvents = member === 'language' ? [] : [['language', expected.language]];
+      expect(seen.map(([event, sent]) => [event, sent])).toEqual(languageEvents);
+      settings.setOpenAppOnFavoriteGroup(settings.getOpenAppOnFavoriteGroup());
+      expect(fakes.store.json('settings')).toEqual(expected);
     },
   );
 
@@ -297,9 +419,22 @@ describe('loadSettings', () => {
     expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
   });
 
-  test('an unreadable sync time leaves no last synchronisation', async () => {
-    await loadWith({ firstload: 'false', previousSyncTime: 'yesterday' });
-    expect(settings.getLastSyncDate()).toBeNull();
+  test.each(['yesterday', '99999999999999999999', '-5', '12abc', '1e3', ''])(
+    'a sync time of "%s" leaves no last synchronisation',
+    async (text) => {
+      await loadWith({ firstload: 'false', previousSyncTime: text });
+      expect(settings.getLastSyncDate()).toBeNull();
+    },
+  );
+
+  test('two loads share one: one permission query and one language event', async () => {
+    const seen = recordEvents(settings);
+    fakes.store.data.set('firstload', 'false');
+    fakes.store.data.set('settings', JSON.stringify({ language: 'en' }));
+    await Promise.all([settings.whenSettingsLoaded(), settings.loadSettings()]);
+    await settings.loadSettings();
+    expect(seen.map(([event]) => event)).toEqual(['language']);
+    expect(fakes.calendar.calls.filter((call) => call === 'getPermission')).toHaveLength(1);
   });
 
   test('a failing calendar list makes loading fail before anything is read', async () => {

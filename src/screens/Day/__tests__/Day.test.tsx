@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { light } from '../../../theme/Theme';
-import { HeldHttp, servedEvent } from '../../timetable/__tests__/heldHttp';
+import { HeldHttp, servedEvent } from '../../Timetable/__tests__/heldHttp';
 import { Day, type DayNavigation } from '../Day';
 
 // Tuesday 22, Wednesday 23 and Thursday 24 December 2026, and Sunday 20 December, at 10:00.

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform } from '../../../platform/fakes';
-import { HeldHttp } from '../../timetable/__tests__/heldHttp';
+import { HeldHttp } from '../../Timetable/__tests__/heldHttp';
 import { DayScreen } from '../DayScreen';
 
 type ScreenProps = Parameters<typeof DayScreen>[0];

@@ -1,4 +1,4 @@
-import { upperCaseFirstLetter } from '../../app/helpers';
+import { upperCaseFirstLetter } from '../../lib/helpers';
 import dayjs from '../../i18n/dayjs';
 
 /** "Wednesday 01/31/2024", "Mercredi 31/01/2024": a day's heading in the interface language. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorAlert } from '../../app/ErrorAlert';
-import { isConnected } from '../../app/helpers';
+import { ErrorAlert } from '../../lib/ErrorAlert';
+import { isConnected } from '../../lib/helpers';
 import translator from '../../i18n/Translator';
-import { readStoredCopy, writeStoredCopy, type CopyMember } from './storedCopy';
+import { readStoredCopy, writeStoredCopy, type CopyMember } from '../../data/storage/timetableCopy';
 
 export const ANOTHER_REQUEST = 'Another request called';
 export const UNMOUNTED = 'Operation canceled due component being unmounted.';

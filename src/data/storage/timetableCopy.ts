@@ -1,4 +1,4 @@
-import type { CourseRecord } from '../../data/courseRecord';
+import type { CourseRecord, DayBucket } from '../courseRecord';
 import { platform } from '../../platform/registry';
 
 /** What a timetable screen keeps of its last fetch: `dayData` for a day, `weekData` for a week. */
@@ -85,4 +85,20 @@ function isCourseRecord(value: unknown): value is CourseRecord {
 /** Whether a stored value is a list of course records that the course rows can draw. */
 export function isCourseRecordList(value: unknown): value is CourseRecord[] {
   return Array.isArray(value) && value.every(isCourseRecord);
+}
+
+const DAYS_IN_WEEK = 6;
+
+/** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
+export function isWeekData(value: unknown): value is DayBucket[] {
+  return (
+    Array.isArray(value) &&
+    value.length === DAYS_IN_WEEK &&
+    value.every(
+      (bucket: Partial<DayBucket> | null) =>
+        typeof bucket?.dayNumber === 'string' &&
+        typeof bucket.dayTimestamp === 'number' &&
+        isCourseRecordList(bucket.courses),
+    )
+  );
 }

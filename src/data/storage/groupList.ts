@@ -2,15 +2,17 @@
 export const STORED_GROUP_LIST = 'groupList';
 export const STORED_GROUP_LIST_TIMESTAMP = 'groupListTimestamp';
 
-/** The stored ids; undefined when missing. Anything other than a list of texts is corrupt. */
+/**
+ * The stored ids; undefined when missing or when the value is anything but a list of texts, so
+ * that a damaged copy makes the app ask the server again instead of offering no group.
+ */
 export function parseGroupList(text: string | null): string[] | undefined {
-  if (text === null) return undefined;
-  const value: unknown = JSON.parse(text);
-  if (value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
-    throw new Error('the stored group list is corrupt');
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined;
+  } catch {
+    return undefined;
   }
-  return value;
 }
 
 /** The stored time in milliseconds; undefined when missing or unreadable. */
