@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import translator from '../i18n';

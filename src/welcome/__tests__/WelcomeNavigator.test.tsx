@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../theme/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RootView } from '../../app/RootView';
