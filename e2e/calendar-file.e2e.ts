@@ -166,6 +166,8 @@ test.each(['light', 'dark'] as const)(
       ['4TIN702U Réseaux, protocoles; sécurité', 10],
     ]);
 
+    await visible(page, 'settings-export').scrollIntoViewIfNeeded();
+    await screenshot(page, `calendar-file-export-row-${theme}`);
     const { name, events } = await download(page, 'settings-export');
     expect(name).toMatch(new RegExp(`^${YEAR_GROUP}-\\d{4}-\\d{4}\\.ics$`));
     expect(events.map((event) => event.summary)).toEqual([

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { exportWeek } from '../../calendarFile/exportTimetable';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
+import { MaterialIcons } from '../../theme/icons';
 import type { ThemeTokens } from '../../theme/Theme';
 
 interface Props {
