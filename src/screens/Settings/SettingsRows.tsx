@@ -65,6 +65,8 @@ interface ButtonRowProps {
   leftIconAnimation?: 'rotate';
   leftText: string;
   rightText?: string;
+  /** The left text wraps and the right one keeps its length: for a long label and a short value. */
+  leftTextWraps?: boolean;
   disabled?: boolean;
   testID?: string;
 }
@@ -76,6 +78,7 @@ export function SettingsButtonRow({
   leftIconAnimation,
   leftText,
   rightText,
+  leftTextWraps = false,
   disabled = false,
   testID,
 }: ButtonRowProps) {
@@ -95,8 +98,11 @@ export function SettingsButtonRow({
           turning={leftIconAnimation === 'rotate'}
         />
       </View>
-      <Text style={theme.buttonMainText}>{leftText}</Text>
-      <Text style={[theme.buttonSecondaryText, styles.rightText]} numberOfLines={1}>
+      <Text style={[theme.buttonMainText, leftTextWraps && styles.wrapping]}>{leftText}</Text>
+      <Text
+        style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}
+        numberOfLines={1}
+      >
         {rightText}
       </Text>
       {!disabled && (
@@ -165,5 +171,7 @@ export function SettingsSwitchRow({
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
   rightText: { flexShrink: 1, marginLeft: 12 },
+  wrapping: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   switchText: { flex: 1 },
 });
