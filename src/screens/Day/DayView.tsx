@@ -46,6 +46,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
   const [shownMonth, setShownMonth] = useState(firstDay.getMonth());
   const [selectedDay, setSelectedDay] = useState(firstDay);
   const strip = useRef<FlatList<Date>>(null);
+  const selectedIndex = dayIndexOf(days, selectedDay);
 
   const onDayPress = useCallback((day: Date) => setSelectedDay(day), []);
 
@@ -109,11 +110,12 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           initialScrollIndex={firstIndex >= 0 ? firstIndex : openingIndex}
           getItemLayout={getStripItemLayout}
           keyExtractor={(item) => `${item.getDate()}-${item.getMonth()}-${themeName}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <CalendarDay
               item={item}
               selectedDay={selectedDay}
               currentDay={currentDay}
+              inTabOrder={Math.abs(index - selectedIndex) <= 1}
               onPressItem={onDayPress}
               theme={theme}
               language={language}
@@ -121,6 +123,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           )}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={checkViewableItems}
+          accessibilityRole="tablist"
           testID="day-strip"
         />
       </View>
