@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchForeground } from '../changes/changeAlerts';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
@@ -36,20 +37,25 @@ export function RootView() {
   const update = (change: Partial<RootState>) => setState((current) => ({ ...current, ...change }));
   useSettingsEvent('theme', (themeName) => update({ themeName }));
   useSettingsEvent('group', (groupName) => update({ groupName }));
-  useSettingsEvent('firstload', (firstLoad) => update({ firstLoad }));
+  // The welcome flow sets the device's theme and language while it is first drawn, before this
+  // view subscribes: everything is read again when the flow ends or starts.
+  useSettingsEvent('firstload', (firstLoad) => setState({ ...readSettings(), firstLoad }));
   useSettingsEvent('language', (language) => update({ language }));
   useSettingsEvent('filter', (filters) => update({ filters }));
 
   // The root view lives as long as the app; only tests take it down.
-  useEffect(
-    () =>
-      platform().appState.subscribe(() => {
-        settingsManager
-          .loadCalendars()
-          .catch((error: unknown) => logProblem('Reloading the device calendars', error));
-      }),
-    [],
-  );
+  useEffect(() => {
+    const endForegroundChecks = watchForeground();
+    const endAppStateSubscription = platform().appState.subscribe(() => {
+      settingsManager
+        .loadCalendars()
+        .catch((error: unknown) => logProblem('Reloading the device calendars', error));
+    });
+    return () => {
+      endAppStateSubscription();
+      endForegroundChecks();
+    };
+  }, []);
 
   const { firstLoad, themeName, groupName, filters } = state;
   // A new value at every settings event (a language change too), so that every screen redraws.

@@ -1,5 +1,7 @@
+import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
+import { logProblem } from '../lib/logProblem';
 import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
@@ -25,7 +27,6 @@ import {
   STORED_SETTINGS,
   type Reminder,
 } from './storedSettings';
-import { logProblem } from '../lib/logProblem';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
 
@@ -39,6 +40,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
   reminder: Reminder;
+  changeAlertsEnabled: boolean;
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -59,6 +61,7 @@ export class SettingsManager {
   _isSynchronizingCalendar = false;
   _lastSyncDate: Date | null = null;
   _reminderMinutes: Reminder = null;
+  _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
@@ -118,6 +121,10 @@ export class SettingsManager {
 
   getCalendarSyncEnabled(): boolean {
     return this._calendarSyncEnabled;
+  }
+
+  getChangeAlertsEnabled(): boolean {
+    return this._changeAlertsEnabled;
   }
 
   getOpenAppOnFavoriteGroup(): boolean {
@@ -263,14 +270,38 @@ export class SettingsManager {
     return run;
   }
 
-  /** Registers the twelve-hour background task, or removes it; neither is waited for. */
+  /** Switches the automatic synchronisation; the background task follows, not waited for. */
   setCalendarSyncEnabled(flag: boolean): void {
     this._calendarSyncEnabled = flag;
     this.notify('calendarSyncEnabled', flag);
+    this.updateBackgroundTask();
+  }
+
+  /**
+   * Switches the timetable change alerts. On, the school year is fetched at once so that the
+   * next fetch has a copy to compare with; off, the copy goes, so that switching on again never
+   * compares with a copy from weeks ago.
+   */
+  setChangeAlertsEnabled(flag: boolean): void {
+    this._changeAlertsEnabled = flag;
+    this.notify('changeAlertsEnabled', flag);
+    this.updateBackgroundTask();
+    const work = flag ? this.checkForChanges() : forgetKeptCopy();
+    work.catch((error: unknown) => logProblem('Change alerts', error));
+  }
+
+  /** The alerts' own check: one fetch of the favourite group's school year, watched. */
+  async checkForChanges(): Promise<void> {
+    await fetchSchoolYear(this);
+  }
+
+  /** The twelve-hour task runs while the calendar copy or the change alerts want it. */
+  private updateBackgroundTask(): void {
     const { scheduler } = platform();
-    const registration = flag
-      ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
-      : scheduler.unregister(BACKGROUND_TASK);
+    const registration =
+      this._calendarSyncEnabled || this._changeAlertsEnabled
+        ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
+        : scheduler.unregister(BACKGROUND_TASK);
     registration.catch((error: unknown) => logProblem('Background task registration', error));
   }
 
@@ -295,6 +326,7 @@ export class SettingsManager {
           filters: this._filters,
           calendarSyncEnabled: this._calendarSyncEnabled,
           reminderMinutes: this._reminderMinutes,
+          changeAlertsEnabled: this._changeAlertsEnabled,
         }),
       )
       .catch(() => {});
@@ -355,6 +387,9 @@ export class SettingsManager {
       this._calendarSyncEnabled = stored.calendarSyncEnabled;
     }
     if (stored.reminderMinutes !== undefined) this._reminderMinutes = stored.reminderMinutes;
+    if (stored.changeAlertsEnabled !== undefined) {
+      this._changeAlertsEnabled = stored.changeAlertsEnabled;
+    }
     if (stored.language !== undefined) this.setLanguage(stored.language);
   }
 }
@@ -370,5 +405,13 @@ platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
     logProblem('Loading the settings for the background task', error);
     return 'failed';
   }
-  return (await settingsManager.syncCalendar()) === 'failed' ? 'failed' : 'success';
+  const watched = watchedFetchCount();
+  const outcome = settingsManager.getCalendarSyncEnabled()
+    ? await settingsManager.syncCalendar()
+    : 'no-calendar';
+  // The synchronisation's fetch is watched; without one, the alerts check on their own.
+  if (settingsManager.getChangeAlertsEnabled() && watchedFetchCount() === watched) {
+    await settingsManager.checkForChanges();
+  }
+  return outcome === 'failed' ? 'failed' : 'success';
 });

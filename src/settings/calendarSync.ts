@@ -6,8 +6,8 @@
  * Whatever happens, the stored map keeps naming every device event of ours that still exists,
  * so the next run updates or deletes it instead of leaving a duplicate behind.
  */
+import { fetchSchoolYear } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
-import fetchManager from '../data/FetchManager';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord, NewCalendarDetails } from '../platform/types';
 import {
@@ -61,6 +61,7 @@ export function findTevoCalendar(
 export interface SyncState {
   _calendars: DeviceCalendarRecord[];
   _groupName: string | null;
+  _changeAlertsEnabled: boolean;
   _lastSyncDate: Date | null;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
@@ -133,7 +134,8 @@ export async function synchronise(
 
   // Taken once, so that a choice made while the run goes on applies to the whole next run.
   const reminder = state.getReminder();
-  const courses = await fetchManager.fetchCalendarForSynchronization(state._groupName);
+  // The alerts watch this fetch too.
+  const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
 
   let old: SyncMap;

@@ -8,6 +8,7 @@ import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
 import { SettingsButtonRow, SettingsSectionTitle, SettingsSwitchRow } from './SettingsRows';
 import { useCalendarSync } from './useCalendarSync';
 
@@ -16,8 +17,9 @@ interface Props {
 }
 
 /**
- * The calendar block of the settings screen: with calendar access, the automatic switch, the
- * chosen calendar (and its dialog) and the forced run; without it, the way to grant it.
+ * The calendar block of the settings screen: the reminder; with calendar access, the automatic
+ * switch, the chosen calendar (and its dialog) and the forced run, without it the way to grant
+ * it; the school year's export.
  */
 export function CalendarSyncSection({ theme }: Props) {
   const sync = useCalendarSync();
@@ -36,6 +38,7 @@ export function CalendarSyncSection({ theme }: Props) {
   return (
     <>
       <SettingsSectionTitle theme={theme} text={translator.get('CALENDAR_SYNCHRONIZATION')} />
+      <ReminderRow theme={theme} />
       {sync.hasCalendarPermission ? (
         <>
           <Text style={description}>{translator.get('AUTO_SYNC_DESCRIPTION')}</Text>
@@ -92,6 +95,7 @@ export function CalendarSyncSection({ theme }: Props) {
           />
         </>
       )}
+      <ExportSchoolYearRow theme={theme} />
       <CalendarDialog
         theme={theme}
         popupVisible={dialogOpen}

@@ -7,6 +7,7 @@ import settingsManager from '../../settings/SettingsManager';
 import { useSettingsEvent } from '../../settings/useSettingsEvent';
 import { themeFor } from '../../theme/Theme';
 import { CalendarSyncSection } from './CalendarSyncSection';
+import { ChangeAlertsSection } from './ChangeAlertsSection';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
@@ -93,6 +94,7 @@ export function SettingsScreen() {
         testID="settings-reset"
       />
       <View style={styles.gap} />
+      <ChangeAlertsSection theme={theme} />
       <CalendarSyncSection theme={theme} />
       <View style={styles.end} />
 

@@ -36,6 +36,8 @@ export function WeekScreen({ route, navigation }: Props) {
   const [{ weeks, currentWeek, openingIndex }] = useState(() => weekSelection(new Date()));
   const [selectedWeek, setSelectedWeek] = useState(currentWeek);
   const strip = useRef<FlatList<WeekPair>>(null);
+  const selectedIndex = weekIndexOf(weeks, selectedWeek);
+  const weekWord = translator.get('WEEK');
 
   const onWeekPress = useCallback((week: WeekPair) => setSelectedWeek(week), []);
   const onTodayPress = () => {
@@ -76,13 +78,16 @@ export function WeekScreen({ route, navigation }: Props) {
         stripRef={strip}
         strip={{
           testID: 'week-strip',
+          accessibilityRole: 'tablist',
           data: weeks,
           extraData: selectedWeek,
           initialScrollIndex: openingIndex,
           keyExtractor: (week) => `S${week.week}-${themeName}`,
-          renderItem: ({ item }) => (
+          renderItem: ({ item, index }) => (
             <CalendarWeek
               week={item}
+              label={`${weekWord} ${item.week}`}
+              inTabOrder={Math.abs(index - selectedIndex) <= 1}
               selectedWeek={selectedWeek}
               currentWeek={currentWeek}
               onPressItem={onWeekPress}

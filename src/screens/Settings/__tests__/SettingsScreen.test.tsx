@@ -8,6 +8,7 @@ import type { SettingsEvents } from '../../../settings/SettingsManager';
 import settingsManager from '../../../settings/SettingsManager';
 import { courses, serveYear } from '../../../settings/__tests__/syncFixtures';
 import { SettingsScreen } from '../SettingsScreen';
+import { switchIsOn } from './switchPosition';
 
 let fakes: FakePlatform;
 
@@ -48,12 +49,6 @@ const inRoot = () => (
     <SettingsScreen />
   </AppContextProvider>
 );
-
-/** A switch's position as its native view holds it: `value` on iOS, `on` on Android. */
-function switchIsOn(testID: string): boolean {
-  const { value, on } = screen.getByTestId(testID).props as { value?: boolean; on?: boolean };
-  return value ?? on ?? false;
-}
 
 async function openScreen() {
   render(inRoot());
