@@ -3,7 +3,7 @@ import '../../../navigation/__tests__/shellMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { renderStack, topTitle } from '../../../navigation/__tests__/shellHarness';
+import { renderStackOverHome, topTitle } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 
@@ -22,7 +22,8 @@ beforeEach(() => {
   };
 });
 
-const open = (entrypoint: string) => renderStack({ name: 'WebBrowser', params: { entrypoint } });
+const open = (entrypoint: string) =>
+  renderStackOverHome({ name: 'WebBrowser', params: { entrypoint } });
 const button = (testID: string) => screen.getByTestId(testID);
 const enabled = (testID: string) => !button(testID).props.accessibilityState.disabled;
 const report = (state: Parameters<FakePlatform['webView']['report']>[0]) =>

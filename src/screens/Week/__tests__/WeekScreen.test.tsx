@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import settingsManager from '../../../settings/SettingsManager';
 import { light } from '../../../theme/Theme';
 import { getBackgroundColor } from '../CalendarWeek';
-import { renderStack } from './stackHarness';
+import { renderStackWithContext } from './stackHarness';
 import { GROUP, writeWeekFixture } from './weekFixture';
 
 type Stubs = typeof import('./stubScreen');
@@ -74,7 +74,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function renderWeek({ filters = [] as string[], themeName = 'light' } = {}) {
-  return renderStack(
+  return renderStackWithContext(
     [
       { name: 'Home' },
       { name: 'Group', params: { name: GROUP } },
