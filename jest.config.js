@@ -1,7 +1,9 @@
 /**
- * Unit, service and screen tests, under both phone platforms: jest-expo's iOS and Android
- * presets pick each platform's `.native` files and `Platform.OS`. The stand-in server's own
- * tests do not depend on a phone, so they run once. Browser tests have their own config in e2e/.
+ * Unit, service and screen tests. jest-expo's iOS preset runs them all; its Android preset runs
+ * the tests that draw views (`.test.tsx`) again, since only React Native's components and
+ * `Platform.OS` differ between the two: services reach the device through the in-memory fakes
+ * and may not read the platform (the lint rule), so running them twice would test nothing new.
+ * Browser tests have their own config in e2e/.
  */
 const phone = {
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -17,6 +19,11 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     { ...phone, preset: 'jest-expo/ios', roots: ['<rootDir>/src', '<rootDir>/server'] },
-    { ...phone, preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
+    {
+      ...phone,
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/__tests__/**/*.test.tsx'],
+    },
   ],
 };
