@@ -9,6 +9,7 @@ import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
+import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
@@ -28,6 +29,7 @@ export function createDevicePlatform(): Platform {
     scheduler: backgroundScheduler,
     urls: urlOpener,
     appState: appStateEvents,
+    lists: listGestures,
     colorScheme: colorSchemeSource,
     locale: deviceLocale,
     manifest: expoManifest,

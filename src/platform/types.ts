@@ -134,6 +134,12 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+/** What the device's input offers the lists. */
+export interface ListGestures {
+  /** A list pulled down refreshes: a touch gesture, which a browser's lists do not have. */
+  readonly pullToRefresh: boolean;
+}
+
 export interface ColorSchemeSource {
   get(): 'light' | 'dark' | null;
 }
@@ -270,6 +276,7 @@ export interface Platform {
   scheduler: BackgroundScheduler;
   urls: UrlOpener;
   appState: AppStateEvents;
+  lists: ListGestures;
   colorScheme: ColorSchemeSource;
   locale: DeviceLocale;
   manifest: ManifestSource;

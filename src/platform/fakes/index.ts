@@ -15,6 +15,7 @@ import {
   FakeAssetLoader,
   FakeColorScheme,
   FakeCrashReporter,
+  FakeListGestures,
   FakeLocale,
   FakeManifest,
   FakeSplashScreen,
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   scheduler: FakeScheduler;
   urls: FakeUrlOpener;
   appState: FakeAppState;
+  lists: FakeListGestures;
   colorScheme: FakeColorScheme;
   locale: FakeLocale;
   manifest: FakeManifest;
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
     scheduler: new FakeScheduler(),
     urls: new FakeUrlOpener(),
     appState: new FakeAppState(),
+    lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '../../theme/icons';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import type { SettingsStyles } from '../../theme/Theme';
 
@@ -35,7 +44,8 @@ function TurningIcon({
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The browser has no native animation driver and says so in the console.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
