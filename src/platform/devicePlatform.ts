@@ -13,6 +13,7 @@ import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
+import { switches } from './switches';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -38,6 +39,7 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    switches,
     files: fileExporter,
   };
 }

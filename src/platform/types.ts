@@ -217,6 +217,22 @@ export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
 }
 
+export interface SwitchProps {
+  value: boolean;
+  onValueChange(): void;
+  trackColor: { false: string; true: string };
+  /** The knob's colour in each state. */
+  thumbColor: { false: string; true: string };
+  /** Drawn around the knob where the platform draws the switch itself without a shadow. */
+  thumbOutline: string;
+  testID?: string;
+}
+
+/** An on-off switch. */
+export interface SwitchFacility {
+  readonly View: ComponentType<SwitchProps>;
+}
+
 export interface MapCoordinate {
   latitude: number;
   longitude: number;
@@ -286,4 +302,5 @@ export interface Platform {
   webView: WebViewFacility;
   map: MapFacility;
   files: FileExporter;
+  switches: SwitchFacility;
 }

@@ -1,4 +1,5 @@
 import { fetchHttpClient } from '../http';
+import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
@@ -75,6 +76,8 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    // The phone's switch, which the tests' runtime draws like any React Native view.
+    switches: phoneSwitches,
     files: new FakeFileExporter(),
   };
 }
