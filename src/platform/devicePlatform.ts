@@ -11,6 +11,7 @@ import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
+import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
 import { switches } from './switches';
@@ -40,6 +41,7 @@ export function createDevicePlatform(): Platform {
     webView,
     map: mapView,
     switches,
+    notifications: notificationCentre,
     files: fileExporter,
   };
 }

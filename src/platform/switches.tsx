@@ -15,12 +15,14 @@ function BrowserSwitch({
   trackColor,
   thumbColor,
   thumbOutline,
+  accessibilityLabel,
   testID,
 }: SwitchProps) {
   return (
     <Pressable
       role="switch"
       aria-checked={value}
+      aria-label={accessibilityLabel}
       onPress={() => onValueChange()}
       style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]}
       testID={testID}

@@ -13,12 +13,14 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 export const materialGlyphs = {
   'add-circle': 0xe147,
+  alarm: 0xe855,
   'chevron-right': 0xe5cc,
   close: 0xe5cd,
   code: 0xe86f,
   dashboard: 0xe871,
   event: 0xe878,
   'event-note': 0xe616,
+  'file-download': 0xe2c4,
   'filter-list': 0xe152,
   'info-outline': 0xe88f,
   'keyboard-arrow-down': 0xe313,
@@ -26,6 +28,7 @@ export const materialGlyphs = {
   language: 0xe894,
   list: 0xe896,
   menu: 0xe5d2,
+  'notifications-none': 0xe7f5,
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   search: 0xe8b6,
@@ -35,6 +38,7 @@ export const materialGlyphs = {
   'star-border': 0xe83a,
   sync: 0xe627,
   'sync-disabled': 0xe628,
+  update: 0xe923,
 };
 
 export const communityGlyphs = {

@@ -6,6 +6,7 @@ import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
+import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -26,6 +27,7 @@ export * from './FakeCalendar';
 export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
+export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -50,6 +52,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  notifications: FakeNotifications;
   files: FakeFileExporter;
 }
 
@@ -78,6 +81,7 @@ export function createFakePlatform(): FakePlatform {
     map: new FakeMap(),
     // The phone's switch, which the tests' runtime draws like any React Native view.
     switches: phoneSwitches,
+    notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
   };
 }

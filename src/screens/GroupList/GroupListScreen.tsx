@@ -170,6 +170,7 @@ export function GroupListScreen({ navigation }: Props) {
           onChangeText={search}
           onFocus={field.onFocus}
           onBlur={field.onBlur}
+          accessibilityLabel={translator.get('SEARCH_GROUP')}
           autoCorrect={false}
           autoCapitalize="none"
           testID="group-search"
