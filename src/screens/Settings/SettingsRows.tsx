@@ -88,7 +88,7 @@ export function SettingsButtonRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={{ marginRight: theme.leftIcon.marginRight }}>
@@ -126,7 +126,11 @@ interface SwitchRowProps {
   testID?: string;
 }
 
-/** The whole row flips the switch; the handler flips its own flag, whatever value comes along. */
+/**
+ * The whole row flips the switch; the handler flips its own flag, whatever value comes along.
+ * The switch itself is the one control that assistive technologies and the keyboard meet, named
+ * by the row's text: a row that were a control too would hold a control inside a control.
+ */
 export function SettingsSwitchRow({
   theme,
   leftIcon,
@@ -139,8 +143,8 @@ export function SettingsSwitchRow({
     <Pressable
       style={theme.button}
       onPress={() => switchOnValueChange()}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: switchValue }}
+      accessible={false}
+      tabIndex={-1}
       testID={testID}
     >
       <MaterialIcons
@@ -153,6 +157,7 @@ export function SettingsSwitchRow({
       <Switch
         value={switchValue}
         onValueChange={() => switchOnValueChange()}
+        accessibilityLabel={leftText}
         trackColor={theme.switchTrackColor}
         thumbColor={switchValue ? theme.switchThumbColor.true : theme.switchThumbColor.false}
         // The web's switch takes the knob colour of the "on" state separately.
