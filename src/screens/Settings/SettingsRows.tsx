@@ -173,7 +173,8 @@ export function SettingsSwitchRow({
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
   rightText: { flexShrink: 1, marginLeft: 12 },
-  wrapping: { flexShrink: 1 },
-  whole: { flexShrink: 0 },
+  // The label takes what the value leaves, the value only its own length.
+  wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   switchText: { flex: 1 },
 });
