@@ -1,21 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -100,7 +89,7 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
       }),
     );
   });
-  await page.goto(`${server.url}settings`);
+  await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('settings');
@@ -117,11 +106,11 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
     await page.keyboard.press('Escape');
     await page.getByTestId(dialog).waitFor({ state: 'hidden' });
   }
-  await page.goto(`${server.url}about`);
+  await page.goto(`${session.server.url}about`);
   await visible(page, 'about-screen').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('about');
-  await page.goto(`${server.url}browser/email`);
+  await page.goto(`${session.server.url}browser/email`);
   await visible(page, 'browser-reload').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('web browser');
@@ -139,7 +128,7 @@ const CASES = [
 test('every screen and dialog, in both themes, in French and English, has no serious or critical accessibility violation', async () => {
   const found = await Promise.all(
     CASES.map(async ([theme, locale]) => {
-      const { context, page } = await openApp(browser, server.url, {
+      const { context, page } = await openApp(session.browser, session.server.url, {
         locale,
         colorScheme: theme,
         now: NOW,
