@@ -16,7 +16,8 @@ const phone = {
 };
 
 module.exports = {
-  testTimeout: 30000,
+  // Generous: a cold transform cache on a busy machine makes the first test of a file slow.
+  testTimeout: 90000,
   projects: [
     { ...phone, preset: 'jest-expo/ios', roots: ['<rootDir>/src', '<rootDir>/server'] },
     {

@@ -10,6 +10,7 @@ import {
   removeSynchronised,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,
+  type SyncState,
   synchronise,
   TEVO,
   TEVO_CALENDAR_DETAILS,
@@ -48,7 +49,7 @@ type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => voi
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
   _calendar: CalendarSetting = -1;
-  _calendars: DeviceCalendarRecord[] = [];
+  private _calendars: DeviceCalendarRecord[] = [];
   _firstload = true;
   _theme: ThemeName = 'light';
   _groupName: string | null = null;
@@ -59,7 +60,7 @@ export class SettingsManager {
   protected readonly _subscribers = new Subscribers<SettingsEvents>();
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
-  _lastSyncDate: Date | null = null;
+  private _lastSyncDate: Date | null = null;
   _reminderMinutes: Reminder = null;
   _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
@@ -68,6 +69,21 @@ export class SettingsManager {
   /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
+  /** What the synchronisation and the change watch read of this store and may change in it. */
+  private readonly _syncState: SyncState = {
+    getGroup: () => this._groupName,
+    getChangeAlertsEnabled: () => this._changeAlertsEnabled,
+    getCalendars: () => this._calendars,
+    setKnownCalendars: (calendars) => {
+      this._calendars = calendars;
+    },
+    forgetLastSync: () => {
+      this._lastSyncDate = null;
+    },
+    getReminder: () => this._reminderMinutes,
+    loadCalendars: () => this.loadCalendars(),
+    createTevoCalendar: () => this.createTevoCalendar(),
+  };
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -235,7 +251,7 @@ export class SettingsManager {
 
   /** Rejects when something of ours is left on the device; the stored record still names it. */
   deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
-    return this.queueCalendarWork(() => removeSynchronised(this, value));
+    return this.queueCalendarWork(() => removeSynchronised(this._syncState, value));
   }
 
   /**
@@ -250,7 +266,7 @@ export class SettingsManager {
     this._isSynchronizingCalendar = true;
     this.notify('isSynchronizingCalendar', true);
     const run = this.queueCalendarWork(() =>
-      synchronise(this, target, (calendarId) => {
+      synchronise(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
         if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
       }),
@@ -292,7 +308,7 @@ export class SettingsManager {
 
   /** The alerts' own check: one fetch of the favourite group's school year, watched. */
   async checkForChanges(): Promise<void> {
-    await fetchSchoolYear(this);
+    await fetchSchoolYear(this._syncState);
   }
 
   /** The twelve-hour task runs while the calendar copy or the change alerts want it. */

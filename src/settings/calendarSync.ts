@@ -6,7 +6,7 @@
  * Whatever happens, the stored map keeps naming every device event of ours that still exists,
  * so the next run updates or deletes it instead of leaving a duplicate behind.
  */
-import { fetchSchoolYear } from '../changes/changeWatch';
+import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord, NewCalendarDetails } from '../platform/types';
@@ -57,12 +57,13 @@ export function findTevoCalendar(
   return calendars.find((calendar) => calendar.title === TEVO);
 }
 
-/** What a run needs from the settings store. */
-export interface SyncState {
-  _calendars: DeviceCalendarRecord[];
-  _groupName: string | null;
-  _changeAlertsEnabled: boolean;
-  _lastSyncDate: Date | null;
+/** What a run needs from the settings store: what it reads, and the two things it changes. */
+export interface SyncState extends WatchState {
+  getCalendars(): readonly DeviceCalendarRecord[];
+  /** The device calendars as this run left them, after it made or removed the app's own. */
+  setKnownCalendars(calendars: DeviceCalendarRecord[]): void;
+  /** The calendar synchronised into last is gone with everything put into it. */
+  forgetLastSync(): void;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
@@ -106,10 +107,10 @@ async function resolveTarget(state: SyncState, target: CalendarSetting): Promise
   if (target !== TEVO) return String(target);
   // A stale list would create a second "Tevo" calendar beside the first.
   await state.loadCalendars();
-  const existing = findTevoCalendar(state._calendars);
+  const existing = findTevoCalendar(state.getCalendars());
   if (existing) return existing.id;
   const id = await state.createTevoCalendar();
-  state._calendars = [...state._calendars, { id, title: TEVO }];
+  state.setKnownCalendars([...state.getCalendars(), { id, title: TEVO }]);
   return id;
 }
 
@@ -191,10 +192,10 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
   const { calendar, store } = platform();
   if (value === -1) return;
   if (value === TEVO) {
-    const own = findTevoCalendar(state._calendars);
+    const own = findTevoCalendar(state.getCalendars());
     if (own) {
       await calendar.deleteCalendar(own.id);
-      state._calendars = state._calendars.filter((candidate) => candidate.id !== own.id);
+      state.setKnownCalendars(state.getCalendars().filter((candidate) => candidate.id !== own.id));
     }
   } else {
     const { kept, failed } = await deleteEntries(Object.entries(await readSyncMap()));
@@ -205,5 +206,5 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
   }
   await store.removeItem(STORED_PREVIOUS_SYNC_DATA);
   await store.removeItem(STORED_PREVIOUS_SYNC_TIME);
-  if (value !== TEVO) state._lastSyncDate = null;
+  if (value !== TEVO) state.forgetLastSync();
 }

@@ -482,8 +482,10 @@ describe('loadCalendars', () => {
   test.each(['denied', 'undetermined'] as const)(
     'leaves the list as it was when %s',
     async (permission) => {
+      fakes.calendar.calendars = [{ id: 'old', title: 'Old' }];
+      await settings.loadCalendars();
       fakes.calendar.permission = permission;
-      settings._calendars = [{ id: 'old', title: 'Old' }];
+      fakes.calendar.calendars = [{ id: 'new', title: 'New' }];
       await settings.loadCalendars();
       expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
     },
