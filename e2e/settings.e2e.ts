@@ -159,6 +159,73 @@ test('the own calendar receives the school year, and a second sync updates it in
   await context.close();
 });
 
+test('a code typed into the filters field shows as a chip; a tap beside it leaves the field', async () => {
+  const { context, page } = await openSettings('light');
+  await visible(page, 'settings-filters').click();
+  const field = visible(page, 'filters-input');
+  await field.click();
+  await page.keyboard.type('4tin705u');
+  await expect(field.inputValue()).resolves.toBe('4TIN705U');
+  await page.keyboard.press('Enter');
+  await visible(page, 'filter-4TIN705U').waitFor();
+
+  await field.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('4tin706u ue libre');
+  await visible(page, 'filters-add').click();
+  await visible(page, 'filter-4TIN706U UE LIBRE').waitFor();
+  const storedFilters = async () =>
+    JSON.parse((await storedValue(page, 'settings')) ?? '{}').filters as string[];
+  await expect(storedFilters()).resolves.toEqual(['4TIN705U', '4TIN706U UE LIBRE']);
+
+  await field.click();
+  await page.getByText('Enter in textbox UE codes').filter({ visible: true }).click();
+  await expect(field.evaluate((input) => input === document.activeElement)).resolves.toBe(false);
+  await visible(page, 'filters-dialog').waitFor();
+  await context.close();
+});
+
+test('a refused calendar permission is granted from the settings row, then the sync runs', async () => {
+  // The first confirmation (on opening) is refused, the one the row asks is accepted.
+  const answers = [false, true];
+  const { context, page } = await openApp(browser, `${server.url}settings`, {
+    locale: 'en-GB',
+    storage: {
+      firstload: 'false',
+      settings: JSON.stringify({
+        theme: 'light',
+        language: 'en',
+        groupName: GROUP,
+        openAppOnFavoriteGroup: false,
+      }),
+    },
+    onDialog: (dialog) => (answers.shift() ? dialog.accept() : dialog.dismiss()),
+  });
+  const row = visible(page, 'settings-open-system-settings');
+  await row.waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  expect(answers).toEqual([true]);
+  await screenshot(page, 'settings-light-permission-refused');
+
+  await row.click();
+  await visible(page, 'settings-force-sync').waitFor();
+  expect(answers).toEqual([]);
+  await visible(page, 'settings-calendar').click();
+  await visible(page, 'calendar-tevo').click();
+  await visible(page, 'calendar-dialog-close').click();
+  await forceSync(page);
+  const calendar = await browserCalendar(page);
+  expect(calendar.events.map((event) => event.title)).toEqual([
+    '4TIN701U Algorithmique',
+    '4TIN703U Compilation',
+    '4TIN702U Réseaux',
+  ]);
+
+  await page.reload();
+  await visible(page, 'settings-force-sync').waitFor();
+  await context.close();
+});
+
 test('reset brings the welcome flow back and keeps the calendar settings', async () => {
   const { context, page } = await openSettings('dark', {
     settings: JSON.stringify({

@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Dialog,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath';
 
@@ -33,13 +39,22 @@ export interface AppPageOptions {
   /** localStorage entries set before the app loads, as the app's store keeps them. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
+  onDialog?: (dialog: Dialog) => Promise<void>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { locale = 'fr-FR', colorScheme = 'light', now, storage, viewport }: AppPageOptions = {},
+  {
+    locale = 'fr-FR',
+    colorScheme = 'light',
+    now,
+    storage,
+    viewport,
+    onDialog,
+  }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     locale,
@@ -60,6 +75,7 @@ export async function openApp(
   const page = await context.newPage();
   // A crash in the page shows in the test's output instead of as a mysterious timeout.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  if (onDialog) page.on('dialog', onDialog);
   if (now) await page.clock.install({ time: now });
   await page.goto(baseUrl);
   return { context, page };

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Platform, Pressable } from 'react-native';
 
+import translator from '../i18n';
 import { backButton } from '../theme/Theme';
 
 interface Props {
@@ -15,7 +16,7 @@ export function BackButton({ backAction }: Props) {
       // After the press has been drawn, so the feedback is not cut by the screen leaving.
       onPress={() => requestAnimationFrame(backAction)}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={translator.get('LABEL_BACK')}
       testID="back-button"
     >
       <Ionicons

@@ -116,7 +116,7 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
         <Pressable
           onPress={() => settingsManager.switchTheme()}
           accessibilityRole="button"
-          accessibilityLabel="Switch between light and dark"
+          accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
           testID="menu-switch-theme"
         >
           <MaterialCommunityIcons name="theme-light-dark" size={32} color={theme.icon} />

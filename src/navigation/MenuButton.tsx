@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import translator from '../i18n';
+
 interface Props {
   openMenu: () => void;
 }
@@ -12,7 +14,7 @@ export function MenuButton({ openMenu }: Props) {
       style={styles.button}
       onPress={openMenu}
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={translator.get('LABEL_MENU')}
       testID="menu-button"
     >
       <MaterialIcons name="menu" size={32} color="#F0F0F0" />

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
 
 interface Props {
@@ -27,7 +28,7 @@ export function SaveGroupButton({ groupName }: Props) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel="Favourite group"
+      accessibilityLabel={translator.get('LABEL_FAVOURITE_GROUP')}
       accessibilityState={{ checked: saved }}
       testID="save-group-button"
     >

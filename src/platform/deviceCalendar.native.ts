@@ -87,6 +87,9 @@ export const deviceCalendar: DeviceCalendar = {
   async requestPermission() {
     return toPermission((await requestCalendarPermissions()).status);
   },
+  async requestPermissionAgain() {
+    return null;
+  },
   async getEventCalendars() {
     return (await getCalendars(EntityTypes.EVENT)).map(toRecord);
   },

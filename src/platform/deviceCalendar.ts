@@ -87,16 +87,25 @@ function findEvent(state: BrowserCalendarState, eventId: string): BrowserCalenda
   return event;
 }
 
+function askUser(): CalendarPermission {
+  return globalThis.confirm?.('Allow Tevo to use the calendar of this browser?')
+    ? 'granted'
+    : 'denied';
+}
+
 export const deviceCalendar: DeviceCalendar = {
   async getPermission() {
     return load().permission;
   },
   async requestPermission() {
     return update((state) => {
-      if (state.permission === 'undetermined') {
-        const allowed = globalThis.confirm?.('Allow Tevo to use the calendar of this browser?');
-        state.permission = allowed ? 'granted' : 'denied';
-      }
+      if (state.permission === 'undetermined') state.permission = askUser();
+      return state.permission;
+    });
+  },
+  async requestPermissionAgain() {
+    return update((state) => {
+      if (state.permission !== 'granted') state.permission = askUser();
       return state.permission;
     });
   },

@@ -102,6 +102,11 @@ export interface DeviceEvent {
 export interface DeviceCalendar {
   getPermission(): Promise<CalendarPermission>;
   requestPermission(): Promise<CalendarPermission>;
+  /**
+   * Asks once more after a refusal, where the app itself keeps the permission (the browser's
+   * calendar). Null where only the system settings can change it (phones).
+   */
+  requestPermissionAgain(): Promise<CalendarPermission | null>;
   /** Calendars that hold events (not reminders). */
   getEventCalendars(): Promise<DeviceCalendarRecord[]>;
   /** The system's default calendar for new events (iOS); null where the platform has none. */

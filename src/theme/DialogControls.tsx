@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, Text, View } from 'react-native';
 
+import translator from '../i18n';
 import type { PopupStyles } from './Theme';
 
 const CLOSE_ICON_SIZE = 32;
@@ -17,7 +18,7 @@ export function DialogCloseButton({ popup, onClose, testID }: CloseProps) {
     <Pressable
       onPress={onClose}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={translator.get('LABEL_CLOSE')}
       testID={testID}
       hitSlop={8}
     >

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import translator from '../i18n';
+
 interface Props {
   visible: boolean;
   onPress: () => void;
@@ -13,7 +15,7 @@ export function WelcomeBackButton({ visible, onPress }: Props) {
       onPress={onPress}
       disabled={!visible}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={translator.get('LABEL_BACK')}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}

@@ -15,6 +15,7 @@ export interface FakeEvent extends CalendarEventDetails {
 export type CalendarCall =
   | 'getPermission'
   | 'requestPermission'
+  | 'requestPermissionAgain'
   | 'getEventCalendars'
   | 'getDefaultCalendar'
   | 'createCalendar'
@@ -34,6 +35,8 @@ export class FakeCalendar implements DeviceCalendar {
   permission: CalendarPermission = 'granted';
   /** What a permission request turns an undetermined permission into. */
   answerToRequest: CalendarPermission = 'granted';
+  /** Whether a refusal can be asked about again in the app (the browser) or only in the system settings. */
+  asksAgain = false;
   calendars: DeviceCalendarRecord[] = [
     { id: 'personal', title: 'Personal', isPrimary: true, allowsModifications: true },
   ];
@@ -92,6 +95,13 @@ export class FakeCalendar implements DeviceCalendar {
   async requestPermission(): Promise<CalendarPermission> {
     await this.enter('requestPermission');
     if (this.permission === 'undetermined') this.permission = this.answerToRequest;
+    return this.permission;
+  }
+
+  async requestPermissionAgain(): Promise<CalendarPermission | null> {
+    await this.enter('requestPermissionAgain');
+    if (!this.asksAgain) return null;
+    if (this.permission !== 'granted') this.permission = this.answerToRequest;
     return this.permission;
   }
 

@@ -63,7 +63,7 @@ export function RadioRow({ popup, label, selected, onPress, testID }: RadioRowPr
       style={popup.radioContainer}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <MaterialIcons

@@ -45,6 +45,7 @@ export function FiltersDialog({
   const { popup } = theme;
   const { filters } = popup;
   const list = useRef<FlatList<string>>(null);
+  const field = useRef<TextInput>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
@@ -96,18 +97,28 @@ export function FiltersDialog({
             }
           />
           <View style={[filters.footer, styles.footer]}>
-            <TextInput
-              style={[popup.textInput, styles.input]}
-              value={filterTextInput ?? ''}
-              onChangeText={setFilterTextInput}
-              onSubmitEditing={add}
-              placeholder={PLACEHOLDER_CODE}
-              placeholderTextColor={popup.textInputPlaceholderColor}
-              autoCorrect={false}
-              autoCapitalize="characters"
-              keyboardType="visible-password"
-              testID="filters-input"
-            />
+            {/* The field keeps its own presses: the layer's press, which hides the keyboard,
+                would take the focus from it (in a browser every click reaches the layer). */}
+            <Pressable
+              style={styles.input}
+              onPress={() => field.current?.focus()}
+              accessible={false}
+              focusable={false}
+            >
+              <TextInput
+                ref={field}
+                style={popup.textInput}
+                value={filterTextInput ?? ''}
+                onChangeText={setFilterTextInput}
+                onSubmitEditing={add}
+                placeholder={PLACEHOLDER_CODE}
+                placeholderTextColor={popup.textInputPlaceholderColor}
+                autoCorrect={false}
+                autoCapitalize="characters"
+                keyboardType="visible-password"
+                testID="filters-input"
+              />
+            </Pressable>
             <Pressable onPress={add} accessibilityRole="button" testID="filters-add" hitSlop={8}>
               <MaterialIcons
                 name="add-circle"

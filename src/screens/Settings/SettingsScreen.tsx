@@ -90,6 +90,20 @@ export function SettingsScreen() {
 
   const closeDialog = () => setOpenDialog(null);
 
+  // Where the app keeps the permission itself (the browser), the row asks again, and a yes
+  // shows the calendar rows at once: there is no system page to come back from.
+  const openSystemAppSettings = async () => {
+    const { calendar, urls } = platform();
+    const answer = await calendar.requestPermissionAgain();
+    if (answer === null) return urls.openAppSettings();
+    if (answer !== 'granted') return;
+    await settingsManager.loadCalendars();
+    if (!isOpen.current) return;
+    knownCalendars.current = settingsManager.getCalendars();
+    setCalendars(knownCalendars.current);
+    setHasCalendarPermission(true);
+  };
+
   const setSelectedLanguage = (code: string) => {
     setLanguage(code);
     settingsManager.setLanguage(code);
@@ -219,9 +233,7 @@ export function SettingsScreen() {
             leftIcon="settings"
             leftText={translator.get('OPEN_SYSTEM_SETTINGS')}
             onPress={() => {
-              platform()
-                .urls.openAppSettings()
-                .catch((error: unknown) => console.warn(error));
+              openSystemAppSettings().catch((error: unknown) => console.warn(error));
             }}
             testID="settings-open-system-settings"
           />

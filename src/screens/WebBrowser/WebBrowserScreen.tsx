@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../../app/AppContext';
 import { openURL } from '../../app/openURL';
 import { portalAddress } from '../../app/outsideAddresses';
+import translator from '../../i18n';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
 import type { WebNavigationState, WebViewHandle } from '../../platform/types';
@@ -85,7 +86,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
       <View style={[styles.toolbar, { backgroundColor: theme.background }]}>
         <ToolbarButton
           testID="browser-back"
-          label="Previous page"
+          label={translator.get('LABEL_PREVIOUS_PAGE')}
           name="chevron-back"
           enabled={page.canGoBack}
           color={theme.icon}
@@ -93,7 +94,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
         />
         <ToolbarButton
           testID="browser-forward"
-          label="Next page"
+          label={translator.get('LABEL_NEXT_PAGE')}
           name="chevron-forward"
           enabled={page.canGoForward}
           color={theme.icon}
@@ -101,7 +102,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
         />
         <ToolbarButton
           testID="browser-reload"
-          label="Reload"
+          label={translator.get('LABEL_RELOAD')}
           name="refresh"
           enabled={!page.loading}
           color={theme.icon}
@@ -112,7 +113,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
           style={styles.outside}
           onPress={() => void openURL(page.url)}
           accessibilityRole="button"
-          accessibilityLabel="Open in the browser"
+          accessibilityLabel={translator.get('LABEL_OPEN_OUTSIDE')}
         >
           <Ionicons name={OUTSIDE_ICON} size={25} color={theme.icon} />
         </Pressable>

@@ -74,7 +74,8 @@ describe('language dialog', () => {
     expect(settingsManager.getLanguage()).toBe('fr');
     expect((fakes.store.json('settings') as { language: string }).language).toBe('fr');
     expect(screen.getByText('LANGUE')).toBeTruthy();
-    expect(screen.getByTestId('language-fr').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('language-fr')).toBeChecked();
+    expect(screen.getByTestId('language-en')).not.toBeChecked();
     expect(rowText('settings-language')).toContain('Français');
   });
 });
@@ -190,15 +191,14 @@ describe('calendar row and dialog', () => {
     settingsManager._calendar = 'own';
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-calendar'));
-    expect(screen.getByTestId('calendar-tevo').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('calendar-tevo')).toBeChecked();
     expect(screen.queryByTestId('calendar-own')).toBeNull();
-    expect(screen.getByTestId('calendar-work').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('calendar-work')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('calendar-work'));
     expect(settingsManager.getSyncCalendar()).toBe('work');
-    expect(screen.getByTestId('calendar-work').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('calendar-work')).toBeChecked();
+    expect(screen.getByTestId('calendar-tevo')).not.toBeChecked();
     expect(screen.getByTestId('calendar-dialog')).toBeTruthy();
   });
 
@@ -225,8 +225,35 @@ describe('calendar permission found on opening', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('settings-force-sync')).toBeNull();
     expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('settings-open-system-settings'));
-    expect(fakes.urls.settingsOpened).toBe(1);
+  });
+
+  test.each([
+    { where: 'a phone opens the system settings', asksAgain: false, answer: 'granted' },
+    { where: 'in a browser a second no keeps the row', asksAgain: true, answer: 'denied' },
+  ] as const)('refused, then the settings row: $where', async ({ asksAgain, answer }) => {
+    fakes.calendar.permission = 'denied';
+    fakes.calendar.asksAgain = asksAgain;
+    fakes.calendar.answerToRequest = answer;
+    await openScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
+    expect(fakes.urls.settingsOpened).toBe(asksAgain ? 0 : 1);
+    expect(fakes.calendar.permission).toBe('denied');
+    expect(screen.getByTestId('settings-open-system-settings')).toBeTruthy();
+  });
+
+  test('refused, then granted from the settings row of a browser: the calendar rows show at once', async () => {
+    fakes.calendar.permission = 'denied';
+    fakes.calendar.asksAgain = true;
+    settingsManager._calendars = [];
+    await openScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
+    expect(fakes.calendar.permission).toBe('granted');
+    expect(fakes.urls.settingsOpened).toBe(0);
+    expect(screen.queryByTestId('settings-open-system-settings')).toBeNull();
+    expect(screen.getByTestId('settings-force-sync')).toBeTruthy();
+    expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('settings-calendar'));
+    expect(screen.getByTestId('calendar-work')).toBeTruthy();
   });
 
   test('granted at the prompt: auto sync turns on, the block shows from the next opening', async () => {
