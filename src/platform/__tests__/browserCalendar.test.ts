@@ -77,6 +77,8 @@ test('events are created, updated and deleted, and survive a reload', async () =
   });
   const eventId = await first.deviceCalendar.createEvent(calendarId, COURSE);
   await first.deviceCalendar.updateEvent(eventId, { ...COURSE, title: 'Microbiologie' });
+  // Changes go back to the page's storage once the calls let the page run.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 
   const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
   const titles = (await deviceCalendar.getEventCalendars()).map((calendar) => calendar.title);
