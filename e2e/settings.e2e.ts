@@ -186,6 +186,8 @@ test('a code typed into the filters field shows as a chip; a tap beside it leave
 });
 
 test('a refused calendar permission is granted from the settings row, then the sync runs', async () => {
+  // An earlier test changed the served year.
+  serveYear(firstYear);
   // The first confirmation (on opening) is refused, the one the row asks is accepted.
   const answers = [false, true];
   const { context, page } = await openApp(browser, `${server.url}settings`, {
