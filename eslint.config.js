@@ -34,4 +34,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The full icon families carry glyph maps of thousands of names into the web bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/icons.ts', 'src/theme/__tests__/icons.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons from src/theme/icons.ts (add the glyph to its table there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

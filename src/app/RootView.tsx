@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchForeground } from '../changes/changeAlerts';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
@@ -37,7 +38,9 @@ export function RootView() {
       setState((current) => ({ ...current, ...change }));
     const onTheme = (themeName: string) => update({ themeName });
     const onGroup = (groupName: string | null) => update({ groupName });
-    const onFirstLoad = (firstLoad: boolean) => update({ firstLoad });
+    // The welcome flow sets the device's theme and language while it is first drawn, before this
+    // effect subscribes: everything is read again when the flow ends or starts.
+    const onFirstLoad = (firstLoad: boolean) => setState({ ...readSettings(), firstLoad });
     const onLanguage = (language: string) => update({ language });
     // The store keeps mutating one filter list in place; a copy makes the change visible.
     const onFilter = (filters: string[]) => update({ filters: [...filters] });
@@ -46,6 +49,7 @@ export function RootView() {
     settingsManager.on('firstload', onFirstLoad);
     settingsManager.on('language', onLanguage);
     settingsManager.on('filter', onFilter);
+    const endForegroundChecks = watchForeground();
     const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager.loadCalendars().catch((error: unknown) => console.warn(error));
     });
@@ -57,6 +61,7 @@ export function RootView() {
       settingsManager.unsubscribe('language', onLanguage);
       settingsManager.unsubscribe('filter', onFilter);
       endAppStateSubscription();
+      endForegroundChecks();
     };
   }, []);
 

@@ -1,30 +1,11 @@
-import {
-  Entypo,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 
 import dataManager from '../data/DataManager';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
+import { ICON_FONTS } from '../theme/icons';
 
 export const APP_ICON = require('../../assets/icons/icon.png') as number;
-
-/** The icon sets the screens draw from. */
-const ICON_FONTS = [
-  Ionicons.font,
-  MaterialIcons.font,
-  MaterialCommunityIcons.font,
-  FontAwesome.font,
-  FontAwesome5.font,
-  Entypo.font,
-  Feather.font,
-];
 
 /** Starts prefetching each picture; the pending operations come back in the same order. */
 export function cacheImages(images: readonly (string | number)[]): Promise<unknown>[] {

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 import { upperCaseFirstLetter } from '../lib/helpers';
 import dayjs from '../i18n/dayjs';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/icons';
 import { useEffect, useRef } from 'react';
 
 import settingsManager from '../settings/SettingsManager';

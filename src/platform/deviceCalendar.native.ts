@@ -1,4 +1,5 @@
 import {
+  AlarmMethod,
   createCalendar,
   EntityTypes,
   ExpoCalendar,
@@ -50,6 +51,10 @@ function eventFields(details: CalendarEventDetails) {
     timeZone: details.timeZone,
     endTimeZone: details.endTimeZone,
     notes: details.notes,
+    alarms:
+      details.alarmMinutesBefore === null
+        ? []
+        : [{ relativeOffset: -details.alarmMinutesBefore, method: AlarmMethod.ALERT }],
   };
 }
 

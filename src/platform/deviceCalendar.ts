@@ -27,6 +27,8 @@ export interface BrowserCalendarEvent {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** Missing in events stored before alarms were kept. */
+  alarmMinutesBefore?: number | null;
 }
 
 export interface BrowserCalendarState {
@@ -88,7 +90,10 @@ function readEvent(value: unknown): BrowserCalendarEvent | undefined {
   const { id, calendarId, title, startDate, endDate, timeZone, endTimeZone, notes } = value;
   if (![id, calendarId, title, timeZone, endTimeZone, notes].every(isText)) return undefined;
   if (!isInstant(startDate) || !isInstant(endDate)) return undefined;
+  const alarm = value.alarmMinutesBefore;
+  const alarmMinutesBefore = typeof alarm === 'number' && Number.isFinite(alarm) ? alarm : null;
   return {
+    alarmMinutesBefore,
     id: id as string,
     calendarId: calendarId as string,
     title: title as string,
@@ -222,6 +227,7 @@ function eventFields(details: CalendarEventDetails) {
     timeZone: details.timeZone,
     endTimeZone: details.endTimeZone,
     notes: details.notes,
+    alarmMinutesBefore: details.alarmMinutesBefore,
   };
 }
 

@@ -3,12 +3,14 @@ import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
+import { fileExporter } from './fileExporter';
 import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
+import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
 import { rootToaster } from './toast';
@@ -35,5 +37,7 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    notifications: notificationCentre,
+    files: fileExporter,
   };
 }

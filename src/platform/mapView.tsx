@@ -1,109 +1,35 @@
-/// <reference types="expo/types" />
-// Expo's types declare the style-sheet imports that Metro bundles for the web.
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { expoManifest } from './manifest';
-import type { MapFacility, MapMarker, MapViewProps } from './types';
+import type { MapFacility, MapViewProps } from './types';
 
-interface TileSource {
-  url: string;
-  attribution: string;
+function EmptyMap({ testID }: MapViewProps) {
+  return <View style={styles.fill} testID={testID} />;
 }
 
-/** The tile server is a build setting (app.config.ts `extra.mapTiles`); none means no tiles. */
-function tileSource(): TileSource | undefined {
-  const value = expoManifest.get().extra.mapTiles as Partial<TileSource> | undefined;
-  if (typeof value?.url !== 'string' || value.url === '') return undefined;
-  return { url: value.url, attribution: String(value.attribution ?? '') };
-}
+// Leaflet and its style sheet are fetched when a map is first shown, not at start. A chunk
+// that cannot be fetched (offline before the app was ever stored) leaves the map area empty
+// for this visit; the course details around it still work.
+const LeafletMap = lazy(() =>
+  import('./leafletMap')
+    .then(async (module) => {
+      await module.styleSheetLoaded;
+      return module;
+    })
+    .catch((error: unknown) => {
+      console.warn(error);
+      return { default: EmptyMap };
+    }),
+);
 
-/**
- * The pin as plain DOM: a box with the title over a 12 × 12 triangle whose point sits on the
- * position. The icon itself is 0 × 0 at the position, so the pin needs no measuring.
- */
-function pinIcon(marker: MapMarker, color: string): L.DivIcon {
-  const pin = document.createElement('div');
-  pin.dataset.testid = `map-marker-${marker.key}`;
-  Object.assign(pin.style, {
-    position: 'absolute',
-    left: '0',
-    bottom: '0',
-    transform: 'translateX(-50%)',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-  });
-  const box = document.createElement('div');
-  box.textContent = marker.title;
-  Object.assign(box.style, {
-    backgroundColor: color,
-    color: '#FFFFFF',
-    fontWeight: 'bold',
-    fontFamily: 'system-ui, sans-serif',
-    fontSize: '14px',
-    padding: '4px 8px',
-    borderRadius: '4px',
-    whiteSpace: 'nowrap',
-  });
-  const triangle = document.createElement('div');
-  Object.assign(triangle.style, {
-    width: '0',
-    height: '0',
-    borderLeft: '6px solid transparent',
-    borderRight: '6px solid transparent',
-    borderTop: `12px solid ${color}`,
-  });
-  pin.append(box, triangle);
-  return L.divIcon({ html: pin, className: '', iconSize: [0, 0], iconAnchor: [0, 0] });
-}
-
-/**
- * Leaflet with raster tiles, which needs no key. The markers are page elements of their own, so
- * they show on the plain background when the tiles cannot load (offline, or no tile server).
- * Google's styling rules do not apply to these tiles.
- */
-function LeafletMap({ center, span, markers, markerColor, testID }: MapViewProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const markersKey = JSON.stringify(markers);
-
-  useEffect(() => {
-    const element = host.current;
-    if (!element) return undefined;
-    const map = L.map(element);
-    const half = span / 2;
-    map.fitBounds([
-      [center.latitude - half, center.longitude - half],
-      [center.latitude + half, center.longitude + half],
-    ]);
-    const tiles = tileSource();
-    if (tiles) L.tileLayer(tiles.url, { attribution: tiles.attribution }).addTo(map);
-    for (const marker of JSON.parse(markersKey) as MapMarker[]) {
-      L.marker([marker.latitude, marker.longitude], {
-        icon: pinIcon(marker, markerColor),
-        title: marker.title,
-        keyboard: false,
-      }).addTo(map);
-    }
-    // The page lays the screen out again (a turned phone, a resized window): keep the map filled.
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      map.remove();
-    };
-  }, [center.latitude, center.longitude, span, markersKey, markerColor]);
-
+function WebMap(props: MapViewProps) {
   return (
-    <View style={styles.fill} testID={testID}>
-      <div ref={host} style={{ flex: 1, width: '100%', height: '100%' }} />
-    </View>
+    <Suspense fallback={<EmptyMap {...props} />}>
+      <LeafletMap {...props} />
+    </Suspense>
   );
 }
 
-export const mapView: MapFacility = { View: LeafletMap };
+export const mapView: MapFacility = { View: WebMap };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

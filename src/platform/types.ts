@@ -86,6 +86,8 @@ export interface CalendarEventDetails {
   timeZone: string;
   endTimeZone: string;
   notes: string;
+  /** One alarm this many minutes before the start; null: none (an update removes any). */
+  alarmMinutesBefore: number | null;
 }
 
 /** An event as the device holds it. */
@@ -200,6 +202,12 @@ export interface WebViewHandle {
   goBack(): void;
   goForward(): void;
   reload(): void;
+  /**
+   * Takes the app back to the screen below the view's when the view put its pages into the
+   * app's own history (a browser tab keeps those of its frames), and returns true. Returns false
+   * when there are none in the way, and the screen goes back as usual.
+   */
+  leave(): boolean;
 }
 
 export interface WebViewProps {
@@ -252,6 +260,48 @@ export interface MapFacility {
   readonly View: ComponentType<MapViewProps>;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** Data a notification carries back to the app when the user taps it. */
+export type NotificationData = Record<string, string>;
+
+export interface LocalNotification {
+  title: string;
+  /** Lines separated by line feeds. */
+  body: string;
+  data: NotificationData;
+}
+
+/** Notifications the app shows itself; nothing is pushed from a server. */
+export interface NotificationCentre {
+  /** Where a refused permission is given back: the system's settings, or the browser's. */
+  readonly settingsPlace: 'system' | 'browser';
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows the notification at once. Rejects when the system refuses. */
+  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Calls the handler with the data of each notification of ours that the user taps, including
+   * the one that started the app. Returns the function that ends the subscription.
+   */
+  onTap(handler: (data: NotificationData) => void): () => void;
+}
+
+export interface ExportedFile {
+  /** File name with its extension, such as "L3_BIO-week-5.ics". */
+  name: string;
+  mimeType: string;
+  content: string;
+}
+
+/**
+ * Hands a file made by the app to the user: a download on the web, the system's share sheet on
+ * phones. Resolves once it is handed over; rejects when the device cannot take it.
+ */
+export interface FileExporter {
+  exportFile(file: ExportedFile): Promise<void>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -269,4 +319,6 @@ export interface Platform {
   splash: SplashScreenControl;
   webView: WebViewFacility;
   map: MapFacility;
+  notifications: NotificationCentre;
+  files: FileExporter;
 }

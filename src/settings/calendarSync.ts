@@ -13,9 +13,9 @@
  * says it is gone. The calendars written into are recorded before any event is made, so that a
  * later run into another calendar clears out what an interrupted run left behind there.
  */
+import { fetchSchoolYear } from '../changes/changeWatch';
 import { schoolYearRange } from '../data/calendarRequest';
 import type { CourseRecord } from '../data/courseRecord';
-import fetchManager from '../data/FetchManager';
 import { platform } from '../platform/registry';
 import type {
   CalendarEventDetails,
@@ -28,6 +28,7 @@ import {
   leftoverKey,
   parseSyncCalendars,
   parseSyncData,
+  type Reminder,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SYNC_CALENDARS,
@@ -64,7 +65,10 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
 };
 
 /** The subject keeps its course-unit code: these records do not pass through the filters. */
-export function formatCalendarEventData(course: CourseRecord): CalendarEventDetails {
+export function formatCalendarEventData(
+  course: CourseRecord,
+  reminder: Reminder = null,
+): CalendarEventDetails {
   return {
     title: course.subject,
     startDate: new Date(course.date.start),
@@ -72,6 +76,7 @@ export function formatCalendarEventData(course: CourseRecord): CalendarEventDeta
     timeZone: TIME_ZONE,
     endTimeZone: TIME_ZONE,
     notes: `${course.schedule}\n${course.description}`,
+    alarmMinutesBefore: reminder,
   };
 }
 
@@ -86,7 +91,9 @@ export function findTevoCalendar(
 export interface SyncState {
   _calendars: DeviceCalendarRecord[];
   _groupName: string | null;
+  _changeAlertsEnabled: boolean;
   _lastSyncDate: Date | null;
+  getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -265,10 +272,13 @@ export async function synchronise(
   }
   onResolved(calendarId);
 
-  const courses = await fetchManager.fetchCalendarForSynchronization(state._groupName);
+  // Taken once, so that a choice made while the run goes on applies to the whole next run.
+  const reminder = state.getReminder();
+  // The alerts watch this fetch too.
+  const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
   const keys = courseKeys(courses);
-  const details = courses.map(formatCalendarEventData);
+  const details = courses.map((course) => formatCalendarEventData(course, reminder));
   const range = rangeOf(details);
 
   let old: SyncMap;

@@ -11,6 +11,18 @@ export const STORED_PREVIOUS_SYNC_DATA = 'previousSyncData';
 /** -1: no calendar; "Tevo": the app's own, still to be found or created; else a calendar id. */
 export type CalendarSetting = -1 | string;
 
+/** Minutes before each course at which its calendar events ring; null: no reminder. */
+export const REMINDER_CHOICES = [null, 5, 10, 15, 30, 60] as const;
+export type Reminder = (typeof REMINDER_CHOICES)[number];
+
+/**
+ * A record stored before reminders existed has no such member; a value this version does not
+ * offer (a later one may offer more) also reads as none rather than failing the whole record.
+ */
+export function parseReminder(value: unknown): Reminder {
+  return REMINDER_CHOICES.find((choice) => choice === value) ?? null;
+}
+
 export interface SettingsRecord {
   calendar: CalendarSetting;
   theme: string;
@@ -19,6 +31,8 @@ export interface SettingsRecord {
   openAppOnFavoriteGroup: boolean;
   filters: string[];
   calendarSyncEnabled: boolean;
+  reminderMinutes: Reminder;
+  changeAlertsEnabled: boolean;
 }
 
 /** Members in their stored order. */
@@ -31,6 +45,8 @@ export function serialiseSettings(settings: SettingsRecord): string {
     openAppOnFavoriteGroup: settings.openAppOnFavoriteGroup,
     filters: settings.filters,
     calendarSyncEnabled: settings.calendarSyncEnabled,
+    reminderMinutes: settings.reminderMinutes,
+    changeAlertsEnabled: settings.changeAlertsEnabled,
   });
 }
 
@@ -81,6 +97,10 @@ const MEMBER_READERS: {
       : 'corrupt',
   // A stored false leaves the default, which is false.
   calendarSyncEnabled: (value) =>
+    typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
+  reminderMinutes: (value) => ({ take: parseReminder(value) }),
+  // Records stored before the change alerts lack the member: they stay off.
+  changeAlertsEnabled: (value) =>
     typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
 };
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../theme/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { welcomeThemeFor } from './WelcomeTheme';

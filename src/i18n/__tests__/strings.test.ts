@@ -9,9 +9,12 @@ const tables = { en, fr, es };
 const keys = Object.keys(en) as StringKey[];
 const PLACEHOLDER_KEYS = [
   'ADD_TO_CALENDAR_DESCRIPTION',
+  'CHANGE_ALERT_MORE',
+  'CHANGE_ALERT_TITLE_MANY',
   'ERROR_WITH_MESSAGE',
   'HIDDEN_RESULT',
   'OFFLINE_DISPLAY_FROM_DATE',
+  'REMINDER_MINUTES',
 ];
 
 afterEach(() => settingsManager.setLanguage('fr'));
@@ -33,7 +36,7 @@ describe('key set', () => {
 });
 
 describe('text form', () => {
-  test.each(LANGUAGE_CODES)('only the four placeholder keys hold "$-", once, in %s', (code) => {
+  test.each(LANGUAGE_CODES)('only the placeholder keys hold "$-", once, in %s', (code) => {
     const withPlaceholder = keys.filter((key) => tables[code][key].includes('$-'));
     expect(withPlaceholder.sort()).toEqual(PLACEHOLDER_KEYS);
     for (const key of withPlaceholder) {

@@ -23,6 +23,7 @@ const COURSE: CalendarEventDetails = {
   timeZone: 'Europe/Paris',
   endTimeZone: 'Europe/Paris',
   notes: '08:15-09:45 TD\nDistanciel (Zoom)',
+  alarmMinutesBefore: 10,
 };
 
 beforeEach(() => {
@@ -85,7 +86,12 @@ test('events are created, updated and deleted, and survive a reload', async () =
   expect(titles).toEqual(['Personal', 'Tevo']);
   const stored = JSON.parse(storage.get(BROWSER_CALENDAR_KEY)!);
   expect(stored.events).toEqual([
-    expect.objectContaining({ id: eventId, calendarId, title: 'Microbiologie' }),
+    expect.objectContaining({
+      id: eventId,
+      calendarId,
+      title: 'Microbiologie',
+      alarmMinutesBefore: 10,
+    }),
   ]);
 
   await deviceCalendar.deleteEvent(eventId);

@@ -2,8 +2,10 @@ import { fetchHttpClient } from '../http';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
+import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
+import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -20,8 +22,10 @@ import {
 } from './simpleFakes';
 
 export * from './FakeCalendar';
+export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
+export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -45,6 +49,8 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  notifications: FakeNotifications;
+  files: FakeFileExporter;
 }
 
 /**
@@ -69,6 +75,8 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    notifications: new FakeNotifications(),
+    files: new FakeFileExporter(),
   };
 }
 

@@ -4,6 +4,7 @@ import { ErrorAlert } from '../../lib/ErrorAlert';
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
+import settingsManager from '../../settings/SettingsManager';
 import { getCalendarId } from './getCalendarId';
 
 /** Time zone of the university, and so of every course. */
@@ -39,6 +40,7 @@ export async function addCalendarEventWithPermissions(
       timeZone: COURSE_TIME_ZONE,
       endTimeZone: COURSE_TIME_ZONE,
       notes: `${data.schedule}\n${data.description}`,
+      alarmMinutesBefore: settingsManager.getReminder(),
     });
   } catch (error) {
     console.warn("Couldn't add event to calendar:", error);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -138,6 +138,7 @@ export function GroupListScreen({ navigation }: Props) {
         <TextInput
           style={[styles.searchField, { backgroundColor: theme.field, color: theme.font }]}
           onChangeText={search}
+          accessibilityLabel={translator.get('SEARCH_GROUP')}
           autoCorrect={false}
           autoCapitalize="none"
           testID="group-search"

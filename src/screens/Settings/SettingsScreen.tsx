@@ -11,6 +11,8 @@ import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import { themeFor } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
+import { ChangeAlertsSection } from './ChangeAlertsSection';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
@@ -188,7 +190,9 @@ export function SettingsScreen() {
         testID="settings-reset"
       />
       <View style={styles.gap} />
+      <ChangeAlertsSection theme={theme} />
       <SettingsSectionTitle theme={theme} text={translator.get('CALENDAR_SYNCHRONIZATION')} />
+      <ReminderRow theme={theme} />
       {hasCalendarPermission ? (
         <>
           <Text style={description}>{translator.get('AUTO_SYNC_DESCRIPTION')}</Text>
@@ -239,6 +243,7 @@ export function SettingsScreen() {
           />
         </>
       )}
+      <ExportSchoolYearRow theme={theme} />
       <View style={styles.end} />
 
       <LanguageDialog

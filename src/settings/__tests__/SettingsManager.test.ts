@@ -32,6 +32,8 @@ const GOOD_RECORD = {
   openAppOnFavoriteGroup: false,
   filters: ['4TIN603U', '4TIN601U'],
   calendarSyncEnabled: true,
+  reminderMinutes: 10,
+  changeAlertsEnabled: true,
 };
 
 /** The members in memory, in the shape of the stored record. */
@@ -43,6 +45,8 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
   filters: store.getFilters(),
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
+  reminderMinutes: store.getReminder() as number,
+  changeAlertsEnabled: store.getChangeAlertsEnabled(),
 });
 
 async function loadWith(initial: Record<string, string>) {
@@ -63,6 +67,7 @@ describe('defaults and saving', () => {
       syncEnabled: settings.getCalendarSyncEnabled(),
       synchronizing: settings.isSynchronizingCalendar(),
       lastSync: settings.getLastSyncDate(),
+      reminder: settings.getReminder(),
     }).toEqual({
       calendar: -1,
       firstLoad: true,
@@ -74,6 +79,7 @@ describe('defaults and saving', () => {
       syncEnabled: false,
       synchronizing: false,
       lastSync: null,
+      reminder: null,
     });
   });
 
@@ -82,7 +88,8 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
-        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false}',
+        '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
+        '"reminderMinutes":null,"changeAlertsEnabled":false}',
     );
   });
 
@@ -91,6 +98,34 @@ describe('defaults and saving', () => {
     expect(() => settings.setTheme('dark')).not.toThrow();
     await Promise.resolve();
     expect(settings.getTheme()).toBe('dark');
+  });
+});
+
+describe('reminder', () => {
+  test('a chosen reminder is sent, stored and read back by the next start', async () => {
+    const sent: unknown[] = [];
+    settings.on('reminder', (minutes) => sent.push(minutes));
+    settings.setFirstLoad(false);
+    settings.setReminder(15);
+    expect(sent).toEqual([15]);
+    expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 15 });
+
+    const next = new SettingsManager();
+    await next.loadSettings();
+    expect(next.getReminder()).toBe(15);
+  });
+
+  test.each([
+    ['a record stored before reminders existed', {}, null],
+    ['no reminder', { reminderMinutes: null }, null],
+    ['30 minutes', { reminderMinutes: 30 }, 30],
+    ['a number of minutes this version does not offer', { reminderMinutes: 7 }, null],
+    ['minutes as a text', { reminderMinutes: '10' }, null],
+  ])('%s loads as %s, without a toast', async (_case, record, minutes) => {
+    await loadWith(storedRecord({ theme: 'dark', ...record }));
+    expect(settings.getReminder()).toBe(minutes);
+    expect(settings.getTheme()).toBe('dark');
+    expect(fakes.toast.shown).toEqual([]);
   });
 });
 
@@ -303,6 +338,8 @@ describe('loadSettings', () => {
       'syncEnabled',
       false,
     ],
+    ['no changeAlertsEnabled, as stored before alerts, keeps them off', {}, 'alerts', false],
+    ['changeAlertsEnabled true turns the alerts on', { changeAlertsEnabled: true }, 'alerts', true],
     ['calendar -1 is taken', { calendar: -1 }, 'calendar', -1],
     ['an empty filter list', { filters: [] }, 'filters', []],
     ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
@@ -313,6 +350,7 @@ describe('loadSettings', () => {
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
       syncEnabled: settings.getCalendarSyncEnabled(),
+      alerts: settings.getChangeAlertsEnabled(),
       calendar: settings.getSyncCalendar(),
       filters: settings.getFilters(),
       theme: settings.getTheme(),
@@ -343,6 +381,7 @@ describe('loadSettings', () => {
     ['openAppOnFavoriteGroup', ['false', 0, null, []]],
     ['filters', ['4TIN603U', 3, null, {}, [1, 2], ['4TIN603U', null], [['4TIN603U']]]],
     ['calendarSyncEnabled', ['true', 1, null, {}]],
+    ['changeAlertsEnabled', ['true', 1, null, {}]],
   ];
   const DEFAULTS = new SettingsManager();
   const defaultOf: Record<keyof typeof GOOD_RECORD, unknown> = {
@@ -353,6 +392,8 @@ describe('loadSettings', () => {
     openAppOnFavoriteGroup: DEFAULTS.getOpenAppOnFavoriteGroup(),
     filters: DEFAULTS.getFilters(),
     calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
+    reminderMinutes: DEFAULTS.getReminder(),
+    changeAlertsEnabled: DEFAULTS.getChangeAlertsEnabled(),
   };
   test.each(
     corruptMembers.flatMap(([member, values]) =>

@@ -75,6 +75,7 @@ function newDevice(target: string): World {
     endDate: new Date('2026-09-03T13:00:00Z'),
     timeZone: 'Europe/Paris',
     endTimeZone: 'Europe/Paris',
+    alarmMinutesBefore: null,
   });
   const store = new MemoryStore({
     firstload: 'false',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CourseRecord } from '../../../data/courseRecord';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import settingsManager from '../../../settings/SettingsManager';
 import { dark, light } from '../../../theme/Theme';
 import translator from '../../../i18n/Translator';
 import { CourseRow, NO_COURSE } from '../CourseRow';
@@ -172,6 +173,7 @@ describe('adding a course to a calendar', () => {
         timeZone: 'Europe/Paris',
         endTimeZone: 'Europe/Paris',
         notes: '08:00-10:00 CM\nA22/ Amphi 1\nM. Martin',
+        alarmMinutesBefore: null,
       }),
     ]);
     expect(fakes.toast.shown).toEqual([
@@ -183,6 +185,16 @@ describe('adding a course to a calendar', () => {
         }),
       },
     ]);
+  });
+
+  test('the event gets the reminder chosen in the settings', async () => {
+    settingsManager._reminderMinutes = 30;
+    try {
+      await confirm();
+    } finally {
+      settingsManager._reminderMinutes = null;
+    }
+    expect(fakes.calendar.events.map((event) => event.alarmMinutesBefore)).toEqual([30]);
   });
 
   test.each([

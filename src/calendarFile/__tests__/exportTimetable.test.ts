@@ -1,0 +1,176 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import ICAL from 'ical.js';
+
+import { buildServer } from '../../../server/app';
+import translator from '../../i18n/Translator';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import settingsManager from '../../settings/SettingsManager';
+import { exportSchoolYear, exportWeek } from '../exportTimetable';
+
+// The export asks the stand-in timetable server, as the app does, and hands its file to the
+// fake file facility, where the test reads it back with ical.js.
+
+const event = (id: number, start: string, end: string, module: string, description: string) => ({
+  id,
+  start,
+  end,
+  eventCategory: 'CM',
+  modules: [module],
+  description,
+  backgroundColor: '#800000',
+});
+
+/** Week 46 of 2026 (9 to 14 November) holds two courses, one of a unit the user hides. */
+const FIXTURE = {
+  groups: ['M1_INFO', 'L3_BIO'],
+  events: {
+    M1_INFO: [
+      event(11, '2026-09-14T08:00:00', '2026-09-14T10:00:00', '4TIN601U Compilation', 'A22'),
+      event(12, '2026-11-09T08:00:00', '2026-11-09T10:00:00', '4TIN602U Réseaux', 'A29 - 105'),
+      event(13, '2026-11-10T14:00:00', '2026-11-10T16:00:00', '4TIN601U Compilation', 'B2'),
+      event(14, '2027-04-06T10:00:00', '2027-04-06T12:00:00', '4TIN603U Logique', 'A28'),
+    ],
+    L3_BIO: [],
+  },
+};
+
+const WEEK_46 = { week: 46, year: 2026 };
+
+let app: FastifyInstance;
+let base: string;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'tevo-export-'));
+  const dataFile = path.join(dir, 'year.json');
+  await writeFile(dataFile, JSON.stringify(FIXTURE));
+  app = buildServer({ logger: false, dataFile });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/Home/`;
+  translator.setLanguage('en');
+});
+afterAll(() => app.close());
+
+beforeEach(() => {
+  // Only the clock is fixed, inside the school year 2026-27; timers and sockets stay real.
+  jest.useFakeTimers({
+    now: new Date(2026, 10, 11, 12),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  fakes = installFakePlatform();
+  fakes.manifest.manifest.standInServer = base;
+  settingsManager._reminderMinutes = null;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function exportedEvents() {
+  expect(fakes.files.exported).toHaveLength(1);
+  const [file] = fakes.files.exported;
+  expect(file.mimeType).toBe('text/calendar');
+  const calendar = new ICAL.Component(ICAL.parse(file.content));
+  return {
+    name: file.name,
+    calendarName: calendar.getFirstPropertyValue('x-wr-calname'),
+    events: calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent)),
+  };
+}
+
+describe('exporting a week', () => {
+  test('the shown week, without the hidden unit, with the reminder as an alarm', async () => {
+    settingsManager._reminderMinutes = 15;
+    expect(await exportWeek('M1_INFO', WEEK_46, ['4TIN601U'])).toBe('exported');
+
+    const { name, calendarName, events } = exportedEvents();
+    expect(name).toBe('M1_INFO-week-46.ics');
+    expect(calendarName).toBe('M1 INFO');
+    expect(events.map((item) => [item.uid, item.summary, item.location])).toEqual([
+      ['12@127.0.0.1:' + new URL(base).port, '4TIN602U Réseaux', 'A29 - 105'],
+    ]);
+    expect(new Date(events[0].startDate.toUnixTime() * 1000)).toEqual(new Date(2026, 10, 9, 8));
+    const trigger = events[0].component
+      .getFirstSubcomponent('valarm')
+      ?.getFirstPropertyValue('trigger') as ICAL.Duration;
+    expect(trigger.toSeconds()).toBe(-15 * 60);
+    expect(fakes.toast.messages).toEqual([]);
+  });
+
+  test('an empty week still gives a file, with no event, and a toast says so', async () => {
+    expect(await exportWeek('L3_BIO', WEEK_46, [])).toBe('empty');
+    expect(exportedEvents().events).toEqual([]);
+    expect(fakes.toast.messages).toEqual([
+      'No course to export: the calendar file holds no event.',
+    ]);
+  });
+});
+
+describe('exporting the school year', () => {
+  test('every course of the year, hidden units included', async () => {
+    settingsManager._filters = ['4TIN601U'];
+    try {
+      expect(await exportSchoolYear('M1_INFO')).toBe('exported');
+    } finally {
+      settingsManager._filters = [];
+    }
+    const { name, events } = exportedEvents();
+    expect(name).toBe('M1_INFO-2026-2027.ics');
+    // In the client's order: by time of day, then title.
+    expect(events.map((item) => [item.uid.split('@')[0], item.summary])).toEqual([
+      ['11', '4TIN601U Compilation'],
+      ['12', '4TIN602U Réseaux'],
+      ['14', '4TIN603U Logique'],
+      ['13', '4TIN601U Compilation'],
+    ]);
+  });
+
+  test('without a favourite group nothing is asked and a toast says why', async () => {
+    expect(await exportSchoolYear(null)).toBe('failed');
+    expect(fakes.files.exported).toEqual([]);
+    expect(fakes.toast.messages).toEqual(['Choose a favourite group to export its school year.']);
+  });
+});
+
+describe('when the export cannot be made', () => {
+  test.each([
+    [
+      'the timetable server cannot be reached',
+      () => (fakes.manifest.manifest.standInServer = 'http://127.0.0.1:9/Home/'),
+    ],
+    [
+      'the device refuses the file',
+      () => (fakes.files.failure = new Error('no app to share with')),
+    ],
+  ])('%s: the error toast, and no file', async (_case, breakIt) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    breakIt();
+    expect(await exportWeek('M1_INFO', WEEK_46, [])).toBe('failed');
+    expect(await exportSchoolYear('M1_INFO')).toBe('failed');
+    expect(fakes.files.exported).toEqual([]);
+    expect(fakes.toast.messages).toEqual([
+      "Error : Couldn't export the timetable",
+      "Error : Couldn't export the timetable",
+    ]);
+  });
+});

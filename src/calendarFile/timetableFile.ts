@@ -1,0 +1,73 @@
+import courseManager from '../data/CourseManager';
+import type { CourseRecord } from '../data/courseRecord';
+import { formatCalendarEventData } from '../settings/calendarSync';
+import type { Reminder } from '../settings/storedSettings';
+import { type CalendarFileEvent, writeICalendar } from './iCalendar';
+
+/** The description lines that name a campus building, as the course details' map finds them. */
+export function locationLines(description: string): string[] {
+  return description
+    .split('\n')
+    .filter((line) => courseManager.getLocationsInText(line).length > 0);
+}
+
+/** Ids are unique on one timetable server only, so the server's host completes them. */
+export function courseUid(course: CourseRecord, host: string): string {
+  return `${course.id}@${host}`;
+}
+
+/** One course as the device calendar copy writes it, with a stable id and its building. */
+export function courseFileEvent(
+  course: CourseRecord,
+  host: string,
+  reminder: Reminder,
+): CalendarFileEvent {
+  const details = formatCalendarEventData(course, reminder);
+  return {
+    uid: courseUid(course, host),
+    start: details.startDate,
+    end: details.endDate,
+    summary: details.title,
+    location: locationLines(course.description).join(', '),
+    description: details.notes,
+    alarmMinutesBefore: details.alarmMinutesBefore,
+  };
+}
+
+export interface TimetableFileRequest {
+  /** The group id; the calendar is named after it. */
+  groupName: string;
+  /** As the timetable client gives them: subjects still carry their course-unit codes. */
+  courses: readonly CourseRecord[];
+  host: string;
+  reminder: Reminder;
+  stamp: Date;
+}
+
+/** The courses as an iCalendar text, in the order given. */
+export function timetableFile({
+  groupName,
+  courses,
+  host,
+  reminder,
+  stamp,
+}: TimetableFileRequest): string {
+  return writeICalendar({
+    name: groupName.replace(/_/g, ' '),
+    events: courses.map((course) => courseFileEvent(course, host, reminder)),
+    stamp,
+  });
+}
+
+/**
+ * The courses the filters leave, judged by each one's course-unit code. The records keep their
+ * full subject: the code is split off a copy.
+ */
+export function unfilteredCourses(
+  courses: readonly CourseRecord[],
+  filters: readonly string[],
+): CourseRecord[] {
+  return courses.filter((course) =>
+    courseManager.filterCourse(true, courseManager.computeCourseUE({ ...course }), filters),
+  );
+}
