@@ -132,26 +132,33 @@ test.each([
   },
 );
 
-test('a sync of the whole busy year keeps the page answering taps', async () => {
+test('a sync of the whole busy year is timed', async () => {
   const { context, page } = await settingsPage(undefined, 'Tevo');
   const started = Date.now();
+  await syncToEnd(page);
+  const events = (await browserCalendar(page)).events.length;
+  console.log(`${events} courses synchronised in ${Date.now() - started} ms`);
+  expect(events).toBeGreaterThan(1500);
+  await context.close();
+});
+
+test('on a slow device the page answers a tap in the middle of that sync', async () => {
+  const { context, page } = await settingsPage(undefined, 'Tevo');
+  // A phone-like processor, so that the copy lasts long enough to be tapped through.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await visible(page, 'settings-force-sync').click();
-  await visible(page, 'icon-turning').waitFor();
-  await waitForEvents(page, 300);
-  // A tap during the sync opens the filters dialog while the sync still runs.
+  await waitForEvents(page, 100);
   const tapped = Date.now();
   await visible(page, 'settings-filters').click();
-  await visible(page, 'filters-dialog').waitFor({ timeout: 5000 });
+  await visible(page, 'filters-dialog').waitFor({ timeout: 10_000 });
   const answeredMs = Date.now() - tapped;
   const whenAnswered = (await browserCalendar(page)).events.length;
   await screenshot(page, 'calendar-sync-dialog-during-sync');
-  await page.keyboard.press('Escape');
+  await visible(page, 'filters-dialog-close').click();
   await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 80_000 });
   const events = (await browserCalendar(page)).events.length;
-  console.log(
-    `${events} courses synchronised in ${Date.now() - started} ms; a tap answered in ${answeredMs} ms`,
-  );
-  expect(events).toBeGreaterThan(1500);
+  console.log(`a tap during the sync answered in ${answeredMs} ms, ${whenAnswered} events made`);
   // The tap was answered while the copy was still under way.
   expect(whenAnswered).toBeLessThan(events);
   await context.close();
