@@ -9,10 +9,12 @@ import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
+import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
+import { switches } from './switches';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -29,6 +31,7 @@ export function createDevicePlatform(): Platform {
     scheduler: backgroundScheduler,
     urls: urlOpener,
     appState: appStateEvents,
+    lists: listGestures,
     colorScheme: colorSchemeSource,
     locale: deviceLocale,
     manifest: expoManifest,
@@ -37,6 +40,7 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    switches,
     notifications: notificationCentre,
     files: fileExporter,
   };

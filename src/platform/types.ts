@@ -148,6 +148,12 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+/** What the device's input offers the lists. */
+export interface ListGestures {
+  /** A list pulled down refreshes: a touch gesture, which a browser's lists do not have. */
+  readonly pullToRefresh: boolean;
+}
+
 export interface ColorSchemeSource {
   get(): 'light' | 'dark' | null;
 }
@@ -223,6 +229,23 @@ export interface WebViewProps {
 /** An in-app web view with scripts and the page's local storage enabled. */
 export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
+}
+
+export interface SwitchProps {
+  value: boolean;
+  onValueChange(): void;
+  trackColor: { false: string; true: string };
+  /** The knob's colour in each state. */
+  thumbColor: { false: string; true: string };
+  /** Drawn around the knob where the platform draws the switch itself without a shadow. */
+  thumbOutline: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An on-off switch. */
+export interface SwitchFacility {
+  readonly View: ComponentType<SwitchProps>;
 }
 
 export interface MapCoordinate {
@@ -311,6 +334,7 @@ export interface Platform {
   scheduler: BackgroundScheduler;
   urls: UrlOpener;
   appState: AppStateEvents;
+  lists: ListGestures;
   colorScheme: ColorSchemeSource;
   locale: DeviceLocale;
   manifest: ManifestSource;
@@ -321,4 +345,5 @@ export interface Platform {
   map: MapFacility;
   notifications: NotificationCentre;
   files: FileExporter;
+  switches: SwitchFacility;
 }

@@ -1,4 +1,5 @@
 import { fetchHttpClient } from '../http';
+import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
@@ -16,6 +17,7 @@ import {
   FakeAssetLoader,
   FakeColorScheme,
   FakeCrashReporter,
+  FakeListGestures,
   FakeLocale,
   FakeManifest,
   FakeSplashScreen,
@@ -41,6 +43,7 @@ export interface FakePlatform extends Platform {
   scheduler: FakeScheduler;
   urls: FakeUrlOpener;
   appState: FakeAppState;
+  lists: FakeListGestures;
   colorScheme: FakeColorScheme;
   locale: FakeLocale;
   manifest: FakeManifest;
@@ -67,6 +70,7 @@ export function createFakePlatform(): FakePlatform {
     scheduler: new FakeScheduler(),
     urls: new FakeUrlOpener(),
     appState: new FakeAppState(),
+    lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
@@ -75,6 +79,8 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    // The phone's switch, which the tests' runtime draws like any React Native view.
+    switches: phoneSwitches,
     notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
   };
