@@ -4,8 +4,9 @@ import { parseEventTime } from './eventTime';
 import {
   formatDayNumber,
   localDayNumber,
-  resolveWeekPair,
+  localMidnightOf,
   nextSchoolYearStartOf,
+  resolveWeekPair,
   schoolYearStartOf,
   type WeekPair,
 } from './weekPair';
@@ -84,10 +85,20 @@ export function weekRequest(group: string, pair: WeekPair, now: Date): WeekReque
   return { body, monday };
 }
 
+/** The school year holding `day`: its first day (1 August) and the next year's first day. */
+function schoolYearDays(day: number): { first: number; next: number } {
+  const first = schoolYearStartOf(day);
+  return { first, next: nextSchoolYearStartOf(day) };
+}
+
 /** From 1 August opening the school year that holds now to 1 August a year later. */
 export function schoolYearRequest(group: string | null, now: Date): string {
-  const today = localDayNumber(now);
-  const first = schoolYearStartOf(today);
-  const next = nextSchoolYearStartOf(today);
+  const { first, next } = schoolYearDays(localDayNumber(now));
   return calendarForm(formatDayNumber(first), formatDayNumber(next), 'agendaWeek', group ?? '');
+}
+
+/** The instants the school-year request covers, from local midnight to local midnight. */
+export function schoolYearRange(now: Date): { start: Date; end: Date } {
+  const { first, next } = schoolYearDays(localDayNumber(now));
+  return { start: localMidnightOf(first), end: localMidnightOf(next) };
 }
