@@ -201,6 +201,10 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
   page.once('dialog', (dialog) => void dialog.accept());
   await visible(page, 'add-to-calendar-confirm').click();
   await page.getByText('Event added!').waitFor();
+  // Screen readers hear the toast through the page's live region.
+  await page.waitForFunction(
+    () => document.getElementById('tevo-announcer')?.textContent === 'Event added!',
+  );
   const calendar = JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
   expect(calendar.events).toEqual([
     expect.objectContaining({

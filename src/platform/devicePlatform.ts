@@ -1,3 +1,4 @@
+import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
@@ -29,6 +30,7 @@ export function createDevicePlatform(): Platform {
     urls: urlOpener,
     appState: appStateEvents,
     colorScheme: colorSchemeSource,
+    accessibility: accessibilitySettings,
     locale: deviceLocale,
     manifest: expoManifest,
     crashReporter,

@@ -91,6 +91,8 @@ export interface ThemeTokens {
   readonly link: Color;
   readonly icon: Color;
   readonly border: Color;
+  /** The ring around what has the keyboard focus; 3:1 at least against every surface. */
+  readonly focusRing: Color;
   readonly statusBar: Color;
   readonly sections: Palette;
   readonly sectionsHeaders: Palette;
@@ -256,6 +258,7 @@ export const light: ThemeTokens = {
   link: '#1565c0',
   icon: '#4C5464',
   border: '#CCCCCC',
+  focusRing: '#00293B',
   statusBar: '#006F9F',
   sections: paleCopies(lightSectionsHeaders),
   sectionsHeaders: lightSectionsHeaders,
@@ -311,6 +314,7 @@ export const dark: ThemeTokens = {
   link: '#4fc3f7',
   icon: '#C2BDC2',
   border: '#372639',
+  focusRing: '#4FC3F7',
   statusBar: '#000000',
   sections: paleCopies(darkSectionsHeaders),
   sectionsHeaders: darkSectionsHeaders,

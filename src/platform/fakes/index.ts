@@ -13,6 +13,7 @@ import { MemoryStore } from './MemoryStore';
 import {
   FakeAppState,
   FakeAssetLoader,
+  FakeAccessibility,
   FakeColorScheme,
   FakeCrashReporter,
   FakeLocale,
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   urls: FakeUrlOpener;
   appState: FakeAppState;
   colorScheme: FakeColorScheme;
+  accessibility: FakeAccessibility;
   locale: FakeLocale;
   manifest: FakeManifest;
   crashReporter: FakeCrashReporter;
@@ -65,6 +67,7 @@ export function createFakePlatform(): FakePlatform {
     urls: new FakeUrlOpener(),
     appState: new FakeAppState(),
     colorScheme: new FakeColorScheme(),
+    accessibility: new FakeAccessibility(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
     crashReporter: new FakeCrashReporter(),

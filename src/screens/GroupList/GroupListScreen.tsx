@@ -130,7 +130,11 @@ export function GroupListScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="group-list-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      role="main"
+      testID="group-list-screen"
+    >
       <View style={styles.searchBar} accessibilityRole="search">
         <View style={[styles.searchIcon, { backgroundColor: theme.field }]}>
           <MaterialIcons name="search" size={24} color={theme.icon} />

@@ -3,6 +3,7 @@ import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SettingsStyles } from '../../theme/Theme';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,8 +29,11 @@ function TurningIcon({
   turning: boolean;
 }) {
   const [angle] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the icon stands still; the row's text still says what runs.
+  const reduceMotion = useReducedMotion();
+  const moving = turning && !reduceMotion;
   useEffect(() => {
-    if (!turning) return;
+    if (!moving) return;
     const loop = Animated.loop(
       Animated.timing(angle, {
         toValue: 1,
@@ -43,7 +47,7 @@ function TurningIcon({
       loop.stop();
       angle.setValue(0);
     };
-  }, [angle, turning]);
+  }, [angle, moving]);
   const rotateX = useMemo(
     () => angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [angle],
