@@ -185,15 +185,16 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await tabTo(page, 'settings-open-system-settings');
   await page.keyboard.press('Enter');
   await visible(page, 'settings-calendar').waitFor();
-  await tabTo(page, 'Auto sync. enabled');
+  await tabTo(page, 'settings-auto-sync-switch');
+  const autoSync = visible(page, 'settings-auto-sync-switch');
+  expect(await autoSync.getAttribute('aria-label')).toBe('Auto sync. enabled');
+  const before = await autoSync.getAttribute('aria-checked');
   await page.keyboard.press('Space');
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('input[role="switch"]')].some(
-      (node) =>
-        (node as HTMLInputElement).checked &&
-        node.getAttribute('aria-label') === 'Auto sync. enabled',
-    ),
-  );
+  const flipped = before === 'true' ? 'false' : 'true';
+  await page
+    .locator(`[data-testid="settings-auto-sync-switch"][aria-checked="${flipped}"]`)
+    .first()
+    .waitFor();
   await openAndClose(page, 'settings-calendar', 'calendar-dialog', async () => {
     await tabTo(page, 'calendar-tevo');
     await page.keyboard.press('Space');

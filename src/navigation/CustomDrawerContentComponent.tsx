@@ -15,7 +15,7 @@ import { MenuEntry } from './MenuEntry';
 import { MyGroupButton } from './MyGroupButton';
 import type { StackParamList } from './routes';
 
-type StackRoute = 'Group' | 'WebBrowser' | 'Settings' | 'About';
+type StackRoute = 'Group' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
 
 /** The side menu: the group list, the favourite group, the portals, Settings and About. */
 export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
@@ -87,11 +87,16 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
         )}
         {split(translator.get('MY_GROUP'))}
         {groupName ? (
-          <MyGroupButton
-            navigate={(name) => open('Group', { name })}
-            themeName={themeName}
-            groupName={groupName}
-          />
+          <>
+            <MyGroupButton
+              navigate={(name) => open('Group', { name })}
+              themeName={themeName}
+              groupName={groupName}
+            />
+            {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
+              open('Changes'),
+            )}
+          </>
         ) : (
           <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
         )}
@@ -124,12 +129,13 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
         ]}
       >
         <Pressable
+          style={styles.themeSwitch}
           onPress={() => settingsManager.switchTheme()}
           accessibilityRole="button"
           accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
           testID="menu-switch-theme"
         >
-          <MaterialCommunityIcons name="theme-light-dark" size={32} color={theme.icon} />
+          <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
         </Pressable>
       </View>
     </View>
@@ -157,4 +163,6 @@ const styles = StyleSheet.create({
   icon: { width: 170, height: 75, marginLeft: 8, marginTop: 16 },
   none: { marginLeft: 24, marginVertical: 4 },
   footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 16 },
+  // Only the icon answers a press, not the whole footer.
+  themeSwitch: { alignSelf: 'flex-start' },
 });

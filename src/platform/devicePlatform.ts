@@ -10,9 +10,12 @@ import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
+import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
+import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { expoSplashScreen } from './splash';
+import { switches } from './switches';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -29,6 +32,7 @@ export function createDevicePlatform(): Platform {
     scheduler: backgroundScheduler,
     urls: urlOpener,
     appState: appStateEvents,
+    lists: listGestures,
     colorScheme: colorSchemeSource,
     accessibility: accessibilitySettings,
     locale: deviceLocale,
@@ -38,6 +42,8 @@ export function createDevicePlatform(): Platform {
     splash: expoSplashScreen,
     webView,
     map: mapView,
+    switches,
+    notifications: notificationCentre,
     files: fileExporter,
   };
 }

@@ -134,6 +134,12 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+/** What the device's input offers the lists. */
+export interface ListGestures {
+  /** A list pulled down refreshes: a touch gesture, which a browser's lists do not have. */
+  readonly pullToRefresh: boolean;
+}
+
 export interface ColorSchemeSource {
   get(): 'light' | 'dark' | null;
 }
@@ -226,6 +232,23 @@ export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
 }
 
+export interface SwitchProps {
+  value: boolean;
+  onValueChange(): void;
+  trackColor: { false: string; true: string };
+  /** The knob's colour in each state. */
+  thumbColor: { false: string; true: string };
+  /** Drawn around the knob where the platform draws the switch itself without a shadow. */
+  thumbOutline: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An on-off switch. */
+export interface SwitchFacility {
+  readonly View: ComponentType<SwitchProps>;
+}
+
 export interface MapCoordinate {
   latitude: number;
   longitude: number;
@@ -261,6 +284,33 @@ export interface MapFacility {
   readonly View: ComponentType<MapViewProps>;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** Data a notification carries back to the app when the user taps it. */
+export type NotificationData = Record<string, string>;
+
+export interface LocalNotification {
+  title: string;
+  /** Lines separated by line feeds. */
+  body: string;
+  data: NotificationData;
+}
+
+/** Notifications the app shows itself; nothing is pushed from a server. */
+export interface NotificationCentre {
+  /** Where a refused permission is given back: the system's settings, or the browser's. */
+  readonly settingsPlace: 'system' | 'browser';
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows the notification at once. Rejects when the system refuses. */
+  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Calls the handler with the data of each notification of ours that the user taps, including
+   * the one that started the app. Returns the function that ends the subscription.
+   */
+  onTap(handler: (data: NotificationData) => void): () => void;
+}
+
 export interface ExportedFile {
   /** File name with its extension, such as "L3_BIO-week-5.ics". */
   name: string;
@@ -285,6 +335,7 @@ export interface Platform {
   scheduler: BackgroundScheduler;
   urls: UrlOpener;
   appState: AppStateEvents;
+  lists: ListGestures;
   colorScheme: ColorSchemeSource;
   accessibility: AccessibilitySettings;
   locale: DeviceLocale;
@@ -294,5 +345,7 @@ export interface Platform {
   splash: SplashScreenControl;
   webView: WebViewFacility;
   map: MapFacility;
+  notifications: NotificationCentre;
   files: FileExporter;
+  switches: SwitchFacility;
 }

@@ -28,6 +28,7 @@ export const materialGlyphs = {
   language: 0xe894,
   list: 0xe896,
   menu: 0xe5d2,
+  'notifications-none': 0xe7f5,
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   search: 0xe8b6,
@@ -37,16 +38,17 @@ export const materialGlyphs = {
   'star-border': 0xe83a,
   sync: 0xe627,
   'sync-disabled': 0xe628,
+  update: 0xe923,
 };
 
 export const communityGlyphs = {
   calendar: 0xf00ed,
+  'circle-half-full': 0xf1396,
   'calendar-range': 0xf0679,
   'email-outline': 0xf01f0,
   'filter-minus': 0xf0eee,
   'google-maps': 0xf05f5,
   school: 0xf0474,
-  'theme-light-dark': 0xf050e,
 };
 
 export const ioniconGlyphs = {

@@ -1,10 +1,12 @@
 import { fetchHttpClient } from '../http';
+import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
+import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -16,6 +18,7 @@ import {
   FakeAccessibility,
   FakeColorScheme,
   FakeCrashReporter,
+  FakeListGestures,
   FakeLocale,
   FakeManifest,
   FakeSplashScreen,
@@ -25,6 +28,7 @@ export * from './FakeCalendar';
 export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
+export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -40,6 +44,7 @@ export interface FakePlatform extends Platform {
   scheduler: FakeScheduler;
   urls: FakeUrlOpener;
   appState: FakeAppState;
+  lists: FakeListGestures;
   colorScheme: FakeColorScheme;
   accessibility: FakeAccessibility;
   locale: FakeLocale;
@@ -49,6 +54,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  notifications: FakeNotifications;
   files: FakeFileExporter;
 }
 
@@ -66,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     scheduler: new FakeScheduler(),
     urls: new FakeUrlOpener(),
     appState: new FakeAppState(),
+    lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
     accessibility: new FakeAccessibility(),
     locale: new FakeLocale(),
@@ -75,6 +82,9 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    // The phone's switch, which the tests' runtime draws like any React Native view.
+    switches: phoneSwitches,
+    notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
   };
 }
