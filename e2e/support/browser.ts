@@ -44,6 +44,10 @@ export interface AppPageOptions {
   onDialog?: (dialog: Dialog) => Promise<void>;
   /** Receives what the page writes to its console, from the start of the app on. */
   onConsole?: (message: ConsoleMessage) => void;
+  /** Browser permissions granted to the app's origin, such as "notifications". */
+  permissions?: string[];
+  /** A plain script run in the page before the app's own, to watch what the app hands over. */
+  initScript?: string;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -58,6 +62,8 @@ export async function openApp(
     viewport,
     onDialog,
     onConsole,
+    permissions,
+    initScript,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -66,6 +72,8 @@ export async function openApp(
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
   });
+  if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
+  if (initScript) await context.addInitScript(initScript);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
     await context.addInitScript(`
