@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { seriousViolations } from './support/axe';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
 
@@ -195,11 +196,13 @@ test('the Changes screen from the side menu, and the settings row, in the dark t
   await visible(page, 'menu-changes').click();
   await expect(page.getByTestId('change-row').filter({ visible: true }).count()).resolves.toBe(2);
   await settledShot(page, 'changes-dark');
+  expect(await seriousViolations(page, 'changes, dark')).toEqual([]);
 
   await page.goto(`${session.server.url}settings`);
   await splashGone(page);
   await expect(switchedOn(page)).resolves.toBe(true);
   await settledShot(page, 'change-alerts-settings-dark');
+  expect(await seriousViolations(page, 'settings with alerts on, dark')).toEqual([]);
   await context.close();
 });
 
@@ -223,5 +226,6 @@ test('with the permission refused, the switch stays off and says how to allow it
     'No change to your timetable in the last 30 days.',
   );
   await settledShot(page, 'changes-empty-light');
+  expect(await seriousViolations(page, 'changes, empty')).toEqual([]);
   await context.close();
 });

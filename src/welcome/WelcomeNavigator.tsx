@@ -17,6 +17,7 @@ import {
 import type { WelcomeParamList } from './routes';
 import { SecondWelcomePage } from './SecondWelcomePage';
 import { ThirdWelcomePage } from './ThirdWelcomePage';
+import { useReducedMotion } from '../lib/useReducedMotion';
 
 const Stack = createNativeStackNavigator<WelcomeParamList>();
 
@@ -50,12 +51,16 @@ export function WelcomeNavigator() {
     return () => dataManager.off('groupList', onGroupList);
   }, [changeState]);
 
+  const reduceMotion = useReducedMotion();
   const pageProps: WelcomePageProps = { navigatorState, changeState };
   return (
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName="FirstWelcomePage"
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenOptions={{
+          headerShown: false,
+          animation: reduceMotion ? 'none' : 'slide_from_right',
+        }}
       >
         <Stack.Screen name="FirstWelcomePage">
           {(props) => <FirstWelcomePage {...props} {...pageProps} />}

@@ -58,7 +58,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView style={theme.background} testID="settings-screen">
+    <ScrollView style={theme.background} role="main" testID="settings-screen">
       <SettingsSectionTitle theme={theme} text={translator.get('DISPLAY')} />
       <SettingsButtonRow
         theme={theme}
