@@ -20,12 +20,12 @@ const PORTAL_PAGE = '<!doctype html><title>Campus webmail</title><h1>Portal inbo
 
 /** The app's routed origin reaches the stand-in server; the other origin, the portal pages. */
 async function routeOrigins(context: BrowserContext): Promise<void> {
-  await context.route(`${E2E_APP_ORIGIN}**`, async (route) => {
-    const address = route.request().url().slice(E2E_APP_ORIGIN.length);
-    await route.fulfill({
-      response: await route.fetch({ url: `${session.server.url}${address}` }),
-    });
-  });
+  // Sent on to the server unseen by the page, which keeps its own origin.
+  await context.route(`${E2E_APP_ORIGIN}**`, (route) =>
+    route.continue({
+      url: `${session.server.url}${route.request().url().slice(E2E_APP_ORIGIN.length)}`,
+    }),
+  );
   await context.route(`${E2E_PORTAL_ORIGIN}**`, (route) => {
     const page = /^\/pages\/(\w+\.html)$/.exec(new URL(route.request().url()).pathname)?.[1];
     return route.fulfill({
