@@ -11,6 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { fixtureDataset } from './data/fixture';
 import { generatedDataset } from './data/generated';
 import type { Dataset } from './data/types';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { FaultInjector } from './http/faults';
@@ -90,6 +91,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerRequestLog(app, options.now ?? (() => performance.now()), write);
   }
   registerCors(app);
+  registerCompression(app);
   registerBodyParsing(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

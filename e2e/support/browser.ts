@@ -41,6 +41,12 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
   onDialog?: (dialog: Dialog) => Promise<void>;
+  /**
+   * Lets the web build's service worker run. Off by default: a worker answers requests that
+   * `page.route` then never sees, and storing the whole app in every test's fresh profile is
+   * work no other test needs.
+   */
+  serviceWorker?: boolean;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -54,6 +60,7 @@ export async function openApp(
     storage,
     viewport,
     onDialog,
+    serviceWorker = false,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -61,6 +68,7 @@ export async function openApp(
     colorScheme,
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.

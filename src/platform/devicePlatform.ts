@@ -11,7 +11,7 @@ import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
 import { backgroundScheduler } from './scheduler';
-import { expoSplashScreen } from './splash';
+import { splashScreen } from './splash';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -33,7 +33,7 @@ export function createDevicePlatform(): Platform {
     manifest: expoManifest,
     crashReporter,
     assets: expoAssetLoader,
-    splash: expoSplashScreen,
+    splash: splashScreen,
     webView,
     map: mapView,
     files: fileExporter,
