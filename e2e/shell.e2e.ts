@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,9 +12,12 @@ import { type RunningServer, startStandInServer } from './support/standInServer'
 
 /*
  * The portal addresses are build settings, so this file builds its own copy of the web app with
- * the webmail address pointing at a small local page. It costs one build, but exercises the
- * same path from environment to manifest to in-app browser that a real deployment takes.
+ * the portals pointing at small local pages. It costs one build, but exercises the same path
+ * from environment to manifest to in-app browser that a real deployment takes. ENT opens the
+ * linked pages of e2e/fixtures/portal on the stand-in server (the app's own origin), Apogée the
+ * same pages on a second local server (another origin), Mailbox a single page there.
  */
+const PORTAL_FIXTURES = path.join(__dirname, 'fixtures', 'portal');
 let portal: Server;
 let webmail: string;
 let buildDir: string;
@@ -24,14 +27,18 @@ let browser: Browser;
 const PORTAL_PAGE = '<!doctype html><title>Campus webmail</title><h1>Portal inbox</h1>';
 
 beforeAll(async () => {
-  portal = createServer((_request, response) => {
+  portal = createServer((request, response) => {
+    const page = /^\/pages\/(\w+\.html)$/.exec(request.url ?? '')?.[1];
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(PORTAL_PAGE);
+    response.end(page ? readFileSync(path.join(PORTAL_FIXTURES, page)) : PORTAL_PAGE);
   });
   await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
-  webmail = `http://127.0.0.1:${(portal.address() as AddressInfo).port}/webmail/`;
+  const otherOrigin = `http://127.0.0.1:${(portal.address() as AddressInfo).port}/`;
+  webmail = `${otherOrigin}webmail/`;
 
   buildDir = mkdtempSync(path.join(tmpdir(), 'tevo-shell-web-'));
+  // Listening first gives the app's own origin; the server looks for the build at each request.
+  app = await startStandInServer({ webRoot: buildDir });
   // A cache of its own: Metro's transform cache does not notice a changed app manifest.
   const cacheDir = mkdtempSync(path.join(tmpdir(), 'tevo-shell-cache-'));
   const build = spawnSync(
@@ -47,13 +54,14 @@ beforeAll(async () => {
         CI: '1',
         TMPDIR: cacheDir,
         TEVO_PORTAL_EMAIL: webmail,
+        TEVO_PORTAL_ENT: `${app.url}portal/start.html`,
+        TEVO_PORTAL_APOGEE: `${otherOrigin}pages/start.html`,
       },
     },
   );
   rmSync(cacheDir, { recursive: true, force: true });
-  if (build.status !== 0) throw new Error('The web build with a local webmail address failed');
-
-  app = await startStandInServer({ webRoot: buildDir });
+  if (build.status !== 0) throw new Error('The web build with local portal addresses failed');
+  cpSync(PORTAL_FIXTURES, path.join(buildDir, 'portal'), { recursive: true });
   browser = await launchBrowser();
 }, 180000);
 
@@ -193,3 +201,101 @@ test('Mailbox opens the configured webmail in the in-app browser', async () => {
   await screenshot(page, 'shell-browser-webmail');
   await context.close();
 });
+
+/** Opens a portal from the menu and follows two links inside its pages. */
+async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
+  await openMenu(page);
+  await page.getByTestId(`menu-${entry}`).click();
+  await page.waitForURL(new RegExp(`/browser/${entry}$`));
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('link', { name: 'Campus news' }).click();
+  await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+  await frame.getByRole('link', { name: 'Library hours' }).click();
+  await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
+}
+
+const BACK_ACTIONS = {
+  "the browser's Back": (page: Page) => page.goBack({ waitUntil: 'commit' }),
+  "the title bar's back arrow": (page: Page) =>
+    page.getByLabel(/back$/i).filter({ visible: true }).click(),
+};
+
+describe.each([
+  ['ENT', 'the same origin', 'ent'],
+  ['Apogée', 'another origin', 'apogee'],
+] as const)('%s, pages of %s', (_label, _origin, entry) => {
+  test.each(Object.keys(BACK_ACTIONS) as (keyof typeof BACK_ACTIONS)[])(
+    'after two links followed, one press of %s shows the group list and its address',
+    async (action) => {
+      const { context, page } = await openApp(browser, app.url, { storage: settings() });
+      await followTwoLinks(page, entry);
+      await BACK_ACTIONS[action](page);
+      await page.waitForURL((url) => url.pathname === '/');
+      await visible(page, 'Groups').first().waitFor();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      // The address is the group list's own: a reload stays there.
+      await page.reload();
+      await shown(page);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(page.locator('iframe').count()).resolves.toBe(0);
+      await context.close();
+    },
+  );
+});
+
+test('the toolbar still moves in the framed pages, and Back then leaves at once', async () => {
+  const { context, page } = await openApp(browser, app.url, { storage: settings() });
+  await followTwoLinks(page, 'ent');
+  const frame = page.frameLocator('iframe');
+  await page.getByTestId('browser-back').click();
+  await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+  await visible(page, 'Campus news').waitFor();
+  await page.getByTestId('browser-forward').click();
+  await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForURL((url) => url.pathname === '/');
+  await visible(page, 'Groups').first().waitFor();
+  await context.close();
+});
+
+/** The colour the student sees at one point of the page, as red, green and blue. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  // A plain promise chain: test code is compiled by Babel, whose helpers do not exist in the page.
+  return page.evaluate((data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    return image.decode().then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      return Array.from(context?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? []);
+    });
+  }, png.toString('base64'));
+}
+
+test.each(['light', 'dark'])(
+  'a framed page without a background of its own shows on white, %s scheme',
+  async (theme) => {
+    const { context, page } = await openApp(browser, app.url, {
+      colorScheme: theme as 'light' | 'dark',
+      storage: settings({ theme }),
+    });
+    await openMenu(page);
+    await page.getByTestId('menu-ent').click();
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Portal home' }).waitFor();
+    await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
+    // The menu slides away first.
+    await page.waitForTimeout(600);
+    await screenshot(page, `shell-browser-portal-${theme}`);
+    const box = await page.locator('iframe').filter({ visible: true }).boundingBox();
+    if (!box) throw new Error('The framed page is not on the screen');
+    // Below the page's few lines of text, where only its background shows.
+    await expect(pixelAt(page, box.x + box.width / 2, box.y + box.height - 40)).resolves.toEqual([
+      255, 255, 255,
+    ]);
+    await context.close();
+  },
+);

@@ -38,8 +38,12 @@ function page(browserPage: Page, pageNumber: number): Locator {
   return browserPage.getByTestId(`welcome-page-${pageNumber}`).filter({ visible: true });
 }
 
+/** A button of the flow, or one of the cards' choices, which are radio buttons. */
 function button(browserPage: Page, name: string): Locator {
-  return browserPage.getByRole('button', { name, exact: true }).filter({ visible: true });
+  return browserPage
+    .getByRole('button', { name, exact: true })
+    .or(browserPage.getByRole('radio', { name, exact: true }))
+    .filter({ visible: true });
 }
 
 async function gradientOf(welcomePage: Locator): Promise<string> {
@@ -47,7 +51,7 @@ async function gradientOf(welcomePage: Locator): Promise<string> {
 }
 
 async function expectSelected(choice: Locator, selected: boolean) {
-  expect(await choice.getAttribute('aria-selected')).toBe(String(selected));
+  expect(await choice.getAttribute('aria-checked')).toBe(String(selected));
 }
 
 async function groupResults(browserPage: Page): Promise<string[]> {

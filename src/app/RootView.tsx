@@ -37,7 +37,9 @@ export function RootView() {
       setState((current) => ({ ...current, ...change }));
     const onTheme = (themeName: string) => update({ themeName });
     const onGroup = (groupName: string | null) => update({ groupName });
-    const onFirstLoad = (firstLoad: boolean) => update({ firstLoad });
+    // The welcome flow sets the device's theme and language while it is first drawn, before this
+    // effect subscribes: everything is read again when the flow ends or starts.
+    const onFirstLoad = (firstLoad: boolean) => setState({ ...readSettings(), firstLoad });
     const onLanguage = (language: string) => update({ language });
     // The store keeps mutating one filter list in place; a copy makes the change visible.
     const onFilter = (filters: string[]) => update({ filters: [...filters] });

@@ -1,8 +1,9 @@
 import { Ionicons } from '../theme/icons';
 import { Platform, Pressable } from 'react-native';
 
+import { useAppContext } from '../app/AppContext';
 import translator from '../i18n';
-import { backButton } from '../theme/Theme';
+import { backButton, themeFor } from '../theme/Theme';
 
 interface Props {
   backAction: () => void;
@@ -10,6 +11,8 @@ interface Props {
 
 /** The platform's usual back arrow, for title bars that replace the stack's own. */
 export function BackButton({ backAction }: Props) {
+  // The title bar's text colour, which reads on the scheme's title bar.
+  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   return (
     <Pressable
       style={backButton.container}
@@ -22,7 +25,7 @@ export function BackButton({ backAction }: Props) {
       <Ionicons
         name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
         size={32}
-        color="#F0F0F0"
+        color={titleBarColor}
       />
     </Pressable>
   );

@@ -34,13 +34,25 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
         accessibilityLabel={translator.get('FILTERS_UE')}
         testID="filter-remove-button"
       >
-        <MaterialCommunityIcons name="filter-minus" size={30} color="#FFFFFF" />
+        <MaterialCommunityIcons
+          name="filter-minus"
+          size={30}
+          color={themeFor(themeName).lightFont}
+        />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={translator.get('FILTERS_UE').toUpperCase()}
+      >
         <View style={popup.background}>
           <View style={popup.container} testID="filter-dialog">
             <View style={popup.header}>
-              <Text style={popup.textHeader}>{translator.get('FILTERS_UE').toUpperCase()}</Text>
+              <Text style={popup.textHeader} accessibilityRole="header">
+                {translator.get('FILTERS_UE').toUpperCase()}
+              </Text>
               <DialogCloseButton popup={popup} onClose={close} testID="filter-dialog-close" />
             </View>
             <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>

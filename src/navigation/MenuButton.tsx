@@ -1,5 +1,7 @@
 import { MaterialIcons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
+import { useAppContext } from '../app/AppContext';
+import { themeFor } from '../theme/Theme';
 
 import translator from '../i18n';
 
@@ -9,6 +11,8 @@ interface Props {
 
 /** Left control of the group list's title bar. */
 export function MenuButton({ openMenu }: Props) {
+  // The title bar's text colour, which reads on the scheme's title bar.
+  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   return (
     <Pressable
       style={styles.button}
@@ -17,7 +21,7 @@ export function MenuButton({ openMenu }: Props) {
       accessibilityLabel={translator.get('LABEL_MENU')}
       testID="menu-button"
     >
-      <MaterialIcons name="menu" size={32} color="#F0F0F0" />
+      <MaterialIcons name="menu" size={32} color={titleBarColor} />
     </Pressable>
   );
 }

@@ -4,6 +4,8 @@ import { Pressable } from 'react-native';
 
 import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
+import { useAppContext } from '../app/AppContext';
+import { themeFor } from '../theme/Theme';
 
 interface Props {
   groupName: string;
@@ -14,6 +16,8 @@ interface Props {
  * first, and afterwards follows only its own presses.
  */
 export function SaveGroupButton({ groupName }: Props) {
+  // The title bar's text colour, which reads on the scheme's title bar.
+  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   const [displayedGroup] = useState(groupName);
   const [savedGroup, setSavedGroup] = useState(() => settingsManager.getGroup());
   const saved = savedGroup !== null && savedGroup === displayedGroup;
@@ -27,12 +31,12 @@ export function SaveGroupButton({ groupName }: Props) {
   return (
     <Pressable
       onPress={toggle}
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={translator.get('LABEL_FAVOURITE_GROUP')}
-      accessibilityState={{ checked: saved }}
+      aria-checked={saved}
       testID="save-group-button"
     >
-      <MaterialIcons name={saved ? 'star' : 'star-border'} size={30} color="#FFFFFF" />
+      <MaterialIcons name={saved ? 'star' : 'star-border'} size={30} color={titleBarColor} />
     </Pressable>
   );
 }

@@ -17,6 +17,11 @@ export class FrameHistory {
     return this.entries[this.index];
   }
 
+  /** Whether the next load is one the view asked for, not a link followed inside the page. */
+  get expecting(): boolean {
+    return this.requested;
+  }
+
   get canGoBack(): boolean {
     return this.index > 0;
   }
@@ -62,5 +67,48 @@ export class FrameHistory {
     this.index = target;
     this.requested = true;
     return this.current;
+  }
+}
+
+/**
+ * The tab's own history around a frame. A browser adds every page that a link loads in a frame
+ * to the tab's history, so its Back button would walk through the framed pages (and the app's
+ * address would stay that of the screen) before leaving it. This counts those entries from the
+ * length of the tab's history, so that one Back, the browser's or the app's, leaves the screen.
+ */
+export class TabHistory {
+  /** The tab's history length when the first page loaded, before any link was followed. */
+  private base: number | null = null;
+  private length = 0;
+  private added = 0;
+  private left = false;
+
+  /**
+   * A page finished loading in the frame while the tab's history held `length` entries;
+   * `requested` when the view itself loaded it. A load that neither the view asked for nor
+   * lengthened the history is the browser's Back over a framed page: the answer is then how far
+   * the tab must go back to reach the screen below. Otherwise it is 0, nothing to do.
+   */
+  loaded(length: number, requested: boolean): number {
+    if (this.left) return 0;
+    const grew = this.base !== null && length > this.length;
+    this.base ??= length;
+    this.length = length;
+    if (grew) {
+      this.added = length - this.base;
+      return 0;
+    }
+    if (requested || this.added === 0) return 0;
+    return this.leave() - 1;
+  }
+
+  /**
+   * How far the tab must go back, from the last framed page, to reach the screen below; 0 when
+   * the frame added nothing and the app's own Back does it. The frame is left for good then.
+   */
+  leave(): number {
+    if (this.left) return 0;
+    this.left = true;
+    return this.added === 0 ? 0 : this.added + 1;
   }
 }

@@ -188,6 +188,12 @@ export interface WebViewHandle {
   goBack(): void;
   goForward(): void;
   reload(): void;
+  /**
+   * Takes the app back to the screen below the view's when the view put its pages into the
+   * app's own history (a browser tab keeps those of its frames), and returns true. Returns false
+   * when there are none in the way, and the screen goes back as usual.
+   */
+  leave(): boolean;
 }
 
 export interface WebViewProps {

@@ -23,6 +23,7 @@ function PhoneWebView({
     goBack: () => view.current?.goBack(),
     goForward: () => view.current?.goForward(),
     reload: () => view.current?.reload(),
+    leave: () => false,
   }));
   const report = ({ url: address, title, loading, canGoBack, canGoForward }: WebViewNavigation) =>
     onNavigationStateChange({ url: address, title, loading, canGoBack, canGoForward });

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FrameHistory } from './frameHistory';
+import { FrameHistory, TabHistory } from './frameHistory';
 import type { WebViewFacility, WebViewProps } from './types';
 
 /** What the page in the frame lets the app read: nothing at all when it comes from another origin. */
@@ -24,19 +24,22 @@ function readFrame(frame: HTMLIFrameElement | null): { url: string | null; title
 function FrameWebView({ url, onNavigationStateChange, ref, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [history] = useState(() => new FrameHistory(url));
-  // A new key draws a new frame, the one way to load an address again in a frame of any origin.
-  const [shown, setShown] = useState({ address: url, key: 0 });
-
+  const [tab] = useState(() => new TabHistory());
+  // Replacing the frame's page, which a page of any origin allows its parent, moves in the
+  // view's own history without adding an entry to the tab's.
   const show = (address: string | null) => {
-    if (address !== null) setShown(({ key }) => ({ address, key: key + 1 }));
+    if (address !== null) frame.current?.contentWindow?.location.replace(address);
   };
   useImperativeHandle(ref, () => ({
     goBack: () => show(history.back()),
     goForward: () => show(history.forward()),
     reload: () => show(history.reload()),
+    leave: () => goBackInTab(tab.leave()),
   }));
 
   const onLoad = () => {
+    const behind = tab.loaded(window.history.length, history.expecting);
+    if (goBackInTab(behind)) return;
     const page = readFrame(frame.current);
     history.loaded(page.url);
     onNavigationStateChange({
@@ -51,18 +54,35 @@ function FrameWebView({ url, onNavigationStateChange, ref, testID }: WebViewProp
   return (
     <View style={styles.fill} testID={testID}>
       <iframe
-        key={shown.key}
         ref={frame}
-        src={shown.address}
+        src={url}
         title={testID ?? 'web view'}
         onLoad={onLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
-        style={{ border: 'none', flex: 1, width: '100%', height: '100%' }}
+        style={FRAME_STYLE}
       />
     </View>
   );
 }
 
+/** Leaves the framed pages behind in one move; the app's router follows the new address. */
+function goBackInTab(steps: number): boolean {
+  if (steps <= 0) return false;
+  window.history.go(-steps);
+  return true;
+}
+
 export const webView: WebViewFacility = { View: FrameWebView };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// A page without a background of its own shows on white, as in a phone's web view, whatever
+// the app's scheme behind the frame.
+const FRAME_STYLE = {
+  border: 'none',
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  backgroundColor: '#FFFFFF',
+  colorScheme: 'light',
+} as const;

@@ -1,10 +1,36 @@
-import { MaterialIcons } from './icons';
-import { Pressable, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import translator from '../i18n';
+import { MaterialIcons } from './icons';
 import type { PopupStyles } from './Theme';
 
 const CLOSE_ICON_SIZE = 32;
+
+interface PressCatcherProps {
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * Takes the presses that no control inside it takes (the controls answer first), without being a
+ * control itself: no Tab stop, nothing for a screen reader, so the focus that enters a dialog
+ * lands on the dialog's first real control.
+ */
+export function PressCatcher({ style, onPress, testID, children }: PressCatcherProps) {
+  return (
+    <View
+      style={style}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
 
 interface CloseProps {
   popup: PopupStyles;

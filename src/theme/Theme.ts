@@ -252,7 +252,7 @@ export const light: ThemeTokens = {
   collapsableBackground: '#00000011',
   field: '#ffffff',
   font: '#202020',
-  lightFont: '#F0F0F0',
+  lightFont: '#00293B',
   link: '#1565c0',
   icon: '#4C5464',
   border: '#CCCCCC',
@@ -276,16 +276,16 @@ export const light: ThemeTokens = {
     separationText: '#4C5464',
     button: '#FFFFFF',
     buttonMainText: '#4C5464',
-    buttonSecondaryText: '#838FA6',
+    buttonSecondaryText: '#5E6A80',
     icon: '#4C5464',
     switchThumbColor: { false: '#E3E3E3', true: '#4C5464' },
     switchTrackColor: { false: '#E3E3E3', true: '#E3E3E3' },
     popupContainer: '#FFFFFF',
     popupTextHeader: '#4C5464',
-    popupTextDescription: '#4C5464C0',
+    popupTextDescription: '#4C5464',
     popupCloseIcon: '#D2D4D8',
     popupButtonSecondary: '#D2D4D8',
-    popupButtonTextSecondary: '#777474',
+    popupButtonTextSecondary: '#4C4949',
     popupButtonMain: '#4C5464',
     popupButtonTextMain: '#FFFFFF',
     popupRadio: '#4C5464',
@@ -306,7 +306,7 @@ export const dark: ThemeTokens = {
   selection: '#00617E',
   collapsableBackground: '#FFFFFF11',
   field: '#200f21',
-  font: '#C2BDC2',
+  font: '#DCD8DC',
   lightFont: '#F0F0F0',
   link: '#4fc3f7',
   icon: '#C2BDC2',
@@ -331,7 +331,7 @@ export const dark: ThemeTokens = {
     separationText: '#D9D9D9',
     button: '#674669',
     buttonMainText: '#D9D9D9',
-    buttonSecondaryText: '#B1A5B2',
+    buttonSecondaryText: '#E0D8E1',
     icon: '#D9D9D9',
     switchThumbColor: { false: '#4C5464', true: '#D9D9D9' },
     switchTrackColor: { false: '#451C47', true: '#451C47' },
@@ -340,7 +340,7 @@ export const dark: ThemeTokens = {
     popupTextDescription: '#D9D1D9',
     popupCloseIcon: '#8D748E',
     popupButtonSecondary: '#B3A3B4',
-    popupButtonTextSecondary: '#484148',
+    popupButtonTextSecondary: '#2E282E',
     popupButtonMain: '#FFFFFF',
     popupButtonTextMain: '#404040',
     popupRadio: '#D9D9D9',
@@ -384,6 +384,31 @@ export function sectionColors(
 ): { section: Color; header: Color } {
   const at = paletteIndex(index, tokens.sectionsHeaders.length);
   return { section: tokens.sections[at], header: tokens.sectionsHeaders[at] };
+}
+
+function relativeLuminance(color: Color): number {
+  const channel = (at: number) => {
+    const value = parseInt(color.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The WCAG contrast ratio of two opaque "#rrggbb" colours, from 1 to 21. */
+export function contrastRatio(first: Color, second: Color): number {
+  const [high, low] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** Ordinary text needs 4.5:1 against what it is laid on. */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * White where white reads on `background` (an opaque "#rrggbb"), else black: the section header
+ * cards run from pale to deep shades of one colour.
+ */
+export function readableTextOn(background: Color): Color {
+  return contrastRatio('#FFFFFF', background) >= READABLE_CONTRAST ? '#FFFFFF' : '#000000';
 }
 
 function paletteIndex(index: number, length: number): number {

@@ -13,12 +13,14 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 export const materialGlyphs = {
   'add-circle': 0xe147,
+  alarm: 0xe855,
   'chevron-right': 0xe5cc,
   close: 0xe5cd,
   code: 0xe86f,
   dashboard: 0xe871,
   event: 0xe878,
   'event-note': 0xe616,
+  'file-download': 0xe2c4,
   'filter-list': 0xe152,
   'info-outline': 0xe88f,
   'keyboard-arrow-down': 0xe313,

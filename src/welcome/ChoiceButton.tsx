@@ -14,7 +14,7 @@ interface ChoiceButtonProps {
   testID?: string;
 }
 
-/** An outlined choice on a card, filled when it is the one selected. */
+/** One of a card's exclusive choices, outlined, and filled when it is the one selected. */
 export function ChoiceButton({
   theme,
   label,
@@ -27,9 +27,9 @@ export function ChoiceButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       testID={testID}
       style={[selected ? tokens.whiteCardButtonSelected : tokens.whiteCardButton, style]}
     >

@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import translator from '../i18n';
 import { welcomeThemeFor } from './WelcomeTheme';
 
 interface Props {
@@ -23,7 +24,8 @@ export function PageDots({ theme, pageNumber, maxPage }: Props) {
     <View
       style={[tokens.pageDots, styles.row, { marginHorizontal: margin }]}
       accessible
-      accessibilityLabel={`${pageNumber}/${maxPage}`}
+      accessibilityRole="image"
+      accessibilityLabel={`${translator.get('PAGE')} ${pageNumber}/${maxPage}`}
       testID="welcome-page-dots"
     >
       {dots.map((filled, index) => (

@@ -37,29 +37,33 @@ export function SecondWelcomePage({ navigation, navigatorState }: Props) {
           <Text style={tokens.whiteCardText} accessibilityRole="header">
             {translator.get('YOUR_THEME')}
           </Text>
-          {THEME_ENTRIES.map((entry) => (
-            <ThemeButton
-              key={entry.id}
-              theme={theme}
-              themeEntry={entry}
-              selectTheme={selectTheme}
-              getCurrentTheme={() => theme}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={translator.get('YOUR_THEME')}>
+            {THEME_ENTRIES.map((entry) => (
+              <ThemeButton
+                key={entry.id}
+                theme={theme}
+                themeEntry={entry}
+                selectTheme={selectTheme}
+                getCurrentTheme={() => theme}
+              />
+            ))}
+          </View>
         </View>
         <View style={tokens.whiteCard}>
           <Text style={tokens.whiteCardText} accessibilityRole="header">
             {translator.get('YOUR_LANGUAGE')}
           </Text>
-          {LANGUAGE_ENTRIES.map((entry) => (
-            <LanguageButton
-              key={entry.id}
-              theme={theme}
-              languageEntry={entry}
-              selectLanguage={selectLanguage}
-              getCurrentLanguage={() => language}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={translator.get('YOUR_LANGUAGE')}>
+            {LANGUAGE_ENTRIES.map((entry) => (
+              <LanguageButton
+                key={entry.id}
+                theme={theme}
+                languageEntry={entry}
+                selectLanguage={selectLanguage}
+                getCurrentLanguage={() => language}
+              />
+            ))}
+          </View>
         </View>
       </ScrollView>
     </WelcomePage>

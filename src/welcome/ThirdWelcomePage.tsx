@@ -57,7 +57,11 @@ export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Pr
           <Text style={tokens.whiteCardText} accessibilityRole="header">
             {translator.get('YOUR_YEAR')}
           </Text>
-          <View style={styles.wrappingRow}>
+          <View
+            style={styles.wrappingRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={translator.get('YOUR_YEAR')}
+          >
             {YEAR_ENTRIES.map((entry) => (
               <YearButton
                 key={entry.id}
@@ -73,15 +77,17 @@ export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Pr
           <Text style={tokens.whiteCardText} accessibilityRole="header">
             {translator.get('YOUR_SEMESTER')}
           </Text>
-          {SEASON_ENTRIES.map((entry) => (
-            <SeasonButton
-              key={entry.id}
-              theme={theme}
-              seasonEntry={entry}
-              selectSeason={selectSeason}
-              getCurrentSeason={() => season}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={translator.get('YOUR_SEMESTER')}>
+            {SEASON_ENTRIES.map((entry) => (
+              <SeasonButton
+                key={entry.id}
+                theme={theme}
+                seasonEntry={entry}
+                selectSeason={selectSeason}
+                getCurrentSeason={() => season}
+              />
+            ))}
+          </View>
         </View>
         <View style={tokens.whiteCard}>
           <Text style={tokens.whiteCardText} accessibilityRole="header">
@@ -102,17 +108,19 @@ export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Pr
               testID="group-search"
             />
           </View>
-          {groupListFiltered.slice(0, SHOWN_RESULTS).map((id, index) => (
-            // The result may hold an id twice; the position keeps the keys apart.
-            <GroupItem
-              key={`${index}:${id}`}
-              theme={theme}
-              item={id}
-              index={index}
-              selected={id === group}
-              selectGroup={selectGroup}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={translator.get('YOUR_GROUP')}>
+            {groupListFiltered.slice(0, SHOWN_RESULTS).map((id, index) => (
+              // The result may hold an id twice; the position keeps the keys apart.
+              <GroupItem
+                key={`${index}:${id}`}
+                theme={theme}
+                item={id}
+                index={index}
+                selected={id === group}
+                selectGroup={selectGroup}
+              />
+            ))}
+          </View>
           {footerLines(textFilter, groupListFiltered.length).map((line) => (
             <Text key={line} style={tokens.greyBottomText} testID="group-search-hint">
               {line}

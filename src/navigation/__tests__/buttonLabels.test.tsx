@@ -75,7 +75,8 @@ describe.each(Object.entries(LABELS))('in %s', (language, label) => {
     expect(button(label.back)).toBeOnTheScreen();
     screen.unmount();
     renderStack({ name: 'Group', params: { name: 'L3_INFO' } });
-    expect(button(label.star)).toBeOnTheScreen();
+    // The star is on or off: a switch.
+    expect(screen.getByRole('switch', { name: label.star })).not.toBeChecked();
     screen.unmount();
     renderStack({ name: 'Course', params: { data: course() } });
     fireEvent.press(button(label.filter));

@@ -10,6 +10,7 @@ import { link } from '../../app/outsideAddresses';
 import courseManager from '../../data/CourseManager';
 import type { LocationRecord } from '../../data/campusPlaces';
 import type { StackParamList } from '../../navigation/routes';
+import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
 import type { MapMarker, MapStyleRule } from '../../platform/types';
 import { themeFor } from '../../theme/Theme';
@@ -71,7 +72,11 @@ export function CourseScreen({ route, navigation }: Props) {
     >
       <CourseRow data={data} theme={theme} />
       {place !== undefined && (
-        <View style={styles.map}>
+        <View
+          style={styles.map}
+          role="region"
+          aria-label={`${translator.get('MAP_OF_BUILDING')} ${place.title}`}
+        >
           <Map
             testID="course-map"
             center={{ latitude: place.lat, longitude: place.lng }}

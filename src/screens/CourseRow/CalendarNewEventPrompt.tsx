@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
-import { DialogButtons } from '../../theme/DialogControls';
+import { DialogButtons, PressCatcher } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
 import { addCalendarEvent } from './addCalendarEvent';
 
@@ -31,19 +31,25 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
     }
   };
 
+  const title = translator.get('ADD_TO_CALENDAR').toUpperCase();
   return (
-    <Modal visible={popupVisible} transparent animationType="fade" onRequestClose={closePopup}>
-      <Pressable style={popup.background} onPress={closePopup} testID="add-to-calendar-backdrop">
-        {/* A press target of its own that does nothing, so a tap on the card stays there. */}
-        <Pressable
+    <Modal
+      visible={popupVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={closePopup}
+      aria-label={title}
+    >
+      <PressCatcher style={popup.background} onPress={closePopup} testID="add-to-calendar-backdrop">
+        {/* Takes the presses on the card, so that a tap on it stays there. */}
+        <PressCatcher
           style={popup.container}
           onPress={() => undefined}
           testID="add-to-calendar-prompt"
-          accessible={false}
         >
           <View style={popup.header}>
             <Text style={popup.textHeader} accessibilityRole="header">
-              {translator.get('ADD_TO_CALENDAR').toUpperCase()}
+              {title}
             </Text>
           </View>
           <Text style={popup.textDescription}>
@@ -57,8 +63,8 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
             onConfirm={confirm}
             testID="add-to-calendar"
           />
-        </Pressable>
-      </Pressable>
+        </PressCatcher>
+      </PressCatcher>
     </Modal>
   );
 }

@@ -40,6 +40,17 @@ function hasCode(code: string | null | undefined): code is string {
   return typeof code === 'string' && code !== '';
 }
 
+/** The subject as the card shows it: the server's "N/C" (not communicated) shows as nothing. */
+function shownSubject(data: CourseRecord): string {
+  return data.subject === 'N/C' ? '' : data.subject;
+}
+
+function descriptionLines(data: CourseRecord): string[] {
+  return data.description === '' ? [] : data.description.split('\n');
+}
+
+const ADD_TO_CALENDAR_ACTION = 'longpress';
+
 interface CardProps {
   data: CourseRecord;
   theme: ThemeTokens;
@@ -50,7 +61,7 @@ interface CardProps {
 function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
   const lineColor = courseColor(theme, data.color);
   const text = { color: theme.font };
-  const lines = data.description === '' ? [] : data.description.split('\n');
+  const lines = descriptionLines(data);
   return (
     <View
       style={[
@@ -71,7 +82,7 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
       <View style={styles.content}>
         <View style={styles.firstLine}>
           <Text style={[schedule.courseTitle, styles.subject, text]} testID="course-subject">
-            {data.subject === 'N/C' ? '' : data.subject}
+            {shownSubject(data)}
           </Text>
           {data.category !== data.subject ? (
             <Text style={[styles.category, text]} testID="course-category">
@@ -81,7 +92,13 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
         </View>
         {hasCode(data.UE) ? (
           <View style={styles.code} testID="course-code">
-            <MaterialIcons name="code" size={16} color={theme.font} />
+            <MaterialIcons
+              name="code"
+              size={16}
+              color={theme.font}
+              aria-hidden
+              importantForAccessibility="no"
+            />
             <Text style={text}>{data.UE}</Text>
           </View>
         ) : null}
@@ -115,7 +132,12 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
         onPress={() => requestAnimationFrame(() => navigation.navigate('Course', { data }))}
         onLongPress={() => setPopupVisible(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${data.starttime} ${data.subject}`}
+        accessibilityActions={[
+          { name: ADD_TO_CALENDAR_ACTION, label: translator.get('ADD_TO_CALENDAR') },
+        ]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === ADD_TO_CALENDAR_ACTION) setPopupVisible(true);
+        }}
         testID="course-row"
       >
         {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}

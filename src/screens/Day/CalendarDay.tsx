@@ -11,19 +11,22 @@ interface Props {
   item: Date;
   selectedDay: Date;
   currentDay: Date;
+  /** The selected day or one next to it: a Tab stop. */
+  inTabOrder: boolean;
   onPressItem: (day: Date) => void;
   theme: ThemeTokens;
   /** The interface language, so that a change of it redraws the weekday names. */
   language: string;
 }
 
-function CalendarDayBox({ item, selectedDay, currentDay, onPressItem, theme }: Props) {
+function CalendarDayBox({ item, selectedDay, currentDay, inTabOrder, onPressItem, theme }: Props) {
   const selected = isSameLocalDay(item, selectedDay);
   const color = selected ? theme.lightFont : theme.font;
   return (
     <StripBox
       backgroundColor={getBackgroundColor(item, selectedDay, currentDay, theme)}
       selected={selected}
+      inTabOrder={inTabOrder}
       onPress={() => onPressItem(item)}
       accessibilityLabel={dayjs(item).format('dddd LL')}
       testID={`day-box-${dayText(item)}`}
@@ -35,8 +38,8 @@ function CalendarDayBox({ item, selectedDay, currentDay, onPressItem, theme }: P
 }
 
 /**
- * One day of the strip; redrawn only when its background (and so its text colour) or the
- * interface language changes.
+ * One day of the strip; redrawn only when its background (and so its text colour), its place in
+ * the Tab order or the interface language changes.
  */
 export const CalendarDay = memo(
   CalendarDayBox,
@@ -45,6 +48,7 @@ export const CalendarDay = memo(
     previous.theme === next.theme &&
     previous.onPressItem === next.onPressItem &&
     previous.language === next.language &&
+    previous.inTabOrder === next.inTabOrder &&
     getBackgroundColor(previous.item, previous.selectedDay, previous.currentDay, previous.theme) ===
       getBackgroundColor(next.item, next.selectedDay, next.currentDay, next.theme),
 );

@@ -11,7 +11,7 @@ import { getStripItemLayout } from '../Timetable/StripBox';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
-import { generateDays, openingDayIndex } from './days';
+import { dayIndexOf, generateDays, openingDayIndex } from './days';
 
 interface Props {
   groupName: string;
@@ -42,6 +42,7 @@ export function DayView({ groupName, navigation }: Props) {
   const [shownMonth, setShownMonth] = useState(currentDay.getMonth());
   const [selectedDay, setSelectedDay] = useState(currentDay);
   const strip = useRef<FlatList<Date>>(null);
+  const selectedIndex = dayIndexOf(days, selectedDay);
 
   const onDayPress = useCallback((day: Date) => setSelectedDay(day), []);
 
@@ -105,11 +106,12 @@ export function DayView({ groupName, navigation }: Props) {
           initialScrollIndex={openingIndex}
           getItemLayout={getStripItemLayout}
           keyExtractor={(item) => `${item.getDate()}-${item.getMonth()}-${themeName}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <CalendarDay
               item={item}
               selectedDay={selectedDay}
               currentDay={currentDay}
+              inTabOrder={Math.abs(index - selectedIndex) <= 1}
               onPressItem={onDayPress}
               theme={theme}
               language={language}
@@ -117,6 +119,7 @@ export function DayView({ groupName, navigation }: Props) {
           )}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={checkViewableItems}
+          accessibilityRole="tablist"
           testID="day-strip"
         />
       </View>

@@ -138,6 +138,7 @@ export function GroupListScreen({ navigation }: Props) {
         <TextInput
           style={[styles.searchField, { backgroundColor: theme.field, color: theme.font }]}
           onChangeText={search}
+          accessibilityLabel={translator.get('SEARCH_GROUP')}
           autoCorrect={false}
           autoCapitalize="none"
           testID="group-search"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { list } from '../../theme/Theme';
+import { list, readableTextOn } from '../../theme/Theme';
 
 interface Props {
   title: string;
@@ -27,7 +27,10 @@ function SectionListHeaderView({ title, sectionIndex, color, headerColor }: Prop
         ]}
         testID={`section-card-${title}`}
       >
-        <Text style={list.sectionHeaderTitle} accessibilityRole="header">
+        <Text
+          style={[list.sectionHeaderTitle, { color: readableTextOn(headerColor) }]}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

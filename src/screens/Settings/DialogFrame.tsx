@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../theme/icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { DialogCloseButton } from '../../theme/DialogControls';
+import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import type { PopupStyles } from '../../theme/Theme';
 
 const RADIO_ICON_SIZE = 24;
@@ -31,8 +31,14 @@ export function DialogFrame({
   testID,
 }: FrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={popup.background} onPress={onClose} testID={`${testID}-backdrop`}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
+      <PressCatcher style={popup.background} onPress={onClose} testID={`${testID}-backdrop`}>
         <View style={popup.container} testID={testID}>
           <View style={popup.header}>
             <Text style={popup.textHeader} accessibilityRole="header">
@@ -43,7 +49,7 @@ export function DialogFrame({
           <Text style={popup.textDescription}>{description}</Text>
           {children}
         </View>
-      </Pressable>
+      </PressCatcher>
     </Modal>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import translator from '../../i18n/Translator';
-import { DialogCloseButton } from '../../theme/DialogControls';
+import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 
@@ -56,12 +56,16 @@ export function FiltersDialog({
   };
 
   return (
-    <Modal visible={popupVisible} animationType="slide" onRequestClose={popupClose}>
+    <Modal
+      visible={popupVisible}
+      animationType="slide"
+      onRequestClose={popupClose}
+      aria-label={translator.get('FILTERS').toUpperCase()}
+    >
       <SafeAreaView style={[styles.fill, filters.container]}>
-        <Pressable
+        <PressCatcher
           style={[styles.fill, styles.column]}
           onPress={Keyboard.dismiss}
-          accessible={false}
           testID="filters-dialog"
         >
           <View style={filters.header}>
@@ -85,6 +89,8 @@ export function FiltersDialog({
                 style={[filters.button, styles.chip]}
                 onLongPress={() => settingsManager.removeFilters(item)}
                 accessibilityRole="button"
+                accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
+                onAccessibilityAction={() => settingsManager.removeFilters(item)}
                 testID={`filter-${item}`}
               >
                 <Text style={filters.buttonText} numberOfLines={1}>
@@ -113,6 +119,7 @@ export function FiltersDialog({
                 onSubmitEditing={add}
                 placeholder={PLACEHOLDER_CODE}
                 placeholderTextColor={popup.textInputPlaceholderColor}
+                accessibilityLabel={translator.get('UE_CODE')}
                 autoCorrect={false}
                 autoCapitalize="characters"
                 keyboardType="visible-password"
@@ -128,7 +135,7 @@ export function FiltersDialog({
             </Pressable>
           </View>
           <Text style={popup.textDescription}>{translator.get('FILTERS_ENTER_CODE')}</Text>
-        </Pressable>
+        </PressCatcher>
       </SafeAreaView>
     </Modal>
   );

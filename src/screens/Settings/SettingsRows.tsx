@@ -65,6 +65,8 @@ interface ButtonRowProps {
   leftIconAnimation?: 'rotate';
   leftText: string;
   rightText?: string;
+  /** The left text wraps and the right one keeps its length: for a long label and a short value. */
+  leftTextWraps?: boolean;
   disabled?: boolean;
   testID?: string;
 }
@@ -76,6 +78,7 @@ export function SettingsButtonRow({
   leftIconAnimation,
   leftText,
   rightText,
+  leftTextWraps = false,
   disabled = false,
   testID,
 }: ButtonRowProps) {
@@ -85,7 +88,7 @@ export function SettingsButtonRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={{ marginRight: theme.leftIcon.marginRight }}>
@@ -95,8 +98,11 @@ export function SettingsButtonRow({
           turning={leftIconAnimation === 'rotate'}
         />
       </View>
-      <Text style={theme.buttonMainText}>{leftText}</Text>
-      <Text style={[theme.buttonSecondaryText, styles.rightText]} numberOfLines={1}>
+      <Text style={[theme.buttonMainText, leftTextWraps && styles.wrapping]}>{leftText}</Text>
+      <Text
+        style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}
+        numberOfLines={1}
+      >
         {rightText}
       </Text>
       {!disabled && (
@@ -120,7 +126,11 @@ interface SwitchRowProps {
   testID?: string;
 }
 
-/** The whole row flips the switch; the handler flips its own flag, whatever value comes along. */
+/**
+ * The whole row flips the switch; the handler flips its own flag, whatever value comes along.
+ * The switch itself is the one control that assistive technologies and the keyboard meet, named
+ * by the row's text: a row that were a control too would hold a control inside a control.
+ */
 export function SettingsSwitchRow({
   theme,
   leftIcon,
@@ -133,8 +143,8 @@ export function SettingsSwitchRow({
     <Pressable
       style={theme.button}
       onPress={() => switchOnValueChange()}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: switchValue }}
+      accessible={false}
+      tabIndex={-1}
       testID={testID}
     >
       <MaterialIcons
@@ -147,6 +157,7 @@ export function SettingsSwitchRow({
       <Switch
         value={switchValue}
         onValueChange={() => switchOnValueChange()}
+        accessibilityLabel={leftText}
         trackColor={theme.switchTrackColor}
         thumbColor={switchValue ? theme.switchThumbColor.true : theme.switchThumbColor.false}
         // The web's switch takes the knob colour of the "on" state separately.
@@ -160,5 +171,7 @@ export function SettingsSwitchRow({
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
   rightText: { flexShrink: 1, marginLeft: 12 },
+  wrapping: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   switchText: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import { themeFor } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
@@ -189,6 +190,7 @@ export function SettingsScreen() {
       />
       <View style={styles.gap} />
       <SettingsSectionTitle theme={theme} text={translator.get('CALENDAR_SYNCHRONIZATION')} />
+      <ReminderRow theme={theme} />
       {hasCalendarPermission ? (
         <>
           <Text style={description}>{translator.get('AUTO_SYNC_DESCRIPTION')}</Text>
@@ -239,6 +241,7 @@ export function SettingsScreen() {
           />
         </>
       )}
+      <ExportSchoolYearRow theme={theme} />
       <View style={styles.end} />
 
       <LanguageDialog

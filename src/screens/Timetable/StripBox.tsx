@@ -6,6 +6,11 @@ import { calendarList } from '../../theme/Theme';
 interface Props {
   backgroundColor: string;
   selected: boolean;
+  /**
+   * Whether Tab stops here. A strip holds hundreds of boxes, so only the selected one and its
+   * two neighbours take part: Tab and Shift+Tab then step to the next or the previous one.
+   */
+  inTabOrder: boolean;
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
@@ -16,6 +21,7 @@ interface Props {
 export function StripBox({
   backgroundColor,
   selected,
+  inTabOrder,
   onPress,
   accessibilityLabel,
   testID,
@@ -24,9 +30,10 @@ export function StripBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
       aria-selected={selected}
+      tabIndex={inTabOrder ? 0 : -1}
       onPress={() => requestAnimationFrame(onPress)}
       style={[styles.box, { backgroundColor }]}
     >

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -48,6 +48,18 @@ export function WebBrowserScreen({ route, navigation }: Props) {
     loading: true,
   });
   const WebView = platform().webView.View;
+
+  // The title bar's back arrow and the system back leave the screen, whatever the page history.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if ((type === 'GO_BACK' || type === 'POP') && view.current?.leave()) {
+          event.preventDefault();
+        }
+      }),
+    [navigation],
+  );
 
   const onNavigationStateChange = ({
     url,

@@ -10,6 +10,10 @@ interface Props {
   week: WeekPair;
   selectedWeek: WeekPair;
   currentWeek: WeekPair;
+  /** What a screen reader says, "Week 52". */
+  label: string;
+  /** The selected week or one next to it: a Tab stop. */
+  inTabOrder: boolean;
   onPressItem: (week: WeekPair) => void;
   theme: ThemeTokens;
 }
@@ -26,13 +30,22 @@ export function getBackgroundColor(
   return 'transparent';
 }
 
-function CalendarWeekBox({ week, selectedWeek, currentWeek, onPressItem, theme }: Props) {
+function CalendarWeekBox({
+  week,
+  selectedWeek,
+  currentWeek,
+  label,
+  inTabOrder,
+  onPressItem,
+  theme,
+}: Props) {
   const selected = sameWeek(week, selectedWeek);
   return (
     <StripBox
       testID={`week-box-${week.week}`}
-      accessibilityLabel={String(week.week)}
+      accessibilityLabel={label}
       selected={selected}
+      inTabOrder={inTabOrder}
       onPress={() => onPressItem(week)}
       backgroundColor={getBackgroundColor(week, selectedWeek, currentWeek, theme)}
     >
@@ -43,12 +56,14 @@ function CalendarWeekBox({ week, selectedWeek, currentWeek, onPressItem, theme }
   );
 }
 
-/** One box of the week strip; redrawn only when its colours (or what a press does) change. */
+/** One box of the week strip; redrawn only when its colours, label, Tab stop or press change. */
 export const CalendarWeek = memo(
   CalendarWeekBox,
   (previous, next) =>
     previous.onPressItem === next.onPressItem &&
     previous.theme === next.theme &&
+    previous.label === next.label &&
+    previous.inTabOrder === next.inTabOrder &&
     sameWeek(previous.week, next.week) &&
     sameWeek(previous.week, previous.selectedWeek) === sameWeek(next.week, next.selectedWeek) &&
     getBackgroundColor(

@@ -5,6 +5,7 @@ import Collapsible from 'react-native-collapsible';
 
 import type { DayBucket } from '../../data/courseRecord';
 import type { ThemeTokens } from '../../theme/Theme';
+import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
 import { dayTitle } from '../Timetable/dates';
 
@@ -35,7 +36,7 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
       />
     ));
   } else {
-    body = <ActivityIndicator color={theme.font} />;
+    body = <ActivityIndicator color={theme.font} accessibilityLabel={translator.get('LOADING')} />;
   }
 
   return (

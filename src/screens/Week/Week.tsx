@@ -15,6 +15,7 @@ import { copyDateText } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { DayWeek } from './DayWeek';
+import { ExportWeekButton } from './ExportWeekButton';
 
 interface Props {
   week: WeekPair;
@@ -78,6 +79,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
       <Text style={[scheduleStyles.heading, { color: theme.font }]} testID="week-title">
         {`${translator.get('WEEK')} ${week.week}`}
       </Text>
+      <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
       {schedule === null ? (
         <BusyIndicator color={theme.font} />

@@ -37,6 +37,8 @@ export function WeekScreen({ route, navigation }: Props) {
   const [{ weeks, currentWeek, openingIndex }] = useState(() => weekSelection(new Date()));
   const [selectedWeek, setSelectedWeek] = useState(currentWeek);
   const strip = useRef<FlatList<WeekPair>>(null);
+  const selectedIndex = weekIndexOf(weeks, selectedWeek);
+  const weekWord = translator.get('WEEK');
 
   const onWeekPress = useCallback((week: WeekPair) => setSelectedWeek(week), []);
   const onTodayPress = () => {
@@ -81,6 +83,7 @@ export function WeekScreen({ route, navigation }: Props) {
         <FlatList
           ref={strip}
           testID="week-strip"
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           data={weeks}
@@ -88,9 +91,11 @@ export function WeekScreen({ route, navigation }: Props) {
           initialScrollIndex={openingIndex}
           getItemLayout={getStripItemLayout}
           keyExtractor={(week) => `S${week.week}-${themeName}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <CalendarWeek
               week={item}
+              label={`${weekWord} ${item.week}`}
+              inTabOrder={Math.abs(index - selectedIndex) <= 1}
               selectedWeek={selectedWeek}
               currentWeek={currentWeek}
               onPressItem={onWeekPress}

@@ -30,8 +30,10 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const choice = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The flow's buttons and the cards' choices, which are radio buttons. */
+const press = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 const results = () =>
   screen.queryAllByTestId(/^group-item-/).map((item) => item.props.accessibilityLabel);
 const hints = () => screen.queryAllByTestId('group-search-hint').map((hint) => hint.props.children);
@@ -119,8 +121,8 @@ describe('start of the flow', () => {
     expect(settingsManager.getTheme()).toBe('dark');
     press('Empezar');
     await screen.findByText('¿Cuál es tu idioma?');
-    expect(choice('Oscuro')).toBeSelected();
-    expect(choice('Español')).toBeSelected();
+    expect(choice('Oscuro')).toBeChecked();
+    expect(choice('Español')).toBeChecked();
   });
 });
 
@@ -197,23 +199,23 @@ describe('theme and language page', () => {
     await openSecondPage();
     jest.spyOn(settingsManager, 'setTheme').mockImplementation(() => {});
     press('Dark');
-    expect(choice('Light')).toBeSelected();
-    expect(choice('Dark')).not.toBeSelected();
+    expect(choice('Light')).toBeChecked();
+    expect(choice('Dark')).not.toBeChecked();
   });
 
   test('a theme and a language take effect at once, and again on the selected one', async () => {
     await openSecondPage();
     press('Dark');
-    expect(choice('Dark')).toBeSelected();
+    expect(choice('Dark')).toBeChecked();
     expect(settingsManager.getTheme()).toBe('dark');
     press('French');
     expect(screen.getByText('Quelle est ta langue ?')).toBeTruthy();
-    expect(choice('Français')).toBeSelected();
+    expect(choice('Français')).toBeChecked();
 
     const setLanguage = jest.spyOn(settingsManager, 'setLanguage');
     press('Français');
     expect(setLanguage).toHaveBeenCalledWith('fr');
-    expect(choice('Français')).toBeSelected();
+    expect(choice('Français')).toBeChecked();
   });
 
   test('English chosen on page 2 is the language of page 3', async () => {
@@ -224,7 +226,7 @@ describe('theme and language page', () => {
     press('Anglais');
     press('Next');
     expect(await screen.findByText('What is your year?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: "Bachelor's 1" })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: "Bachelor's 1" })).toBeTruthy();
     expect(screen.getByPlaceholderText('Group name...')).toBeTruthy();
   });
 });
@@ -266,14 +268,14 @@ describe('group chooser', () => {
     press('Spring');
     press('M1_MIAGE');
     expect(settingsManager.getGroup()).toBe('M1_MIAGE');
-    expect(choice('M1_MIAGE')).toBeSelected();
-    expect(choice('M1_INFO')).not.toBeSelected();
+    expect(choice('M1_MIAGE')).toBeChecked();
+    expect(choice('M1_INFO')).not.toBeChecked();
     press('M1_INFO');
     expect(settingsManager.getGroup()).toBe('M1_INFO');
-    expect(choice('M1_MIAGE')).not.toBeSelected();
+    expect(choice('M1_MIAGE')).not.toBeChecked();
     press('M1_INFO');
     expect(settingsManager.getGroup()).toBeNull();
-    expect(choice('M1_INFO')).not.toBeSelected();
+    expect(choice('M1_INFO')).not.toBeChecked();
   });
 
   test('at most 10 results are drawn, with the count of the hidden ones', async () => {
@@ -306,10 +308,10 @@ describe('group chooser', () => {
     press('Next');
     await screen.findByText('What is your year?');
     expect(screen.getByTestId('group-search').props.defaultValue).toBe('info');
-    expect(choice("Master's 1")).toBeSelected();
-    expect(choice('Autumn')).toBeSelected();
+    expect(choice("Master's 1")).toBeChecked();
+    expect(choice('Autumn')).toBeChecked();
     expect(results()).toEqual(['M1_INFO', 'M1_INFO_TD1']);
-    expect(choice('M1_INFO')).toBeSelected();
+    expect(choice('M1_INFO')).toBeChecked();
   });
 
   test('NEXT with no choice leads to page 4, and the flow finishes without a group', async () => {

@@ -98,3 +98,30 @@ test('iOS runs no script in the pages', () => {
   open('email');
   expect(fakes.webView.shown?.scriptAfterLoad).toBeUndefined();
 });
+
+describe('leaving the screen', () => {
+  test.each([
+    { view: 'a phone web view', leavesItself: false, shown: 'Groups' },
+    {
+      view: 'a browser frame, which moves the tab itself',
+      leavesItself: true,
+      shown: 'Web browser',
+    },
+  ])('back arrow over $view: the stack then shows "$shown"', ({ leavesItself, shown }) => {
+    fakes.webView.leavesItself = leavesItself;
+    const navigation = open('email');
+    report({ url: 'https://webmail.university.example/inbox', canGoBack: true });
+    act(() => navigation.current?.goBack());
+    expect(fakes.webView.calls).toEqual(['leave']);
+    // The frame's own move of the tab's history then takes the app's router to the group list.
+    expect(topTitle()).toBe(shown);
+  });
+
+  test('the toolbar moves in the page history without leaving', () => {
+    const navigation = open('email');
+    report({ url: 'https://webmail.university.example/inbox', canGoBack: true });
+    fireEvent.press(button('browser-back'));
+    expect(fakes.webView.calls).toEqual(['goBack']);
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('WebBrowser');
+  });
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import ICAL from 'ical.js';
+
 import { buildServer } from '../../../../server/app';
 import { fetchHttpClient } from '../../../platform/http';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -315,5 +317,32 @@ describe('strip colours', () => {
     ['the same number in another year', { week: 5, year: 2025 }, week5, week5, 'transparent'],
   ])('%s', (_case, week, selected, current, color) => {
     expect(getBackgroundColor(week, selected, current, light)).toBe(color);
+  });
+});
+
+describe('calendar file', () => {
+  const exportedIds = () =>
+    new ICAL.Component(ICAL.parse(fakes.files.exported.at(-1)!.content))
+      .getAllSubcomponents('vevent')
+      .map((event) => String(event.getFirstPropertyValue('uid')).split('@')[0]);
+
+  test('the button hands over the shown week, Monday to Saturday, without hidden units', async () => {
+    renderWeek({ filters: ['4TBI502U'] });
+    await shown();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('export-week'));
+    });
+    await waitFor(() => expect(fakes.files.exported).toHaveLength(1));
+    expect(fakes.files.exported[0].name).toBe(`${GROUP}-week-5.ics`);
+    expect(exportedIds()).toEqual(['1', '3', '4', '5']);
+
+    await pressWeek(6);
+    await shown();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('export-week'));
+    });
+    await waitFor(() => expect(fakes.files.exported).toHaveLength(2));
+    expect(fakes.files.exported[1].name).toBe(`${GROUP}-week-6.ics`);
+    expect(exportedIds()).toEqual(['7']);
   });
 });

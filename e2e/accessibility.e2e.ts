@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { seriousViolations } from './support/axe';
+import { launchBrowser, openApp } from './support/browser';
+import { type RunningServer, startStandInServer } from './support/standInServer';
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** Fades and slides have ended. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function walk(page: Page, check: (scene: string) => Promise<void>) {
+  await visible(page, 'welcome-page-1').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await check('welcome 1');
+  await visible(page, 'welcome-next').click();
+  await visible(page, 'welcome-page-2').waitFor();
+  await settle(page);
+  await check('welcome 2');
+  await visible(page, 'welcome-next').click();
+  await visible(page, 'year-AUTRE').click();
+  await visible(page, 'season-autumn').click();
+  await visible(page, 'group-search').fill('L3_BIO');
+  await visible(page, 'group-item-0').click();
+  await settle(page);
+  await check('welcome 3');
+  await visible(page, 'welcome-next').click();
+  await visible(page, 'welcome-page-4').waitFor();
+  await settle(page);
+  await check('welcome 4');
+  await visible(page, 'welcome-next').click();
+  await visible(page, 'day-courses').waitFor();
+  await check('day');
+  const row = visible(page, 'course-row');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await visible(page, 'add-to-calendar-prompt').waitFor();
+  await settle(page);
+  await check('add-to-calendar prompt');
+  await visible(page, 'add-to-calendar-cancel').click();
+  await settle(page);
+  await visible(page, 'course-row').click();
+  await visible(page, 'course-screen').waitFor();
+  await settle(page);
+  await check('course details');
+  await visible(page, 'filter-remove-button').click();
+  await visible(page, 'filter-dialog').waitFor();
+  await settle(page);
+  await check('filter-out dialog');
+  await visible(page, 'filter-dialog-cancel').click();
+  await settle(page);
+  await page.goBack();
+  await visible(page, 'week-button').click();
+  await visible(page, 'week-days').waitFor();
+  await visible(page, 'day-panel-2').locator('[aria-expanded]').click();
+  await settle(page);
+  await check('week');
+  await page.goBack();
+  await visible(page, 'day-courses').waitFor();
+  await page.goBack();
+  await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
+  await check('group list');
+  await visible(page, 'menu-button').click();
+  await settle(page);
+  await check('side menu');
+  await page.keyboard.press('Escape');
+  await settle(page);
+
+  // Later screens open by address: the app must not jump to the favourite group, and the
+  // settings show their calendar rows only with calendar access.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
+    localStorage.setItem('settings', JSON.stringify({ ...stored, openAppOnFavoriteGroup: false }));
+    localStorage.setItem(
+      'tevo.browserCalendar',
+      JSON.stringify({
+        permission: 'granted',
+        calendars: [{ id: 'browser-personal', title: 'Personal' }],
+        events: [],
+        nextId: 1,
+      }),
+    );
+  });
+  await page.goto(`${server.url}settings`);
+  await visible(page, 'settings-force-sync').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await check('settings');
+  for (const [row, dialog] of [
+    ['settings-language', 'language-dialog'],
+    ['settings-filters', 'filters-dialog'],
+    ['settings-reset', 'reset-dialog'],
+    ['settings-calendar', 'calendar-dialog'],
+  ]) {
+    await visible(page, row).click();
+    await visible(page, dialog).waitFor();
+    await settle(page);
+    await check(dialog);
+    await page.keyboard.press('Escape');
+    await page.getByTestId(dialog).waitFor({ state: 'hidden' });
+  }
+  await page.goto(`${server.url}about`);
+  await visible(page, 'about-screen').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await check('about');
+  await page.goto(`${server.url}browser/email`);
+  await visible(page, 'browser-reload').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await check('web browser');
+}
+
+const CASES = [
+  ['light', 'fr-FR'],
+  ['dark', 'fr-FR'],
+  ['light', 'en-GB'],
+  ['dark', 'en-GB'],
+] as const;
+
+// The four walks share one browser and run side by side: each takes most of its time waiting
+// for fades, slides and answers, not for the processor.
+test('every screen and dialog, in both themes, in French and English, has no serious or critical accessibility violation', async () => {
+  const found = await Promise.all(
+    CASES.map(async ([theme, locale]) => {
+      const { context, page } = await openApp(browser, server.url, {
+        locale,
+        colorScheme: theme,
+        now: NOW,
+      });
+      page.on('dialog', (dialog) => void dialog.accept());
+      const violations: string[] = [];
+      await walk(page, async (scene) => {
+        violations.push(...(await seriousViolations(page, `${theme} ${locale} ${scene}`)));
+      });
+      await context.close();
+      return violations;
+    }),
+  );
+  expect(found.flat()).toEqual([]);
+}, 240000);
