@@ -8,6 +8,7 @@
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { TimetableChanges } from './data/changes';
 import { fixtureDataset } from './data/fixture';
 import { generatedDataset } from './data/generated';
 import type { Dataset } from './data/types';
@@ -19,6 +20,7 @@ import { registerBodyParsing } from './http/formBody';
 import { registerRequestLog } from './http/requestLog';
 import { BODY_LIMIT } from './http/validation';
 import { registerWebApp } from './http/webApp';
+import { dayNumber } from './dates';
 import {
   DEFAULT_HOST,
   DEFAULT_PORT,
@@ -62,7 +64,17 @@ function clientMessage(error: FastifyError): string {
  * the options type itself.
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const dataset = datasetFor(options);
+  const { today } = options;
+  const changes = new TimetableChanges(
+    datasetFor(options),
+    options.changesSeed !== undefined && !options.dataFile ? { seed: options.changesSeed } : null,
+    today &&
+      (() => {
+        const date = today();
+        return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
+      }),
+  );
+  const dataset = changes.dataset;
   const faults = new FaultInjector({
     latencyMs: options.latencyMs ?? 0,
     failRate: options.failRate ?? 0,
@@ -107,7 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerTimetableRoutes(app, dataset, faults);
-  registerAdminRoutes(app, faults);
+  registerAdminRoutes(app, faults, changes);
   registerWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT, isApiPath);
   return app;
 }

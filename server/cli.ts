@@ -12,6 +12,8 @@ export const USAGE = `Usage: npx tsx server/main.ts [options]
   --density D       multiply generated courses per day by D (default 1)
   --latency MS      delay every timetable answer by MS milliseconds
   --fail-rate P     answer 500 to a fraction P (0..1) of timetable requests
+  --changes [SEED]  move, cancel and add a few courses of the coming days, anew each day
+                    (generated data; SEED: a whole number, default 1)
   --web-root DIR    web build to serve at / (default: dist/ at the repository root)
   --quiet           no request log
   --help            show this text`;
@@ -83,6 +85,13 @@ export function parseArgs(
           throw new UsageError('--fail-rate must be between 0 and 1');
         }
         break;
+      case '--changes': {
+        // The seed is optional: only a number right after the flag is taken as one.
+        const next =
+          inline ?? (args[0] !== undefined && /^\d+$/.test(args[0]) ? args.shift() : '1');
+        options.changesSeed = number(flag, next, true);
+        break;
+      }
       case '--web-root': {
         const dir = value();
         if (!dir) throw new UsageError('--web-root needs a folder');

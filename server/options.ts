@@ -16,6 +16,13 @@ export interface ServerOptions {
   latencyMs?: number;
   /** Fraction 0..1 of timetable requests that answer 500 (default 0). */
   failRate?: number;
+  /**
+   * Generated data only: move, cancel, re-room and add a few courses of the next 14 days, drawn
+   * afresh each day from the date and this seed (default: no such changes).
+   */
+  changesSeed?: number;
+  /** The local date the generated changes start from (default: today's). */
+  today?: () => Date;
   /** Folder of the web build served at "/" (default: dist/ at the repository root). */
   webRoot?: string;
   /** One line per request on stdout (default true); a function receives the lines instead. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchForeground } from '../changes/changeAlerts';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
@@ -48,6 +49,7 @@ export function RootView() {
     settingsManager.on('firstload', onFirstLoad);
     settingsManager.on('language', onLanguage);
     settingsManager.on('filter', onFilter);
+    const endForegroundChecks = watchForeground();
     const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager.loadCalendars().catch((error: unknown) => console.warn(error));
     });
@@ -59,6 +61,7 @@ export function RootView() {
       settingsManager.unsubscribe('language', onLanguage);
       settingsManager.unsubscribe('filter', onFilter);
       endAppStateSubscription();
+      endForegroundChecks();
     };
   }, []);
 

@@ -7,3 +7,4 @@ import '../data/FetchManager';
 import '../settings/SettingsManager';
 import '../i18n/Translator';
 import '../data/DataManager';
+import '../changes/changeAlerts';

@@ -14,7 +14,7 @@ import { MenuEntry } from './MenuEntry';
 import { MyGroupButton } from './MyGroupButton';
 import type { StackParamList } from './routes';
 
-type StackRoute = 'Group' | 'WebBrowser' | 'Settings' | 'About';
+type StackRoute = 'Group' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
 
 /** The side menu: the group list, the favourite group, the portals, Settings and About. */
 export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
@@ -77,11 +77,16 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
         )}
         {split(translator.get('MY_GROUP'))}
         {groupName ? (
-          <MyGroupButton
-            navigate={(name) => open('Group', { name })}
-            themeName={themeName}
-            groupName={groupName}
-          />
+          <>
+            <MyGroupButton
+              navigate={(name) => open('Group', { name })}
+              themeName={themeName}
+              groupName={groupName}
+            />
+            {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
+              open('Changes'),
+            )}
+          </>
         ) : (
           <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
         )}

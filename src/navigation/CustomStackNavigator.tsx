@@ -5,6 +5,7 @@ import { useAppContext } from '../app/AppContext';
 import { treatTitle } from '../lib/helpers';
 import translator from '../i18n';
 import { AboutScreen } from '../screens/About/AboutScreen';
+import { ChangesScreen } from '../screens/Changes/ChangesScreen';
 import { CourseScreen } from '../screens/Course/CourseScreen';
 import { DayScreen } from '../screens/Day/DayScreen';
 import { GroupListScreen } from '../screens/GroupList/GroupListScreen';
@@ -112,6 +113,11 @@ export function CustomStackNavigator() {
             themeName,
           )
         }
+      />
+      <Stack.Screen
+        name="Changes"
+        component={ChangesScreen}
+        options={{ title: translator.get('CHANGES') }}
       />
     </Stack.Navigator>
   );

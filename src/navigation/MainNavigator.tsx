@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -9,6 +14,7 @@ import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { CustomStackNavigator } from './CustomStackNavigator';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
+import { useChangeNotificationTaps } from './useChangeNotificationTaps';
 
 interface Props {
   /** Default background of every screen that paints none of its own. */
@@ -20,6 +26,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The side menu, holding the screen stack as its one screen. */
 export function MainNavigator({ background }: Props) {
   const { themeName } = useAppContext();
+  const navigation = useNavigationContainerRef<DrawerParamList>();
+  const onReady = useChangeNotificationTaps(navigation);
   const navigationTheme = useMemo(() => {
     const base = themeName === 'dark' ? DarkTheme : DefaultTheme;
     return { ...base, colors: { ...base.colors, background } };
@@ -27,6 +35,8 @@ export function MainNavigator({ background }: Props) {
 
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
       theme={navigationTheme}
       linking={Platform.OS === 'web' ? linking : undefined}
     >

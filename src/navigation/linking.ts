@@ -61,6 +61,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
           Settings: 'settings',
           WebBrowser: 'browser/:entrypoint',
           Course: 'course',
+          Changes: 'changes',
         },
       },
     },

@@ -5,12 +5,14 @@ import type { CourseRecord } from '../data/courseRecord';
 /** The screen stack's routes and their parameters, in the order the stack registers them. */
 export type StackParamList = {
   Home: undefined;
-  Group: { name: string };
+  /** `date`, "YYYY-MM-DD": the day to show first instead of today. */
+  Group: { name: string; date?: string };
   Week: { groupName: string };
   About: undefined;
   Settings: undefined;
   WebBrowser: { entrypoint: string; title?: string };
   Course: { data: CourseRecord; title?: string };
+  Changes: undefined;
 };
 
 /** The side menu holds the stack as its one screen. */

@@ -10,6 +10,7 @@ import { fetchHttpClient } from './http';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
+import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { rootToaster } from './toast';
@@ -36,6 +37,7 @@ export function createDevicePlatform(): Platform {
     splash: splashScreen,
     webView,
     map: mapView,
+    notifications: notificationCentre,
     files: fileExporter,
   };
 }

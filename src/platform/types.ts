@@ -246,6 +246,33 @@ export interface MapFacility {
   readonly View: ComponentType<MapViewProps>;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** Data a notification carries back to the app when the user taps it. */
+export type NotificationData = Record<string, string>;
+
+export interface LocalNotification {
+  title: string;
+  /** Lines separated by line feeds. */
+  body: string;
+  data: NotificationData;
+}
+
+/** Notifications the app shows itself; nothing is pushed from a server. */
+export interface NotificationCentre {
+  /** Where a refused permission is given back: the system's settings, or the browser's. */
+  readonly settingsPlace: 'system' | 'browser';
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows the notification at once. Rejects when the system refuses. */
+  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Calls the handler with the data of each notification of ours that the user taps, including
+   * the one that started the app. Returns the function that ends the subscription.
+   */
+  onTap(handler: (data: NotificationData) => void): () => void;
+}
+
 export interface ExportedFile {
   /** File name with its extension, such as "L3_BIO-week-5.ics". */
   name: string;
@@ -278,5 +305,6 @@ export interface Platform {
   splash: SplashScreenControl;
   webView: WebViewFacility;
   map: MapFacility;
+  notifications: NotificationCentre;
   files: FileExporter;
 }

@@ -1,4 +1,6 @@
+import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
 import { ErrorAlert } from '../lib/ErrorAlert';
+import { logProblem } from '../lib/logProblem';
 import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
@@ -38,6 +40,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
   reminder: Reminder;
+  changeAlertsEnabled: boolean;
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -57,6 +60,7 @@ export class SettingsManager {
   _isSynchronizingCalendar = false;
   _lastSyncDate: Date | null = null;
   _reminderMinutes: Reminder = null;
+  _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
@@ -116,6 +120,10 @@ export class SettingsManager {
 
   getCalendarSyncEnabled(): boolean {
     return this._calendarSyncEnabled;
+  }
+
+  getChangeAlertsEnabled(): boolean {
+    return this._changeAlertsEnabled;
   }
 
   getOpenAppOnFavoriteGroup(): boolean {
@@ -261,14 +269,38 @@ export class SettingsManager {
     return run;
   }
 
-  /** Registers the twelve-hour background task, or removes it; neither is waited for. */
+  /** Switches the automatic synchronisation; the background task follows, not waited for. */
   setCalendarSyncEnabled(flag: boolean): void {
     this._calendarSyncEnabled = flag;
     this.notify('calendarSyncEnabled', flag);
+    this.updateBackgroundTask();
+  }
+
+  /**
+   * Switches the timetable change alerts. On, the school year is fetched at once so that the
+   * next fetch has a copy to compare with; off, the copy goes, so that switching on again never
+   * compares with a copy from weeks ago.
+   */
+  setChangeAlertsEnabled(flag: boolean): void {
+    this._changeAlertsEnabled = flag;
+    this.notify('changeAlertsEnabled', flag);
+    this.updateBackgroundTask();
+    const work = flag ? this.checkForChanges() : forgetKeptCopy();
+    work.catch((error: unknown) => logProblem('Change alerts', error));
+  }
+
+  /** The alerts' own check: one fetch of the favourite group's school year, watched. */
+  async checkForChanges(): Promise<void> {
+    await fetchSchoolYear(this);
+  }
+
+  /** The twelve-hour task runs while the calendar copy or the change alerts want it. */
+  private updateBackgroundTask(): void {
     const { scheduler } = platform();
-    const registration = flag
-      ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
-      : scheduler.unregister(BACKGROUND_TASK);
+    const registration =
+      this._calendarSyncEnabled || this._changeAlertsEnabled
+        ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
+        : scheduler.unregister(BACKGROUND_TASK);
     registration.catch((error: unknown) => console.warn('Background task registration:', error));
   }
 
@@ -293,6 +325,7 @@ export class SettingsManager {
           filters: this._filters,
           calendarSyncEnabled: this._calendarSyncEnabled,
           reminderMinutes: this._reminderMinutes,
+          changeAlertsEnabled: this._changeAlertsEnabled,
         }),
       )
       .catch(() => {});
@@ -353,6 +386,9 @@ export class SettingsManager {
       this._calendarSyncEnabled = stored.calendarSyncEnabled;
     }
     if (stored.reminderMinutes !== undefined) this._reminderMinutes = stored.reminderMinutes;
+    if (stored.changeAlertsEnabled !== undefined) {
+      this._changeAlertsEnabled = stored.changeAlertsEnabled;
+    }
     if (stored.language !== undefined) this.setLanguage(stored.language);
   }
 }
@@ -368,5 +404,13 @@ platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
     console.warn(error);
     return 'failed';
   }
-  return (await settingsManager.syncCalendar()) === 'failed' ? 'failed' : 'success';
+  const watched = watchedFetchCount();
+  const outcome = settingsManager.getCalendarSyncEnabled()
+    ? await settingsManager.syncCalendar()
+    : 'no-calendar';
+  // The synchronisation's fetch is watched; without one, the alerts check on their own.
+  if (settingsManager.getChangeAlertsEnabled() && watchedFetchCount() === watched) {
+    await settingsManager.checkForChanges();
+  }
+  return outcome === 'failed' ? 'failed' : 'success';
 });

@@ -6,8 +6,8 @@
  * Whatever happens, the stored map keeps naming every device event of ours that still exists,
  * so the next run updates or deletes it instead of leaving a duplicate behind.
  */
+import { fetchSchoolYear } from '../changes/changeWatch';
 import type { CourseRecord } from '../data/courseRecord';
-import fetchManager from '../data/FetchManager';
 import { platform } from '../platform/registry';
 import type {
   CalendarEventDetails,
@@ -81,6 +81,7 @@ export function findTevoCalendar(
 export interface SyncState {
   _calendars: DeviceCalendarRecord[];
   _groupName: string | null;
+  _changeAlertsEnabled: boolean;
   _lastSyncDate: Date | null;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
@@ -153,7 +154,8 @@ export async function synchronise(
 
   // Taken once, so that a choice made while the run goes on applies to the whole next run.
   const reminder = state.getReminder();
-  const courses = await fetchManager.fetchCalendarForSynchronization(state._groupName);
+  // The alerts watch this fetch too.
+  const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
 
   let old: SyncMap;

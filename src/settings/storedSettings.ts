@@ -32,6 +32,7 @@ export interface SettingsRecord {
   filters: string[];
   calendarSyncEnabled: boolean;
   reminderMinutes: Reminder;
+  changeAlertsEnabled: boolean;
 }
 
 /** Members in their stored order. */
@@ -45,6 +46,7 @@ export function serialiseSettings(settings: SettingsRecord): string {
     filters: settings.filters,
     calendarSyncEnabled: settings.calendarSyncEnabled,
     reminderMinutes: settings.reminderMinutes,
+    changeAlertsEnabled: settings.changeAlertsEnabled,
   });
 }
 
@@ -97,6 +99,9 @@ const MEMBER_READERS: {
   calendarSyncEnabled: (value) =>
     typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
   reminderMinutes: (value) => ({ take: parseReminder(value) }),
+  // Records stored before the change alerts lack the member: they stay off.
+  changeAlertsEnabled: (value) =>
+    typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
 };
 
 export interface StoredSettingsRead {

@@ -28,6 +28,7 @@ export const materialGlyphs = {
   language: 0xe894,
   list: 0xe896,
   menu: 0xe5d2,
+  'notifications-none': 0xe7f5,
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
   search: 0xe8b6,
@@ -37,6 +38,7 @@ export const materialGlyphs = {
   'star-border': 0xe83a,
   sync: 0xe627,
   'sync-disabled': 0xe628,
+  update: 0xe923,
 };
 
 export const communityGlyphs = {

@@ -9,6 +9,8 @@ const tables = { en, fr, es };
 const keys = Object.keys(en) as StringKey[];
 const PLACEHOLDER_KEYS = [
   'ADD_TO_CALENDAR_DESCRIPTION',
+  'CHANGE_ALERT_MORE',
+  'CHANGE_ALERT_TITLE_MANY',
   'ERROR_WITH_MESSAGE',
   'HIDDEN_RESULT',
   'OFFLINE_DISPLAY_FROM_DATE',

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootView } from '../../app/RootView';
+import type { FakePlatform } from '../../platform/fakes';
+import { platform } from '../../platform/registry';
 import settingsManager from '../../settings/SettingsManager';
 import { SAFE_AREA, topTitle } from './shellHarness';
 
@@ -65,6 +67,20 @@ describe('menu entries', () => {
     start();
     fireEvent.press(screen.getByTestId(entry));
     await waitFor(() => expect(topTitle()).toBe(title));
+  });
+
+  test('"Changes" shows under the favourite group only, and opens the Changes screen', async () => {
+    start();
+    expect(screen.queryByTestId('menu-changes')).toBeNull();
+    act(() => settingsManager.setGroup('M1_A'));
+    fireEvent.press(screen.getByTestId('menu-changes'));
+    await waitFor(() => expect(topTitle()).toBe('Changes'));
+  });
+
+  test('a tap on a change notification opens the Changes screen', async () => {
+    start({ group: 'M1_A' });
+    act(() => (platform() as FakePlatform).notifications.tap({ open: 'changes' }));
+    await waitFor(() => expect(topTitle()).toBe('Changes'));
   });
 
   test('"Groups" over Settings leaves Settings on top', async () => {

@@ -5,6 +5,7 @@ import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
+import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -24,6 +25,7 @@ export * from './FakeCalendar';
 export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
+export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -47,6 +49,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   webView: FakeWebView;
   map: FakeMap;
+  notifications: FakeNotifications;
   files: FakeFileExporter;
 }
 
@@ -72,6 +75,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
   };
 }

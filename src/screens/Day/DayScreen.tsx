@@ -12,10 +12,15 @@ type Props = NativeStackScreenProps<StackParamList, 'Group'>;
  * screen that the stack reuses for another group starts afresh with that group.
  */
 export function DayScreen({ navigation, route }: Props) {
-  const { name } = route.params;
+  const { name, date } = route.params;
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <DayView key={name} groupName={name} navigation={navigation} />
+      <DayView
+        key={`${name}@${date ?? ''}`}
+        groupName={name}
+        openOn={date}
+        navigation={navigation}
+      />
     </SafeAreaView>
   );
 }

@@ -11,10 +11,12 @@ import { getStripItemLayout } from '../Timetable/StripBox';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
-import { dayIndexOf, generateDays, openingDayIndex } from './days';
+import { dayFromText, dayIndexOf, generateDays, openingDayIndex } from './days';
 
 interface Props {
   groupName: string;
+  /** "YYYY-MM-DD": the day to show first; today when absent or not a date. */
+  openOn?: string;
   navigation: DayNavigation;
 }
 
@@ -30,7 +32,7 @@ function dayOfYear(day: Date): number {
 }
 
 /** A group's day timetable above the bar and the strip of the school year's days. */
-export function DayView({ groupName, navigation }: Props) {
+export function DayView({ groupName, openOn, navigation }: Props) {
   const { themeName, filters } = useAppContext();
   const theme = themeFor(themeName);
   const language = translator.effectiveLanguage();
@@ -39,8 +41,10 @@ export function DayView({ groupName, navigation }: Props) {
   const [currentDay] = useState(() => new Date());
   const days = useMemo(() => generateDays(currentDay), [currentDay]);
   const openingIndex = useMemo(() => openingDayIndex(days, currentDay), [days, currentDay]);
-  const [shownMonth, setShownMonth] = useState(currentDay.getMonth());
-  const [selectedDay, setSelectedDay] = useState(currentDay);
+  const [firstDay] = useState(() => dayFromText(openOn, currentDay) ?? currentDay);
+  const firstIndex = dayIndexOf(days, firstDay);
+  const [shownMonth, setShownMonth] = useState(firstDay.getMonth());
+  const [selectedDay, setSelectedDay] = useState(firstDay);
   const strip = useRef<FlatList<Date>>(null);
   const selectedIndex = dayIndexOf(days, selectedDay);
 
@@ -103,7 +107,7 @@ export function DayView({ groupName, navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           data={days}
           extraData={selectedDay}
-          initialScrollIndex={openingIndex}
+          initialScrollIndex={firstIndex >= 0 ? firstIndex : openingIndex}
           getItemLayout={getStripItemLayout}
           keyExtractor={(item) => `${item.getDate()}-${item.getMonth()}-${themeName}`}
           renderItem={({ item, index }) => (

@@ -27,6 +27,19 @@ export function generateDays(now: Date = new Date()): Date[] {
   );
 }
 
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local day a "YYYY-MM-DD" text names, at the time of day of `now`; null when it names none. */
+export function dayFromText(text: string | undefined, now: Date): Date | null {
+  const match = text === undefined ? null : DATE_TEXT.exec(text);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const day = new Date(now);
+  day.setFullYear(year, month, date);
+  const real = day.getFullYear() === year && day.getMonth() === month && day.getDate() === date;
+  return real ? day : null;
+}
+
 /** Position of `day` in the strip, −1 when the strip does not hold it. */
 export function dayIndexOf(days: readonly Date[], day: Date): number {
   return days.findIndex((entry) => isSameLocalDay(entry, day));

@@ -12,6 +12,7 @@ import settingsManager from '../../settings/SettingsManager';
 import { themeFor } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
 import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
+import { ChangeAlertsSection } from './ChangeAlertsSection';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { ResetDialog } from './ResetDialog';
@@ -189,6 +190,7 @@ export function SettingsScreen() {
         testID="settings-reset"
       />
       <View style={styles.gap} />
+      <ChangeAlertsSection theme={theme} />
       <SettingsSectionTitle theme={theme} text={translator.get('CALENDAR_SYNCHRONIZATION')} />
       <ReminderRow theme={theme} />
       {hasCalendarPermission ? (

@@ -33,6 +33,7 @@ const GOOD_RECORD = {
   filters: ['4TIN603U', '4TIN601U'],
   calendarSyncEnabled: true,
   reminderMinutes: 10,
+  changeAlertsEnabled: true,
 };
 
 /** The members in memory, in the shape of the stored record. */
@@ -45,6 +46,7 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   filters: store.getFilters(),
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
   reminderMinutes: store.getReminder() as number,
+  changeAlertsEnabled: store.getChangeAlertsEnabled(),
 });
 
 async function loadWith(initial: Record<string, string>) {
@@ -87,7 +89,7 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
         '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
-        '"reminderMinutes":null}',
+        '"reminderMinutes":null,"changeAlertsEnabled":false}',
     );
   });
 
@@ -336,6 +338,8 @@ describe('loadSettings', () => {
       'syncEnabled',
       false,
     ],
+    ['no changeAlertsEnabled, as stored before alerts, keeps them off', {}, 'alerts', false],
+    ['changeAlertsEnabled true turns the alerts on', { changeAlertsEnabled: true }, 'alerts', true],
     ['calendar -1 is taken', { calendar: -1 }, 'calendar', -1],
     ['an empty filter list', { filters: [] }, 'filters', []],
     ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
@@ -346,6 +350,7 @@ describe('loadSettings', () => {
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
       syncEnabled: settings.getCalendarSyncEnabled(),
+      alerts: settings.getChangeAlertsEnabled(),
       calendar: settings.getSyncCalendar(),
       filters: settings.getFilters(),
       theme: settings.getTheme(),
@@ -376,6 +381,7 @@ describe('loadSettings', () => {
     ['openAppOnFavoriteGroup', ['false', 0, null, []]],
     ['filters', ['4TIN603U', 3, null, {}, [1, 2], ['4TIN603U', null], [['4TIN603U']]]],
     ['calendarSyncEnabled', ['true', 1, null, {}]],
+    ['changeAlertsEnabled', ['true', 1, null, {}]],
   ];
   const DEFAULTS = new SettingsManager();
   const defaultOf: Record<keyof typeof GOOD_RECORD, unknown> = {
@@ -387,6 +393,7 @@ describe('loadSettings', () => {
     filters: DEFAULTS.getFilters(),
     calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
     reminderMinutes: DEFAULTS.getReminder(),
+    changeAlertsEnabled: DEFAULTS.getChangeAlertsEnabled(),
   };
   test.each(
     corruptMembers.flatMap(([member, values]) =>

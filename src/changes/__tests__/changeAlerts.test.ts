@@ -1,0 +1,198 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../server/app';
+import type { CourseRecord } from '../../data/courseRecord';
+import fetchManager from '../../data/FetchManager';
+import type { FakePlatform } from '../../platform/fakes';
+import { platform } from '../../platform/registry';
+import settingsManager from '../../settings/SettingsManager';
+import { CHANGES_NOTIFICATION, checkOnForeground } from '../changeAlerts';
+import { readChangeLog, readKeptCopy } from '../changeWatch';
+
+// The whole road against the stand-in server: the school year is fetched over HTTP, a course is
+// changed through the server's admin route, and the fakes record what the device is asked.
+// The facilities are those present when the settings store loaded, which defined the task.
+const fakes = platform() as FakePlatform;
+const GROUP = 'M1_INFO';
+// Monday 14 December 2026, 09:00: two weeks of teaching before Christmas.
+const MONDAY = new Date(2026, 11, 14, 9);
+const HOUR = 60 * 60 * 1000;
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = buildServer({ logger: false, today: () => MONDAY });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  fakes.manifest.manifest.standInServer = `${base}/Home/`;
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  // Only the clock: HTTP needs real timers.
+  jest.useFakeTimers({
+    now: MONDAY,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+  await admin('DELETE');
+  await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":0}' });
+  fakes.store.data.clear();
+  fakes.notifications.shown.length = 0;
+  fakes.notifications.permission = 'granted';
+  fakes.scheduler.registrations.clear();
+  Object.assign(settingsManager, {
+    _groupName: GROUP,
+    _calendar: -1,
+    _calendarSyncEnabled: false,
+    _changeAlertsEnabled: false,
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+function admin(method: 'POST' | 'DELETE', change?: object) {
+  return fetch(`${base}/__admin/changes`, {
+    method,
+    body: change && JSON.stringify({ group: GROUP, ...change }),
+  }).then((response) => {
+    expect(response.status).toBe(200);
+  });
+}
+
+/** The first course of Tuesday 15 December, as the app receives it. */
+async function tuesdayCourse(): Promise<CourseRecord> {
+  const year = await fetchManager.fetchCalendarForSynchronization(GROUP);
+  const course = year?.find((candidate) => candidate.date.start.startsWith('2026-12-15'));
+  if (!course) throw new Error('the stand-in server has no course that Tuesday');
+  return course;
+}
+
+/** Alerts on, with the first copy kept. */
+async function alertsOn() {
+  settingsManager._changeAlertsEnabled = true;
+  await settingsManager.checkForChanges();
+  expect((await readKeptCopy())?.group).toBe(GROUP);
+}
+
+describe('change alerts', () => {
+  test('switching on keeps a first copy, registers the task and tells nothing', async () => {
+    settingsManager.setChangeAlertsEnabled(true);
+    await waitFor(async () => (await readKeptCopy()) !== null);
+    expect(fakes.scheduler.registrations.get('background-fetch')).toEqual({
+      minimumIntervalSeconds: 43200,
+    });
+    expect(fakes.notifications.shown).toEqual([]);
+
+    settingsManager.setChangeAlertsEnabled(false);
+    await waitFor(async () => (await readKeptCopy()) === null);
+    expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+
+  test('the task stays registered while calendar sync is on', () => {
+    settingsManager.setCalendarSyncEnabled(true);
+    settingsManager.setChangeAlertsEnabled(true);
+    settingsManager.setChangeAlertsEnabled(false);
+    expect(fakes.scheduler.registrations.has('background-fetch')).toBe(true);
+    settingsManager.setCalendarSyncEnabled(false);
+    expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+
+  test('a forced synchronisation tells of a cancelled course once, and logs it', async () => {
+    await alertsOn();
+    const course = await tuesdayCourse();
+    await admin('POST', { action: 'cancel', id: course.id });
+    settingsManager._calendar = 'personal';
+
+    expect(await settingsManager.syncCalendar()).toBe('synchronized');
+    expect(fakes.notifications.shown).toEqual([
+      {
+        title: 'Votre emploi du temps a changé',
+        body: expect.stringContaining('— annulé'),
+        data: CHANGES_NOTIFICATION,
+      },
+    ]);
+    expect(fakes.notifications.shown[0].body).toMatch(/^Mar\. 15\/12 \d\d:\d\d /);
+    const [logged] = await readChangeLog();
+    expect(logged).toMatchObject({
+      kind: 'cancelled',
+      id: String(course.id),
+      group: GROUP,
+      after: null,
+      found: MONDAY.toISOString(),
+    });
+
+    expect(await settingsManager.syncCalendar()).toBe('synchronized');
+    expect(fakes.notifications.shown).toHaveLength(1);
+  });
+
+  test('with calendar sync off the background task checks on its own', async () => {
+    await alertsOn();
+    const course = await tuesdayCourse();
+    await admin('POST', { action: 'move', id: course.id, start: '2026-12-15T18:00:00' });
+    fakes.calendar.calls.length = 0;
+    expect(await fakes.scheduler.run('background-fetch')).toBe('success');
+    expect(fakes.notifications.shown.map((shown) => shown.body)).toEqual([
+      expect.stringMatching(/→ 18:00 .* — déplacé$/),
+    ]);
+    expect(fakes.calendar.calls.filter((call) => call.endsWith('Event'))).toEqual([]);
+  });
+
+  test('coming to the foreground checks again only after more than an hour', async () => {
+    await alertsOn();
+    const course = await tuesdayCourse();
+    await admin('POST', { action: 'room', id: course.id, room: 'X14 - Salle 3' });
+
+    jest.setSystemTime(MONDAY.getTime() + HOUR / 2);
+    await checkOnForeground();
+    expect(fakes.notifications.shown).toEqual([]);
+
+    jest.setSystemTime(MONDAY.getTime() + 2 * HOUR);
+    await checkOnForeground();
+    expect(fakes.notifications.shown.map((shown) => shown.body)).toEqual([
+      expect.stringContaining('— changement de salle'),
+    ]);
+    const [logged] = await readChangeLog();
+    expect(logged.after?.rooms).toEqual(['X14 - Salle 3']);
+  });
+
+  test('a failed fetch tells nothing and keeps the copy', async () => {
+    await alertsOn();
+    const kept = fakes.store.data.get('changeWatch');
+    await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+    await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":1}' });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toEqual([]);
+    expect(fakes.store.data.get('changeWatch')).toBe(kept);
+    jest.restoreAllMocks();
+  });
+
+  test('without the permission the changes are logged but not shown', async () => {
+    await alertsOn();
+    fakes.notifications.permission = 'denied';
+    await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toEqual([]);
+    expect(await readChangeLog()).toHaveLength(1);
+  });
+});
+
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the condition never held');
+}

@@ -1,0 +1,54 @@
+/**
+ * The change alerts as the app runs them: the notification that tells of changes, and the
+ * alerts' own check when the app comes to the foreground. The comparison itself happens at
+ * every fetch of the school year (`changeWatch`).
+ */
+import type { TimetableChange } from '../data/storage/changes';
+import { logProblem } from '../lib/logProblem';
+import { platform } from '../platform/registry';
+import settingsManager from '../settings/SettingsManager';
+import { changeNotificationText } from './changeText';
+import { lastWatchedFetch, readKeptCopy, setChangeTeller } from './changeWatch';
+
+/** What a change notification carries, so that a tap on it opens the Changes screen. */
+export const CHANGES_NOTIFICATION = { open: 'changes' } as const;
+
+/** Coming back to the app checks again once this long has passed since the last check. */
+export const FOREGROUND_CHECK_AFTER_MS = 60 * 60 * 1000;
+
+/** One notification for the changes of one check; without the permission they are only logged. */
+async function tell(changes: TimetableChange[]): Promise<void> {
+  const { notifications } = platform();
+  if ((await notifications.getPermission()) !== 'granted') return;
+  await notifications.show({ ...changeNotificationText(changes), data: CHANGES_NOTIFICATION });
+}
+
+setChangeTeller(tell);
+
+let lastAttempt = 0;
+
+/**
+ * The alerts' own check on coming to the foreground. Only while calendar sync is off: with it
+ * on, its own fetches are watched. A check that fails is tried again at the next foreground
+ * after an hour, not at every one.
+ */
+export async function checkOnForeground(now: number = Date.now()): Promise<void> {
+  if (!settingsManager.getChangeAlertsEnabled() || settingsManager.getCalendarSyncEnabled()) return;
+  if (settingsManager.getGroup() === null) return;
+  const copy = await readKeptCopy();
+  const last = Math.max(lastAttempt, lastWatchedFetch(), copy ? Date.parse(copy.checked) : 0);
+  if (now - last <= FOREGROUND_CHECK_AFTER_MS) return;
+  lastAttempt = now;
+  await settingsManager.checkForChanges();
+}
+
+/** Checks at once (opening the app is coming to the foreground) and at each return to it. */
+export function watchForeground(): () => void {
+  const check = () => {
+    checkOnForeground().catch((error: unknown) => logProblem('Change check', error));
+  };
+  check();
+  return platform().appState.subscribe((state) => {
+    if (state === 'active') check();
+  });
+}

@@ -1,0 +1,130 @@
+/**
+ * Watches the favourite group's school year for changes each time it is fetched: compares the
+ * fetch with the kept copy, logs what changed and hands it to the teller (the notification).
+ * It sits below the settings store, so it knows nothing of the settings or the texts: callers
+ * pass what it needs, and the alerts module installs the teller as the app's code loads.
+ */
+import type { CourseRecord } from '../data/courseRecord';
+import fetchManager from '../data/FetchManager';
+import { logProblem } from '../lib/logProblem';
+import { platform } from '../platform/registry';
+import {
+  appendToLog,
+  type LoggedChange,
+  parseChangeLog,
+  parseKeptCopy,
+  serialiseChangeLog,
+  serialiseKeptCopy,
+  STORED_CHANGE_LOG,
+  STORED_CHANGE_WATCH,
+  type KeptCopy,
+  type TimetableChange,
+} from '../data/storage/changes';
+import { compareTimetables } from './timetableChanges';
+
+/** What the watch needs from the settings store. */
+export interface WatchState {
+  _groupName: string | null;
+  _changeAlertsEnabled: boolean;
+}
+
+type Teller = (changes: TimetableChange[]) => Promise<void>;
+
+let teller: Teller = async () => {};
+const logListeners = new Set<() => void>();
+/** When the school year was last fetched for the watch, in milliseconds; 0: not yet. */
+let lastFetch = 0;
+/** How many fetches were watched since the code loaded. */
+let watchedFetches = 0;
+/** Checks run one after another, so two fetches never compare with the same copy. */
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Installs what tells the student of changes; the alerts module does it once. */
+export function setChangeTeller(tell: Teller): void {
+  teller = tell;
+}
+
+/** Calls `listener` after each new entry in the change log; returns the unsubscribe. */
+export function onChangesLogged(listener: () => void): () => void {
+  logListeners.add(listener);
+  return () => logListeners.delete(listener);
+}
+
+export function lastWatchedFetch(): number {
+  return lastFetch;
+}
+
+export function watchedFetchCount(): number {
+  return watchedFetches;
+}
+
+export async function readKeptCopy(): Promise<KeptCopy | null> {
+  return parseKeptCopy(await platform().store.getItem(STORED_CHANGE_WATCH));
+}
+
+export async function readChangeLog(): Promise<LoggedChange[]> {
+  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG));
+}
+
+/** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
+export function forgetKeptCopy(): Promise<void> {
+  return platform().store.removeItem(STORED_CHANGE_WATCH);
+}
+
+/**
+ * Compares one fetch of `group`'s school year with the kept copy. The log is written before
+ * the copy: a process killed in between finds the same changes again next time, and the log
+ * skips what it holds already, so nothing is lost and nothing is told twice. A store that
+ * cannot be read stops the check, since the comparison would take every course for new.
+ */
+export function watchFetchedYear(
+  group: string,
+  courses: readonly CourseRecord[] | undefined,
+  now: Date = new Date(),
+): Promise<TimetableChange[]> {
+  const run = queue.then(async () => {
+    const { store } = platform();
+    const { changes, keep } = compareTimetables(await readKeptCopy(), courses, group, now);
+    if (changes.length > 0) {
+      const log = await readChangeLog();
+      const fresh = changes
+        .filter((change) => !log.some((entry) => isSameChange(entry, change, group)))
+        .map((change) => ({ ...change, found: now.toISOString(), group }));
+      if (fresh.length > 0) {
+        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        for (const listener of [...logListeners]) listener();
+        await teller(fresh).catch((error: unknown) => logProblem('Change alert', error));
+      }
+    }
+    if (keep !== null) await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(keep));
+    return changes;
+  });
+  queue = run.catch(() => {});
+  return run;
+}
+
+function isSameChange(entry: LoggedChange, change: TimetableChange, group: string): boolean {
+  return (
+    entry.group === group &&
+    entry.kind === change.kind &&
+    entry.id === change.id &&
+    JSON.stringify([entry.before, entry.after]) === JSON.stringify([change.before, change.after])
+  );
+}
+
+/**
+ * Fetches the favourite group's school year, as the calendar copy and the alerts' own check
+ * both do, and watches it when alerts are on. A failing watch never costs the caller its data.
+ */
+export async function fetchSchoolYear(state: WatchState): Promise<CourseRecord[] | undefined> {
+  const group = state._groupName;
+  const courses = await fetchManager.fetchCalendarForSynchronization(group);
+  if (state._changeAlertsEnabled && group) {
+    lastFetch = Date.now();
+    watchedFetches += 1;
+    await watchFetchedYear(group, courses).catch((error: unknown) =>
+      logProblem('Timetable change check', error),
+    );
+  }
+  return courses;
+}
