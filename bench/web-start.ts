@@ -12,7 +12,7 @@
  * Run by bench/run.js, outside Jest: it drives real builds and a real browser.
  */
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -46,6 +46,7 @@ async function buildBoth(work: string): Promise<{ tevo: string; blank: string }>
   const tevo = path.join(work, 'tevo');
   const blank = path.join(work, 'blank');
   const cache = (name: string) => ({ TMPDIR: path.join(work, `cache-${name}`) });
+  await Promise.all(['tevo', 'blank'].map((name) => mkdir(cache(name).TMPDIR)));
   await Promise.all([
     command(['node', path.join(root, 'scripts', 'buildWeb.js'), tevo], root, cache('tevo')),
     command(

@@ -7,6 +7,7 @@ import { fileExporter } from './fileExporter';
 import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
+import { htmlText } from './htmlText';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { netInfoNetworkState } from './network';
@@ -39,5 +40,6 @@ export function createDevicePlatform(): Platform {
     map: mapView,
     notifications: notificationCentre,
     files: fileExporter,
+    html: htmlText,
   };
 }

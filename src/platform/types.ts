@@ -288,6 +288,11 @@ export interface FileExporter {
   exportFile(file: ExportedFile): Promise<void>;
 }
 
+/** Decoding of HTML character references as HTML 5 defines them ("&eacute;", "&#233;"). */
+export interface HtmlText {
+  decode(text: string): string;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -307,4 +312,5 @@ export interface Platform {
   map: MapFacility;
   notifications: NotificationCentre;
   files: FileExporter;
+  html: HtmlText;
 }
