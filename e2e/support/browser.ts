@@ -47,6 +47,10 @@ export interface AppPageOptions {
    * work no other test needs.
    */
   serviceWorker?: boolean;
+  /** Browser permissions granted to the app's origin, such as "notifications". */
+  permissions?: string[];
+  /** A plain script run in the page before the app's own, to watch what the app hands over. */
+  initScript?: string;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -61,6 +65,8 @@ export async function openApp(
     viewport,
     onDialog,
     serviceWorker = false,
+    permissions,
+    initScript,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -70,6 +76,8 @@ export async function openApp(
     viewport: viewport ?? { width: 412, height: 860 },
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
+  if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
+  if (initScript) await context.addInitScript(initScript);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
     await context.addInitScript(`

@@ -6,6 +6,7 @@ export function startCrashReporting(): void {
   if (typeof dsn === 'string' && dsn !== '') {
     platform().crashReporter.start(dsn, { enabled: !__DEV__ });
   } else {
-    console.warn('No Sentry URL provided.');
+    // A build without crash reporting is a choice, not a fault.
+    console.info('No Sentry URL provided.');
   }
 }

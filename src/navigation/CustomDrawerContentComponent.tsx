@@ -119,12 +119,13 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
         ]}
       >
         <Pressable
+          style={styles.themeSwitch}
           onPress={() => settingsManager.switchTheme()}
           accessibilityRole="button"
           accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
           testID="menu-switch-theme"
         >
-          <MaterialCommunityIcons name="theme-light-dark" size={32} color={theme.icon} />
+          <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
         </Pressable>
       </View>
     </View>
@@ -152,4 +153,6 @@ const styles = StyleSheet.create({
   icon: { width: 170, height: 75, marginLeft: 8, marginTop: 16 },
   none: { marginLeft: 24, marginVertical: 4 },
   footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 16 },
+  // Only the icon answers a press, not the whole footer.
+  themeSwitch: { alignSelf: 'flex-start' },
 });

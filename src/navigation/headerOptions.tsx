@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { themeFor } from '../theme/Theme';
 
@@ -19,10 +20,13 @@ export function headerOptions(
   return {
     title,
     headerLeft: left,
-    headerRight: right,
+    headerRight: right && (() => <View style={styles.right}>{right()}</View>),
     headerStyle: { backgroundColor: primary },
     headerShadowVisible: false,
     headerTintColor: lightFont,
     headerTitleStyle: { color: lightFont },
   };
 }
+
+// As far from the right edge as the menu button is from the left one.
+const styles = StyleSheet.create({ right: { marginRight: 16 } });

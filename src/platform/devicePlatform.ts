@@ -10,10 +10,12 @@ import { fetchHttpClient } from './http';
 import { htmlText } from './htmlText';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
+import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
+import { switches } from './switches';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
@@ -30,6 +32,7 @@ export function createDevicePlatform(): Platform {
     scheduler: backgroundScheduler,
     urls: urlOpener,
     appState: appStateEvents,
+    lists: listGestures,
     colorScheme: colorSchemeSource,
     locale: deviceLocale,
     manifest: expoManifest,
@@ -38,6 +41,7 @@ export function createDevicePlatform(): Platform {
     splash: splashScreen,
     webView,
     map: mapView,
+    switches,
     notifications: notificationCentre,
     files: fileExporter,
     html: htmlText,

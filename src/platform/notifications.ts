@@ -34,7 +34,7 @@ export const notificationCentre: NotificationCentre = {
     const Api = api();
     if (!Api) throw new Error('this browser shows no notifications');
     if (Api.permission !== 'granted') throw new Error('notifications are not allowed');
-    const notification = new Api(title, { body, data, tag: data.kind });
+    const notification = new Api(title, { body, data });
     notification.onclick = () => {
       window.focus();
       notification.close();

@@ -134,6 +134,12 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+/** What the device's input offers the lists. */
+export interface ListGestures {
+  /** A list pulled down refreshes: a touch gesture, which a browser's lists do not have. */
+  readonly pullToRefresh: boolean;
+}
+
 export interface ColorSchemeSource {
   get(): 'light' | 'dark' | null;
 }
@@ -209,6 +215,23 @@ export interface WebViewProps {
 /** An in-app web view with scripts and the page's local storage enabled. */
 export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
+}
+
+export interface SwitchProps {
+  value: boolean;
+  onValueChange(): void;
+  trackColor: { false: string; true: string };
+  /** The knob's colour in each state. */
+  thumbColor: { false: string; true: string };
+  /** Drawn around the knob where the platform draws the switch itself without a shadow. */
+  thumbOutline: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An on-off switch. */
+export interface SwitchFacility {
+  readonly View: ComponentType<SwitchProps>;
 }
 
 export interface MapCoordinate {
@@ -302,6 +325,7 @@ export interface Platform {
   scheduler: BackgroundScheduler;
   urls: UrlOpener;
   appState: AppStateEvents;
+  lists: ListGestures;
   colorScheme: ColorSchemeSource;
   locale: DeviceLocale;
   manifest: ManifestSource;
@@ -313,4 +337,5 @@ export interface Platform {
   notifications: NotificationCentre;
   files: FileExporter;
   html: HtmlText;
+  switches: SwitchFacility;
 }

@@ -73,6 +73,8 @@ export interface SettingsStyles {
   readonly rightIcon: TextStyle;
   readonly switchThumbColor: SwitchColors;
   readonly switchTrackColor: SwitchColors;
+  /** Around the knob where the switch is drawn without a shadow (the browser). */
+  readonly switchThumbOutline: Color;
   readonly popup: PopupStyles;
 }
 
@@ -132,6 +134,7 @@ interface SettingsColors {
   icon: Color;
   switchThumbColor: SwitchColors;
   switchTrackColor: SwitchColors;
+  switchThumbOutline: Color;
   popupContainer: Color;
   popupTextHeader: Color;
   popupTextDescription: Color;
@@ -175,6 +178,7 @@ function settingsStyles(c: SettingsColors): SettingsStyles {
     rightIcon: { color: c.icon, marginLeft: 12 },
     switchThumbColor: c.switchThumbColor,
     switchTrackColor: c.switchTrackColor,
+    switchThumbOutline: c.switchThumbOutline,
     popup: {
       background: {
         position: 'absolute',
@@ -280,6 +284,7 @@ export const light: ThemeTokens = {
     icon: '#4C5464',
     switchThumbColor: { false: '#E3E3E3', true: '#4C5464' },
     switchTrackColor: { false: '#E3E3E3', true: '#E3E3E3' },
+    switchThumbOutline: '#9E9E9E',
     popupContainer: '#FFFFFF',
     popupTextHeader: '#4C5464',
     popupTextDescription: '#4C5464',
@@ -335,6 +340,7 @@ export const dark: ThemeTokens = {
     icon: '#D9D9D9',
     switchThumbColor: { false: '#4C5464', true: '#D9D9D9' },
     switchTrackColor: { false: '#451C47', true: '#451C47' },
+    switchThumbOutline: '#200f21',
     popupContainer: '#674669',
     popupTextHeader: '#FFFFFF',
     popupTextDescription: '#D9D1D9',

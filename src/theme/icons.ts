@@ -43,12 +43,12 @@ export const materialGlyphs = {
 
 export const communityGlyphs = {
   calendar: 0xf00ed,
+  'circle-half-full': 0xf1396,
   'calendar-range': 0xf0679,
   'email-outline': 0xf01f0,
   'filter-minus': 0xf0eee,
   'google-maps': 0xf05f5,
   school: 0xf0474,
-  'theme-light-dark': 0xf050e,
 };
 
 export const ioniconGlyphs = {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
+import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../theme/fieldFocus';
 import { SeasonButton, YearButton } from './ChoiceButton';
 import { GroupItem } from './GroupItem';
 import { filterList, footerLines, SHOWN_RESULTS } from './groupSearch';
@@ -26,6 +27,7 @@ type Props = NativeStackScreenProps<WelcomeParamList, 'ThirdWelcomePage'> & Welc
 export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Props) {
   const { theme, year, season, textFilter, groupList, groupListFiltered, group } = navigatorState;
   const tokens = welcomeThemeFor(theme);
+  const field = useFieldFocus();
 
   const search = (nextYear: YearEntry | null, nextSeason: SeasonEntry | null, text: string) =>
     changeState({
@@ -93,7 +95,9 @@ export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Pr
           <Text style={tokens.whiteCardText} accessibilityRole="header">
             {translator.get('YOUR_GROUP')}
           </Text>
-          <View style={tokens.whiteCardGroupButton}>
+          <View
+            style={[tokens.whiteCardGroupButton, field.focused && tokens.whiteCardGroupFocused]}
+          >
             <TextInput
               defaultValue={textFilter}
               onChangeText={onChangeText}
@@ -104,7 +108,9 @@ export function ThirdWelcomePage({ navigation, navigatorState, changeState }: Pr
               autoCapitalize="none"
               spellCheck={false}
               returnKeyType="search"
-              style={[tokens.whiteCardGroupText, styles.field]}
+              onFocus={field.onFocus}
+              onBlur={field.onBlur}
+              style={[tokens.whiteCardGroupText, styles.field, FIELD_WITHOUT_OUTLINE]}
               testID="group-search"
             />
           </View>

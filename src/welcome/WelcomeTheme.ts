@@ -23,6 +23,8 @@ export interface WelcomeThemeTokens {
   readonly whiteCardButtonTextSelected: TextStyle;
   readonly whiteCardGroupButton: ViewStyle;
   readonly whiteCardGroupText: TextStyle;
+  /** Added to the group field's frame while the field has the focus. */
+  readonly whiteCardGroupFocused: ViewStyle;
   readonly greyBottomText: TextStyle;
   readonly placeholderTextColor: Color;
 }
@@ -144,6 +146,7 @@ function variant(colors: Colors): WelcomeThemeTokens {
       backgroundColor: colors.choiceFill,
       borderColor: colors.choiceBorder,
     },
+    whiteCardGroupFocused: { boxShadow: `0 0 0 3px ${colors.hint}` },
     whiteCardGroupText: {
       fontFamily: WELCOME_FONT,
       fontSize: 16,

@@ -6,7 +6,7 @@ import fetchManager from '../../data/FetchManager';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/registry';
 import settingsManager from '../../settings/SettingsManager';
-import { CHANGES_NOTIFICATION, checkOnForeground } from '../changeAlerts';
+import { CHANGES_NOTIFICATION, checkOnForeground, watchForeground } from '../changeAlerts';
 import { readChangeLog, readKeptCopy } from '../changeWatch';
 
 // The whole road against the stand-in server: the school year is fetched over HTTP, a course is
@@ -164,6 +164,28 @@ describe('change alerts', () => {
     ]);
     const [logged] = await readChangeLog();
     expect(logged.after?.rooms).toEqual(['X14 - Salle 3']);
+  });
+
+  test('the app coming back to the foreground runs that check; calendar sync on leaves it out', async () => {
+    await alertsOn();
+    await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+    const check = jest.spyOn(settingsManager, 'checkForChanges');
+    const stop = watchForeground();
+    try {
+      // Later than any check an earlier test made.
+      jest.setSystemTime(MONDAY.getTime() + 5 * HOUR);
+      settingsManager._calendarSyncEnabled = true;
+      fakes.appState.emit('active');
+      settingsManager._calendarSyncEnabled = false;
+      fakes.appState.emit('background');
+      expect(check).not.toHaveBeenCalled();
+      fakes.appState.emit('active');
+      await waitFor(async () => fakes.notifications.shown.length > 0);
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+      check.mockRestore();
+    }
   });
 
   test('a failed fetch tells nothing and keeps the copy', async () => {

@@ -1,5 +1,6 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { HtmlText, Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
@@ -17,6 +18,7 @@ import {
   FakeAssetLoader,
   FakeColorScheme,
   FakeCrashReporter,
+  FakeListGestures,
   FakeLocale,
   FakeManifest,
   FakeSplashScreen,
@@ -42,6 +44,7 @@ export interface FakePlatform extends Platform {
   scheduler: FakeScheduler;
   urls: FakeUrlOpener;
   appState: FakeAppState;
+  lists: FakeListGestures;
   colorScheme: FakeColorScheme;
   locale: FakeLocale;
   manifest: FakeManifest;
@@ -69,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     scheduler: new FakeScheduler(),
     urls: new FakeUrlOpener(),
     appState: new FakeAppState(),
+    lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
@@ -77,6 +81,8 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     webView: new FakeWebView(),
     map: new FakeMap(),
+    // The phone's switch, which the tests' runtime draws like any React Native view.
+    switches: phoneSwitches,
     notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.

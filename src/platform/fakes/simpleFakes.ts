@@ -7,6 +7,7 @@ import type {
   ColorSchemeSource,
   CrashReporter,
   DeviceLocale,
+  ListGestures,
   ManifestSource,
 } from '../types';
 
@@ -28,6 +29,11 @@ export class FakeAppState implements AppStateEvents {
   get subscriberCount(): number {
     return this.handlers.length;
   }
+}
+
+/** A phone's lists by default; a test of the browser's turns the gesture off. */
+export class FakeListGestures implements ListGestures {
+  pullToRefresh = true;
 }
 
 export class FakeColorScheme implements ColorSchemeSource {

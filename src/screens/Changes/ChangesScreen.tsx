@@ -94,7 +94,14 @@ export function ChangesScreen({ navigation }: Props) {
             >
               <View style={styles.heading}>
                 <Text
-                  style={[styles.kind, { backgroundColor: theme.primary, color: theme.lightFont }]}
+                  style={[
+                    styles.kind,
+                    {
+                      backgroundColor: theme.courseBackground,
+                      color: theme.font,
+                      borderColor: theme.border,
+                    },
+                  ]}
                 >
                   {upperCaseFirstLetter(translator.get(KIND_TEXT[item.kind]))}
                 </Text>
@@ -125,6 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
+    borderWidth: 1,
     overflow: 'hidden',
     marginRight: 10,
   },

@@ -1,7 +1,15 @@
-import { MaterialIcons } from '../../theme/icons';
+import { Ionicons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
@@ -10,6 +18,8 @@ import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
+import { platform } from '../../platform/registry';
+import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
 import { themeFor } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
@@ -21,6 +31,8 @@ import {
   listedGroups,
   searchSections,
   sectionListLayout,
+  type GroupEntry,
+  type GroupSection,
   type ListedGroup,
 } from './sections';
 import { HEADER_HEIGHT, SectionListHeader } from './SectionListHeader';
@@ -81,6 +93,11 @@ export function GroupListScreen({ navigation }: Props) {
   // has the time, and a newer keystroke interrupts the search of an older one, so a search over
   // thousands of groups never holds up typing.
   const shownQuery = useDeferredValue(query);
+  const field = useFieldFocus();
+  const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
+  // Set by a search, so that its result shows from its first match.
+  const searched = useRef(false);
+  const pullToRefresh = platform().lists.pullToRefresh;
 
   const showList = useCallback((loaded: LoadedList | undefined) => {
     if (loaded === undefined) {
@@ -109,7 +126,9 @@ export function GroupListScreen({ navigation }: Props) {
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
     // Before any list has loaded there is nothing to search.
-    if (groups !== null && isSearchPattern(text)) setQuery(text);
+    if (groups === null || !isSearchPattern(text)) return;
+    searched.current = true;
+    setQuery(text);
   };
 
   const found = useMemo(
@@ -124,6 +143,11 @@ export function GroupListScreen({ navigation }: Props) {
     [navigation],
   );
 
+  useEffect(() => {
+    if (!searched.current || !sections?.length) return;
+    searched.current = false;
+    list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: false });
+  }, [sections]);
   const getItemLayout = useMemo(
     () => sectionListLayout(sections ?? [], HEADER_HEIGHT, ROW_HEIGHT),
     [sections],
@@ -131,18 +155,44 @@ export function GroupListScreen({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="group-list-screen">
-      <View style={styles.searchBar} accessibilityRole="search">
+      <View
+        style={[styles.searchBar, { borderBottomColor: field.focused ? theme.icon : theme.field }]}
+        accessibilityRole="search"
+      >
         <View style={[styles.searchIcon, { backgroundColor: theme.field }]}>
           <MaterialIcons name="search" size={24} color={theme.icon} />
         </View>
         <TextInput
-          style={[styles.searchField, { backgroundColor: theme.field, color: theme.font }]}
+          style={[
+            styles.searchField,
+            FIELD_WITHOUT_OUTLINE,
+            { backgroundColor: theme.field, color: theme.font },
+          ]}
           onChangeText={search}
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           accessibilityLabel={translator.get('SEARCH_GROUP')}
           autoCorrect={false}
           autoCapitalize="none"
           testID="group-search"
         />
+        {pullToRefresh ? null : (
+          // Where a list cannot be pulled, the same refresh is a button.
+          <Pressable
+            style={[styles.searchIcon, { backgroundColor: theme.field }]}
+            onPress={refreshList}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel={translator.get('LABEL_REFRESH')}
+            testID="group-list-refresh"
+          >
+            {refreshing ? (
+              <ActivityIndicator color={theme.icon} />
+            ) : (
+              <Ionicons name="refresh" size={24} color={theme.icon} />
+            )}
+          </Pressable>
+        )}
       </View>
       <Split lineColor={theme.border} color={theme.font} noMargin />
       {sections !== null && cacheDate !== null ? (
@@ -158,6 +208,7 @@ export function GroupListScreen({ navigation }: Props) {
         <BusyIndicator color={theme.icon} />
       ) : (
         <SectionList
+          ref={list}
           style={{ backgroundColor: theme.greyBackground }}
           sections={sections}
           keyExtractor={(item) => item.name}
@@ -194,8 +245,9 @@ export function GroupListScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchBar: { flexDirection: 'row', alignItems: 'stretch' },
+  // The line under the bar marks the field's focus.
+  searchBar: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 2 },
   searchIcon: { paddingHorizontal: 12, justifyContent: 'center' },
-  searchField: { flex: 1, paddingVertical: 12, paddingRight: 12, fontSize: 16 },
+  searchField: { flex: 1, paddingVertical: 12, paddingHorizontal: 12, fontSize: 16 },
   noResult: { textAlign: 'center', fontStyle: 'italic', fontWeight: 'bold', marginTop: 20 },
 });

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import translator from '../../i18n/Translator';
 import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
+import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 
@@ -46,6 +47,7 @@ export function FiltersDialog({
   const { filters } = popup;
   const list = useRef<FlatList<string>>(null);
   const field = useRef<TextInput>(null);
+  const focus = useFieldFocus();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
@@ -113,7 +115,13 @@ export function FiltersDialog({
             >
               <TextInput
                 ref={field}
-                style={popup.textInput}
+                style={[
+                  popup.textInput,
+                  FIELD_WITHOUT_OUTLINE,
+                  focus.focused && { boxShadow: `0 0 0 3px ${popup.textInputPlaceholderColor}` },
+                ]}
+                onFocus={focus.onFocus}
+                onBlur={focus.onBlur}
                 value={filterTextInput ?? ''}
                 onChangeText={setFilterTextInput}
                 onSubmitEditing={add}

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../theme/icons';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platform } from '../../platform/registry';
 import type { SettingsStyles } from '../../theme/Theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -35,7 +36,8 @@ function TurningIcon({
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The browser has no native animation driver and says so in the console.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
@@ -139,6 +141,7 @@ export function SettingsSwitchRow({
   switchValue,
   testID,
 }: SwitchRowProps) {
+  const Switch = platform().switches.View;
   return (
     <Pressable
       style={theme.button}
@@ -156,12 +159,11 @@ export function SettingsSwitchRow({
       <Text style={[theme.buttonMainText, styles.switchText]}>{leftText}</Text>
       <Switch
         value={switchValue}
-        onValueChange={() => switchOnValueChange()}
+        onValueChange={switchOnValueChange}
         accessibilityLabel={leftText}
         trackColor={theme.switchTrackColor}
-        thumbColor={switchValue ? theme.switchThumbColor.true : theme.switchThumbColor.false}
-        // The web's switch takes the knob colour of the "on" state separately.
-        {...({ activeThumbColor: theme.switchThumbColor.true } as object)}
+        thumbColor={theme.switchThumbColor}
+        thumbOutline={theme.switchThumbOutline}
         testID={testID && `${testID}-switch`}
       />
     </Pressable>
@@ -171,7 +173,8 @@ export function SettingsSwitchRow({
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
   rightText: { flexShrink: 1, marginLeft: 12 },
-  wrapping: { flexShrink: 1 },
-  whole: { flexShrink: 0 },
+  // The label takes what the value leaves, the value only its own length.
+  wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   switchText: { flex: 1 },
 });

@@ -76,7 +76,10 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
 
   return (
     <View style={styles.week}>
-      <Text style={[scheduleStyles.heading, { color: theme.font }]} testID="week-title">
+      <Text
+        style={[scheduleStyles.heading, styles.title, { color: theme.font }]}
+        testID="week-title"
+      >
         {`${translator.get('WEEK')} ${week.week}`}
       </Text>
       <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
@@ -99,4 +102,5 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   );
 }
 
-const styles = StyleSheet.create({ week: { flex: 1 } });
+// The title stands as far under the title bar as the day view's does.
+const styles = StyleSheet.create({ week: { flex: 1 }, title: { marginTop: 12 } });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { buildServer } from '../../../../server/app';
 import { AppContextProvider } from '../../../app/AppContext';
@@ -195,4 +195,44 @@ describe('without the server', () => {
     await waitFor(() => expect(screen.getByTestId('group-list').props.refreshing).toBe(false));
     expect(rows()).toHaveLength(3);
   });
+});
+
+describe('refreshing without the pull gesture (the browser)', () => {
+  test.each([
+    { lists: 'a phone', pullToRefresh: true, button: false },
+    { lists: 'a browser', pullToRefresh: false, button: true },
+  ])('on $lists the refresh button shows: $button', async ({ pullToRefresh, button }) => {
+    fakes.lists.pullToRefresh = pullToRefresh;
+    renderList();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(button);
+  });
+
+  test('the button refreshes as pulling does: the copy is replaced and the offline line goes', async () => {
+    fakes.lists.pullToRefresh = false;
+    fakes.network.connected = false;
+    fakes.store.data.set('groups', copy(['L3_BIO'], '2024-01-31T07:15:00.000Z'));
+    renderList();
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO']));
+    fakes.network.connected = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO', 'M1_INFO', 'M1_MATH']));
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+});
+
+test('each search shows its result from the top of the list', async () => {
+  renderList();
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  const scrollToLocation = jest.spyOn(
+    screen.UNSAFE_getByType(SectionList).instance,
+    'scrollToLocation',
+  );
+  search('m1');
+  search('info');
+  expect(scrollToLocation.mock.calls).toEqual([
+    [{ sectionIndex: 0, itemIndex: 0, animated: false }],
+    [{ sectionIndex: 0, itemIndex: 0, animated: false }],
+  ]);
 });

@@ -1,0 +1,3 @@
+import type { ListGestures } from './types';
+
+export const listGestures: ListGestures = { pullToRefresh: true };
