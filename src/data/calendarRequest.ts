@@ -6,6 +6,7 @@ import {
   dayNumberOf,
   formatDayNumber,
   localDayNumber,
+  localMidnightOf,
   resolveWeekPair,
   schoolYearStartOf,
   type WeekPair,
@@ -85,9 +86,20 @@ export function weekRequest(group: string, pair: WeekPair, now: Date): WeekReque
   return { body, monday };
 }
 
+/** The school year holding `day`: its first day (1 August) and the next year's first day. */
+function schoolYearDays(day: number): { first: number; next: number } {
+  const first = schoolYearStartOf(day);
+  return { first, next: dayNumberOf(calendarYearOf(first) + 1, 8, 1) };
+}
+
 /** From 1 August opening the school year that holds now to 1 August a year later. */
 export function schoolYearRequest(group: string | null, now: Date): string {
-  const first = schoolYearStartOf(localDayNumber(now));
-  const next = dayNumberOf(calendarYearOf(first) + 1, 8, 1);
+  const { first, next } = schoolYearDays(localDayNumber(now));
   return calendarForm(formatDayNumber(first), formatDayNumber(next), 'agendaWeek', group ?? '');
+}
+
+/** The instants the school-year request covers, from local midnight to local midnight. */
+export function schoolYearRange(now: Date): { start: Date; end: Date } {
+  const { first, next } = schoolYearDays(localDayNumber(now));
+  return { start: localMidnightOf(first), end: localMidnightOf(next) };
 }

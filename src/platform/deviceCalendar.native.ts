@@ -8,6 +8,7 @@ import {
   getCalendars,
   getDefaultCalendarSync,
   getSourcesSync,
+  listEvents,
   requestCalendarPermissions,
   SourceType,
 } from 'expo-calendar';
@@ -18,6 +19,7 @@ import type {
   CalendarPermission,
   DeviceCalendar,
   DeviceCalendarRecord,
+  DeviceEvent,
 } from './types';
 
 function toRecord(calendar: ExpoCalendar): DeviceCalendarRecord {
@@ -54,6 +56,32 @@ function eventFields(details: CalendarEventDetails) {
         ? []
         : [{ relativeOffset: -details.alarmMinutesBefore, method: AlarmMethod.ALERT }],
   };
+}
+
+function toDeviceEvent(event: ExpoCalendarEvent): DeviceEvent {
+  return {
+    id: event.id,
+    calendarId: event.calendarId,
+    title: event.title,
+    startDate: new Date(event.startDate),
+    endDate: new Date(event.endDate),
+    notes: event.notes ?? '',
+  };
+}
+
+/**
+ * How each platform says an event id names nothing: iOS rejects with its not-found error,
+ * Android's lookup gives no event, which the library's wrapper then fails to dress up.
+ */
+async function lookUpEvent(eventId: string): Promise<ExpoCalendarEvent | null> {
+  try {
+    return (await ExpoCalendarEvent.get(eventId)) ?? null;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code === 'ERR_EVENT_NOT_FOUND' || code === 'E_EVENT_NOT_FOUND') return null;
+    if (OS.OS === 'android' && error instanceof TypeError) return null;
+    throw error;
+  }
 }
 
 /** expo-calendar's object API; the old `*Async` functions throw at run time in this SDK. */
@@ -99,5 +127,12 @@ export const deviceCalendar: DeviceCalendar = {
   },
   async deleteEvent(eventId) {
     await (await ExpoCalendarEvent.get(eventId)).delete();
+  },
+  async listEvents(calendarId, startDate, endDate) {
+    return (await listEvents([calendarId], startDate, endDate)).map(toDeviceEvent);
+  },
+  async findEvent(eventId) {
+    const event = await lookUpEvent(eventId);
+    return event ? toDeviceEvent(event) : null;
   },
 };

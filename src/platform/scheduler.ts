@@ -21,12 +21,31 @@ const tasks = new Map<string, () => Promise<BackgroundTaskOutcome>>();
 const running = new Set<string>();
 let timer: ReturnType<typeof setInterval> | undefined;
 
-function isRegistrations(value: unknown): value is Registrations {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The stored registrations, entry by entry: a damaged one is dropped with a warning (its task
+ * then runs again only once the app registers it anew), the others are kept.
+ */
 function registrations(): Registrations {
-  return readJson(SCHEDULER_KEY, isRegistrations, {});
+  const stored = readJson(SCHEDULER_KEY, isRecord, {});
+  const valid: Registrations = {};
+  for (const [name, entry] of Object.entries(stored)) {
+    if (isRecord(entry) && isTime(entry.minimumIntervalSeconds) && isTime(entry.lastRun)) {
+      valid[name] = {
+        minimumIntervalSeconds: entry.minimumIntervalSeconds,
+        lastRun: entry.lastRun,
+      };
+    } else {
+      console.warn(`The background task record of "${name}" is damaged and was dropped`);
+    }
+  }
+  return valid;
 }
 
 async function runDueTasks(): Promise<void> {

@@ -90,6 +90,16 @@ export interface CalendarEventDetails {
   alarmMinutesBefore: number | null;
 }
 
+/** An event as the device holds it. */
+export interface DeviceEvent {
+  id: string;
+  calendarId: string;
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  notes: string;
+}
+
 /** The device's calendars. Every call rejects when the device refuses or fails. */
 export interface DeviceCalendar {
   getPermission(): Promise<CalendarPermission>;
@@ -108,6 +118,10 @@ export interface DeviceCalendar {
   createEvent(calendarId: string, details: CalendarEventDetails): Promise<string>;
   updateEvent(eventId: string, details: CalendarEventDetails): Promise<void>;
   deleteEvent(eventId: string): Promise<void>;
+  /** The calendar's events that overlap [startDate, endDate). */
+  listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]>;
+  /** The event, or null only when the device says there is no such event. */
+  findEvent(eventId: string): Promise<DeviceEvent | null>;
 }
 
 export type BackgroundTaskOutcome = 'success' | 'failed';

@@ -3,25 +3,35 @@
  * owns the state and runs these one at a time; they only touch the device and the stored map
  * of which device event belongs to which course.
  *
- * Whatever happens, the stored map keeps naming every device event of ours that still exists,
- * so the next run updates or deletes it instead of leaving a duplicate behind.
+ * A run can end anywhere (a failing call, the system ending the process), so it never trusts
+ * the map alone: it first lists what the target calendar holds over the school year, and
+ * settles every course against that. A mapped event that is there is updated; a course whose
+ * event is not mapped adopts an event that is exactly what the run would write (the work of a
+ * run cut short before it wrote the map); only the rest is created. In the app's own calendar
+ * everything is ours, so whatever is left over is deleted; in a chosen one only what the map
+ * names. The map is written once, at the end. An event leaves the map only when the device
+ * says it is gone. The calendars written into are recorded before any event is made, so that a
+ * later run into another calendar clears out what an interrupted run left behind there.
  */
 import { fetchSchoolYear } from '../changes/changeWatch';
+import { schoolYearRange } from '../data/calendarRequest';
 import type { CourseRecord } from '../data/courseRecord';
 import { platform } from '../platform/registry';
 import type {
   CalendarEventDetails,
   DeviceCalendarRecord,
+  DeviceEvent,
   NewCalendarDetails,
 } from '../platform/types';
 import {
   type CalendarSetting,
-  isLeftoverKey,
   leftoverKey,
+  parseSyncCalendars,
   parseSyncData,
   type Reminder,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
+  STORED_SYNC_CALENDARS,
 } from './storedSettings';
 
 export const TEVO = 'Tevo';
@@ -89,6 +99,31 @@ export interface SyncState {
 }
 
 /**
+ * One key per course record: its id as text, with "#2", "#3"… for the later records of a year
+ * that repeats an id (ids 1 and "1" are the same key). The year comes sorted, so the keys
+ * stay with the same records from run to run.
+ */
+export function courseKeys(courses: readonly CourseRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return courses.map((course) => {
+    const id = String(course.id);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}
+
+/** What makes two events the same copy of a course. */
+function signature(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 'notes'>): string {
+  return JSON.stringify([
+    event.title,
+    event.startDate.getTime(),
+    event.endDate.getTime(),
+    event.notes,
+  ]);
+}
+
+/**
  * A store read that fails is not an empty map: going on would duplicate every event. Entries
  * without an event id name nothing on the device.
  */
@@ -101,24 +136,33 @@ function writeSyncMap(map: SyncMap): Promise<void> {
   return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, JSON.stringify(map));
 }
 
+async function readSyncCalendars(): Promise<string[]> {
+  return parseSyncCalendars(await platform().store.getItem(STORED_SYNC_CALENDARS));
+}
+
+function writeSyncCalendars(ids: readonly string[]): Promise<void> {
+  return platform().store.setItem(STORED_SYNC_CALENDARS, JSON.stringify(ids));
+}
+
 /**
- * Deletes the given entries all at once. An entry whose deletion fails is kept for a retry,
- * unless it had been refused before: an event that refuses twice is taken to be gone (most
- * often the user deleted it), so that it cannot make every later run fail.
+ * Deletes the given events all at once. An event whose deletion fails is looked up: it is let
+ * go only when the device says it no longer exists; otherwise it is given back, to be deleted
+ * by a later run.
  */
-async function deleteEntries(
-  entries: [string, string][],
-): Promise<{ kept: SyncMap; failed: boolean }> {
+async function deleteEvents(eventIds: readonly string[]): Promise<string[]> {
   const { calendar } = platform();
-  const results = await Promise.allSettled(
-    entries.map(([, eventId]) => calendar.deleteEvent(eventId)),
+  const kept = await Promise.all(
+    eventIds.map(async (eventId) => {
+      try {
+        await calendar.deleteEvent(eventId);
+        return null;
+      } catch {
+        const found = await calendar.findEvent(eventId).catch(() => undefined);
+        return found === null ? null : eventId;
+      }
+    }),
   );
-  const kept: SyncMap = {};
-  results.forEach((result, index) => {
-    const [key, eventId] = entries[index];
-    if (result.status === 'rejected' && !isLeftoverKey(key)) kept[leftoverKey(eventId)] = eventId;
-  });
-  return { kept, failed: Object.keys(kept).length > 0 };
+  return kept.filter((eventId): eventId is string => eventId !== null);
 }
 
 /** The device calendar id to write to; the app's own calendar is found afresh or created. */
@@ -131,6 +175,82 @@ async function resolveTarget(state: SyncState, target: CalendarSetting): Promise
   const id = await state.createTevoCalendar();
   state._calendars = [...state._calendars, { id, title: TEVO }];
   return id;
+}
+
+const isOwnCalendar = (state: SyncState, calendarId: string): boolean =>
+  state._calendars.some((calendar) => calendar.id === calendarId && calendar.title === TEVO);
+
+/** The school year, stretched to any course that reaches beyond it. */
+function rangeOf(courses: readonly CalendarEventDetails[]): { start: Date; end: Date } {
+  let { start, end } = schoolYearRange(new Date());
+  for (const course of courses) {
+    if (course.startDate < start) start = course.startDate;
+    if (course.endDate > end) end = course.endDate;
+  }
+  return { start, end };
+}
+
+/**
+ * Settles every course against what the target holds: `assigned` maps course keys to the
+ * events they keep (named by the map first, then exact copies), `unclaimed` is what is left.
+ */
+function reconcile(
+  keys: readonly string[],
+  details: readonly CalendarEventDetails[],
+  old: SyncMap,
+  present: readonly DeviceEvent[],
+): { assigned: Map<string, string>; unclaimed: Map<string, DeviceEvent> } {
+  const unclaimed = new Map(present.map((event) => [event.id, event]));
+  const assigned = new Map<string, string>();
+  keys.forEach((key) => {
+    const recorded = old[key];
+    if (recorded !== undefined && unclaimed.delete(recorded)) assigned.set(key, recorded);
+  });
+  const copies = new Map<string, string[]>();
+  for (const event of unclaimed.values()) {
+    const same = copies.get(signature(event));
+    if (same) same.push(event.id);
+    else copies.set(signature(event), [event.id]);
+  }
+  keys.forEach((key, index) => {
+    if (assigned.has(key)) return;
+    const copy = copies.get(signature(details[index]))?.shift();
+    if (copy === undefined) return;
+    assigned.set(key, copy);
+    unclaimed.delete(copy);
+  });
+  return { assigned, unclaimed };
+}
+
+/**
+ * Clears calendars written into before, other than the target: what the map named is handled
+ * by the caller; here go exact copies of the year's courses, and in the app's own calendar
+ * everything in the year. Gives back the calendars that could not be cleared.
+ */
+async function sweepEarlierCalendars(
+  state: SyncState,
+  earlier: readonly string[],
+  details: readonly CalendarEventDetails[],
+  range: { start: Date; end: Date },
+): Promise<string[]> {
+  const { calendar } = platform();
+  if (earlier.length === 0) return [];
+  await state.loadCalendars().catch(() => {});
+  const wanted = new Set(details.map(signature));
+  const left: string[] = [];
+  for (const calendarId of earlier) {
+    // A calendar the device no longer has holds nothing of ours.
+    if (!state._calendars.some((candidate) => candidate.id === calendarId)) continue;
+    try {
+      const own = isOwnCalendar(state, calendarId);
+      const events = await calendar.listEvents(calendarId, range.start, range.end);
+      const ours = events.filter((event) => own || wanted.has(signature(event)));
+      if ((await deleteEvents(ours.map((event) => event.id))).length > 0) left.push(calendarId);
+    } catch {
+      left.push(calendarId);
+    }
+  }
+  return left;
 }
 
 /**
@@ -157,43 +277,59 @@ export async function synchronise(
   // The alerts watch this fetch too.
   const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
+  const keys = courseKeys(courses);
+  const details = courses.map((course) => formatCalendarEventData(course, reminder));
+  const range = rangeOf(details);
 
   let old: SyncMap;
+  let written: string[];
+  let present: DeviceEvent[];
   try {
     old = await readSyncMap();
-  } catch (error) {
-    console.warn('The record of synchronised events cannot be read:', error);
-    return 'failed';
-  }
-  // Old entries not settled yet: still on the device as far as we know.
-  const pending = new Map(Object.entries(old));
-  const made: SyncMap = {};
-  try {
-    for (const course of courses) {
-      const key = String(course.id);
-      const details = formatCalendarEventData(course, reminder);
-      const previous = pending.get(key);
-      if (previous) {
-        pending.delete(key);
-        try {
-          await calendar.updateEvent(previous, details);
-          made[key] = previous;
-          continue;
-        } catch {
-          pending.set(leftoverKey(previous), previous);
-        }
-      }
-      made[key] = await calendar.createEvent(calendarId, details);
+    written = await readSyncCalendars();
+    if (!written.includes(calendarId)) {
+      written = [...written, calendarId];
+      await writeSyncCalendars(written);
     }
+    present = await calendar.listEvents(calendarId, range.start, range.end);
   } catch (error) {
-    console.warn('A course could not be copied to the calendar:', error);
-    await writeSyncMap({ ...Object.fromEntries(pending), ...made }).catch(() => {});
+    console.warn('The synchronised events cannot be looked up:', error);
     return 'failed';
   }
 
-  const { kept, failed } = await deleteEntries([...pending.entries()]);
+  const { assigned, unclaimed } = reconcile(keys, details, old, present);
+  let failed = false;
+  for (let index = 0; index < keys.length; index++) {
+    const eventId = assigned.get(keys[index]);
+    try {
+      if (eventId !== undefined) {
+        await calendar.updateEvent(eventId, details[index]);
+      } else {
+        assigned.set(keys[index], await calendar.createEvent(calendarId, details[index]));
+      }
+    } catch (error) {
+      // The event stays as it is, and mapped: the next run updates it. A creation that fails
+      // would fail again for the courses after it; they are left for the next run.
+      console.warn('A course could not be copied to the calendar:', error);
+      failed = true;
+      if (eventId === undefined) break;
+    }
+  }
+
+  const kept = new Set(assigned.values());
+  const stale = new Set(Object.values(old).filter((eventId) => !kept.has(eventId)));
+  if (isOwnCalendar(state, calendarId)) for (const eventId of unclaimed.keys()) stale.add(eventId);
+  const leftovers = await deleteEvents([...stale]);
+  const earlier = written.filter((id) => id !== calendarId);
+  const uncleared = await sweepEarlierCalendars(state, earlier, details, range);
+  if (leftovers.length > 0 || uncleared.length > 0) failed = true;
+
   try {
-    await writeSyncMap({ ...kept, ...made });
+    await writeSyncMap({
+      ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
+      ...Object.fromEntries(assigned),
+    });
+    if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
     if (failed) return 'failed';
     await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(Date.now()));
   } catch (error) {
@@ -206,6 +342,8 @@ export async function synchronise(
 /**
  * Removes what earlier runs put into the calendar `value` named. Throws when something of
  * ours is left on the device; the stored keys then stay, naming exactly that, for the next run.
+ * Events a cut-short run left unmapped are cleared by the next synchronisation into another
+ * calendar, which finds this one among those written into.
  */
 export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
   const { calendar, store } = platform();
@@ -217,9 +355,12 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
       state._calendars = state._calendars.filter((candidate) => candidate.id !== own.id);
     }
   } else {
-    const { kept, failed } = await deleteEntries(Object.entries(await readSyncMap()));
-    if (failed) {
-      await writeSyncMap(kept);
+    const map = await readSyncMap();
+    const left = await deleteEvents([...new Set(Object.values(map))]);
+    if (left.length > 0) {
+      await writeSyncMap(
+        Object.fromEntries(left.map((eventId) => [leftoverKey(eventId), eventId])),
+      );
       throw new Error('some synchronised events could not be deleted');
     }
   }

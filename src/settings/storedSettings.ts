@@ -155,9 +155,9 @@ export function parseSyncData(text: string | null): Record<string, string> {
 
 /**
  * `previousSyncData` may also hold events of ours that no course owns any more, under this
- * prefix and their event id: an event whose update or deletion was refused once. The next run
- * deletes it; an event refused a second time is taken to be gone already. A reader that knows
- * nothing of the prefix still sees a course that left the timetable and deletes the event.
+ * prefix and their event id: an event whose deletion failed while the device still had it. The
+ * next run deletes it. A reader that knows nothing of the prefix still sees a course that left
+ * the timetable and deletes the event.
  */
 const LEFTOVER_PREFIX = 'leftover:';
 
@@ -165,8 +165,20 @@ export function leftoverKey(eventId: string): string {
   return LEFTOVER_PREFIX + eventId;
 }
 
-export function isLeftoverKey(key: string): boolean {
-  return key.startsWith(LEFTOVER_PREFIX);
+/**
+ * Calendars a synchronisation wrote into, so that the next run into another one can clear out
+ * what a run cut short there left unrecorded: a JSON array of device calendar ids.
+ */
+export const STORED_SYNC_CALENDARS = 'previousSyncCalendars';
+
+/** The calendar ids; an empty list when missing or not a list of texts. */
+export function parseSyncCalendars(text: string | null): string[] {
+  try {
+    const value: unknown = text === null ? [] : JSON.parse(text);
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 export function isCalendarSetting(value: unknown): value is CalendarSetting {

@@ -78,6 +78,8 @@ test('events are created, updated and deleted, and survive a reload', async () =
   });
   const eventId = await first.deviceCalendar.createEvent(calendarId, COURSE);
   await first.deviceCalendar.updateEvent(eventId, { ...COURSE, title: 'Microbiologie' });
+  // Changes go back to the page's storage once the calls let the page run.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 
   const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
   const titles = (await deviceCalendar.getEventCalendars()).map((calendar) => calendar.title);
@@ -100,7 +102,63 @@ test('events are created, updated and deleted, and survive a reload', async () =
 });
 
 test('a corrupt stored calendar counts as a fresh one', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
   storage.set(BROWSER_CALENDAR_KEY, '{"calendars": "oops"');
   expect(await deviceCalendar.getPermission()).toBe('undetermined');
+});
+
+describe('a damaged stored calendar keeps what can be read', () => {
+  const event = {
+    id: 'browser-event-7',
+    calendarId: 'browser-personal',
+    title: 'Kept',
+    startDate: '2026-12-22T07:15:00.000Z',
+    endDate: '2026-12-22T08:45:00.000Z',
+    timeZone: 'Europe/Paris',
+    endTimeZone: 'Europe/Paris',
+    notes: '',
+  };
+  const personal = { id: 'browser-personal', title: 'Personal' };
+  const stored = (changes: Record<string, unknown>) =>
+    JSON.stringify({
+      permission: 'granted',
+      calendars: [personal],
+      events: [event],
+      nextId: 8,
+      ...changes,
+    });
+
+  test.each([
+    ['a null calendar', { calendars: [null, personal] }],
+    ['a calendar without an id', { calendars: [{ title: 'Nameless' }, personal] }],
+    ['a calendar id that is no text', { calendars: [{ id: 3, title: 'Three' }, personal] }],
+    ['a null event', { events: [null, event] }],
+    ['an event with no dates', { events: [{ ...event, id: 'x', startDate: 'soon' }, event] }],
+    [
+      'an event of no known calendar',
+      { events: [{ ...event, id: 'y', calendarId: 'gone' }, event] },
+    ],
+    ['an event given twice', { events: [event, { ...event, title: 'Copy' }] }],
+    ['a huge counter', { nextId: 1e308 }],
+    ['a counter that is no number', { nextId: 'eight' }],
+    ['a huge member of no use', { extra: 'x'.repeat(100_000) }],
+  ])('%s', async (_case, changes) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    storage.set('tevo.browserCalendar', stored(changes));
+    const { deviceCalendar } = loadBrowserCalendar();
+    const calendars = await deviceCalendar.getEventCalendars();
+    expect(calendars.map((calendar) => calendar.id)).toEqual(['browser-personal']);
+    const events = await deviceCalendar.listEvents(
+      'browser-personal',
+      new Date('2026-12-01T00:00:00Z'),
+      new Date('2027-01-01T00:00:00Z'),
+    );
+    expect(events.map((kept) => kept.title)).toEqual(['Kept']);
+    // New ids never reuse one in use, whatever the stored counter said.
+    const created = await deviceCalendar.createEvent('browser-personal', COURSE);
+    expect(created).not.toBe(event.id);
+    expect((await deviceCalendar.findEvent(created))?.title).toBe(COURSE.title);
+    expect((await deviceCalendar.findEvent(event.id))?.title).toBe('Kept');
+  });
 });

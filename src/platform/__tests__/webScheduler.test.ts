@@ -95,3 +95,34 @@ test('a corrupt record of registrations counts as none', async () => {
   await backgroundScheduler.register('background-fetch', { minimumIntervalSeconds: HOURS_12 });
   expect(await backgroundScheduler.isRegistered('background-fetch')).toBe(true);
 });
+
+test.each([
+  ['a null entry', { 'background-fetch': null }],
+  ['an entry of the wrong kind', { 'background-fetch': 'every 12 hours' }],
+  [
+    'a last run that is no number',
+    { 'background-fetch': { minimumIntervalSeconds: 60, lastRun: 'x' } },
+  ],
+  [
+    'an interval that is no number',
+    { 'background-fetch': { minimumIntervalSeconds: null, lastRun: 0 } },
+  ],
+])('%s is dropped with a warning; the other tasks still run', async (_case, record) => {
+  const { backgroundScheduler, SCHEDULER_KEY } = loadWebScheduler();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  storage.set(
+    SCHEDULER_KEY,
+    JSON.stringify({ ...record, other: { minimumIntervalSeconds: 60, lastRun: 0 } }),
+  );
+  const damaged = jest.fn(async () => 'success' as const);
+  const other = jest.fn(async () => 'success' as const);
+  backgroundScheduler.defineTask('background-fetch', damaged);
+  backgroundScheduler.defineTask('other', other);
+  await passHours(1);
+  expect(other).toHaveBeenCalled();
+  expect(damaged).not.toHaveBeenCalled();
+  expect(await backgroundScheduler.isRegistered('background-fetch')).toBe(false);
+  expect(warn).toHaveBeenCalled();
+  await backgroundScheduler.register('background-fetch', { minimumIntervalSeconds: 60 });
+  expect(await backgroundScheduler.isRegistered('background-fetch')).toBe(true);
+});

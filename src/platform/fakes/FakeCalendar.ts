@@ -3,6 +3,7 @@ import type {
   CalendarPermission,
   DeviceCalendar,
   DeviceCalendarRecord,
+  DeviceEvent,
   NewCalendarDetails,
 } from '../types';
 
@@ -21,11 +22,14 @@ export type CalendarCall =
   | 'deleteCalendar'
   | 'createEvent'
   | 'updateEvent'
-  | 'deleteEvent';
+  | 'deleteEvent'
+  | 'listEvents'
+  | 'findEvent';
 
 /**
  * A device calendar in memory. Every call is logged, can be made to fail (to test that
  * synchronisation never loses track of device events) and can be slowed down (benchmarks).
+ * Events are kept by id, so that the fake adds no work of its own to what a benchmark times.
  */
 export class FakeCalendar implements DeviceCalendar {
   permission: CalendarPermission = 'granted';
@@ -38,7 +42,7 @@ export class FakeCalendar implements DeviceCalendar {
   ];
   defaultCalendar: DeviceCalendarRecord | null = null;
   readonly createdCalendars: NewCalendarDetails[] = [];
-  events: FakeEvent[] = [];
+  private readonly byId = new Map<string, FakeEvent>();
   readonly calls: CalendarCall[] = [];
   /** Return true to make that call reject. `index` counts every call made so far, from 0. */
   shouldFail: (call: CalendarCall, index: number) => boolean = () => false;
@@ -52,8 +56,35 @@ export class FakeCalendar implements DeviceCalendar {
     if (this.shouldFail(call, index)) throw new Error(`${call} failed`);
   }
 
+  /** A new fake holding what this one's device kept: the state a restarted app finds. */
+  afterRestart(): FakeCalendar {
+    const next = new FakeCalendar();
+    next.permission = this.permission;
+    next.calendars = this.calendars.map((calendar) => ({ ...calendar }));
+    next.events = this.events.map((event) => ({ ...event }));
+    next.nextId = this.nextId;
+    return next;
+  }
+
+  /** Every event, in creation order. */
+  get events(): FakeEvent[] {
+    return [...this.byId.values()];
+  }
+
+  set events(events: FakeEvent[]) {
+    this.byId.clear();
+    for (const event of events) this.byId.set(event.id, event);
+  }
+
   eventsIn(calendarId: string): FakeEvent[] {
     return this.events.filter((event) => event.calendarId === calendarId);
+  }
+
+  /** Puts an event there as another app (or the user) would; it gets a fresh id. */
+  addForeignEvent(calendarId: string, details: CalendarEventDetails): FakeEvent {
+    const event = { ...details, id: `event-${this.nextId++}`, calendarId };
+    this.byId.set(event.id, event);
+    return event;
   }
 
   async getPermission(): Promise<CalendarPermission> {
@@ -96,7 +127,7 @@ export class FakeCalendar implements DeviceCalendar {
     await this.enter('deleteCalendar');
     if (!this.calendars.some((calendar) => calendar.id === id)) throw new Error('no calendar');
     this.calendars = this.calendars.filter((calendar) => calendar.id !== id);
-    this.events = this.events.filter((event) => event.calendarId !== id);
+    for (const event of this.eventsIn(id)) this.byId.delete(event.id);
   }
 
   async createEvent(calendarId: string, details: CalendarEventDetails): Promise<string> {
@@ -104,21 +135,39 @@ export class FakeCalendar implements DeviceCalendar {
     if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
       throw new Error('no calendar');
     }
-    const id = `event-${this.nextId++}`;
-    this.events.push({ ...details, id, calendarId });
-    return id;
+    return this.addForeignEvent(calendarId, details).id;
   }
 
   async updateEvent(eventId: string, details: CalendarEventDetails): Promise<void> {
     await this.enter('updateEvent');
-    const event = this.events.find((candidate) => candidate.id === eventId);
+    const event = this.byId.get(eventId);
     if (!event) throw new Error('no event');
     Object.assign(event, details);
   }
 
   async deleteEvent(eventId: string): Promise<void> {
     await this.enter('deleteEvent');
-    if (!this.events.some((event) => event.id === eventId)) throw new Error('no event');
-    this.events = this.events.filter((event) => event.id !== eventId);
+    if (!this.byId.delete(eventId)) throw new Error('no event');
   }
+
+  async listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]> {
+    await this.enter('listEvents');
+    if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
+      throw new Error('no calendar');
+    }
+    return this.eventsIn(calendarId)
+      .filter((event) => event.endDate > startDate && event.startDate < endDate)
+      .map(toDeviceEvent);
+  }
+
+  async findEvent(eventId: string): Promise<DeviceEvent | null> {
+    await this.enter('findEvent');
+    const event = this.byId.get(eventId);
+    return event ? toDeviceEvent(event) : null;
+  }
+}
+
+function toDeviceEvent(event: FakeEvent): DeviceEvent {
+  const { id, calendarId, title, startDate, endDate, notes } = event;
+  return { id, calendarId, title, startDate, endDate, notes };
 }

@@ -6,24 +6,31 @@ export class MemoryStore implements KeyValueStore {
   readonly writes: { key: string; value: string | null }[] = [];
   failReads = false;
   failWrites = false;
+  /** Return true to make that one operation reject. */
+  shouldFail: (operation: 'getItem' | 'setItem' | 'removeItem', key: string) => boolean = () =>
+    false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
   async getItem(key: string): Promise<string | null> {
-    if (this.failReads) throw new Error(`read of ${key} failed`);
+    if (this.failReads || this.shouldFail('getItem', key)) throw new Error(`read of ${key} failed`);
     return this.data.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error(`write of ${key} failed`);
+    if (this.failWrites || this.shouldFail('setItem', key)) {
+      throw new Error(`write of ${key} failed`);
+    }
     this.writes.push({ key, value });
     this.data.set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
-    if (this.failWrites) throw new Error(`removal of ${key} failed`);
+    if (this.failWrites || this.shouldFail('removeItem', key)) {
+      throw new Error(`removal of ${key} failed`);
+    }
     this.writes.push({ key, value: null });
     this.data.delete(key);
   }

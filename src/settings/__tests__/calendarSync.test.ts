@@ -92,7 +92,12 @@ describe('syncCalendar', () => {
       run: async () => {
         const before = await syncedOnce();
         await settings.syncCalendar();
-        expect(fakes.calendar.calls).toEqual(['updateEvent', 'updateEvent', 'updateEvent']);
+        expect(fakes.calendar.calls).toEqual([
+          'listEvents',
+          'updateEvent',
+          'updateEvent',
+          'updateEvent',
+        ]);
         expect(syncMap()).toEqual(before);
       },
     },
@@ -123,12 +128,14 @@ describe('syncCalendar', () => {
         const before = await syncedOnce();
         fakes.calendar.events = fakes.calendar.events.filter((e) => e.id !== before['2']);
         expect(await settings.syncCalendar()).toBe('synchronized');
+        // The old id is deleted in case it lives on elsewhere; the device then says it is gone.
         expect(fakes.calendar.calls).toEqual([
-          'updateEvent',
+          'listEvents',
           'updateEvent',
           'createEvent',
           'updateEvent',
           'deleteEvent',
+          'findEvent',
         ]);
         expect(titlesIn('work')).toHaveLength(3);
         expect(syncMap()?.['2']).not.toBe(before['2']);
@@ -292,17 +299,29 @@ describe('when a step fails', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a deletion refused once is retried by the next run; refused twice it is let go', async () => {
+  test('an event whose deletion fails stays mapped until the device says it is gone', async () => {
     const before = await syncedOnce();
     year.current = [course(1), course(3)];
     fakes.calendar.shouldFail = (call) => call === 'deleteEvent';
     const lastSync = settings.getLastSyncDate();
-    expect(await settings.syncCalendar()).toBe('failed');
-    expect(settings.getLastSyncDate()).toBe(lastSync);
-    expect(Object.values(syncMap() ?? {})).toContain(before['2']);
-
+    for (const _run of [1, 2]) {
+      expect(await settings.syncCalendar()).toBe('failed');
+      expect(settings.getLastSyncDate()).toBe(lastSync);
+      expect(Object.values(syncMap() ?? {})).toContain(before['2']);
+    }
+    // The user deletes it by hand: the next failing deletion looks it up and lets it go.
+    fakes.calendar.events = fakes.calendar.events.filter((e) => e.id !== before['2']);
     expect(await settings.syncCalendar()).toBe('synchronized');
     expect(Object.values(syncMap() ?? {})).not.toContain(before['2']);
+    expect(titlesIn('work')).toEqual(['4TIN1U Course 1', '4TIN3U Course 3']);
+  });
+
+  test('an update that fails keeps the event and its entry: no second copy is made', async () => {
+    const before = await syncedOnce();
+    fakes.calendar.shouldFail = (call, index) => call === 'updateEvent' && index === 2;
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(syncMap()).toEqual(before);
+    expect(titlesIn('work')).toHaveLength(3);
   });
 });
 

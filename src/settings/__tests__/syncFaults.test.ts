@@ -1,0 +1,237 @@
+import type { CourseRecord } from '../../data/courseRecord';
+import { FakeCalendar, installFakePlatform, MemoryStore } from '../../platform/fakes';
+import { SettingsManager } from '../SettingsManager';
+import { course, courses, serveYear } from './syncFixtures';
+
+/**
+ * One fault at any step of a synchronisation or a clean-up, then one clean synchronisation:
+ * it must leave exactly one event per course record in the target calendar and nothing of ours
+ * anywhere else. A step is any device calendar call or store operation, numbered as it happens.
+ * The fault is either one failing step in a process that goes on, or the process ending at that
+ * step: from there on nothing reaches the device or the store, and a new process starts from
+ * what they kept.
+ */
+
+const OWN = 'Tevo';
+const CHOSEN = 'work';
+/** A user's own event in the chosen calendar, which no run may touch. */
+const THEIRS = { title: 'Dentist', notes: '' };
+
+/** About thirty courses, with ids repeated within the year (7, 7 and "7"). */
+function yearOf(ids: [number, number], subject = (c: CourseRecord) => c.subject): CourseRecord[] {
+  const year = courses(...ids).map((c) => ({ ...c, subject: subject(c) }));
+  year.push({ ...course(40, '4TIN7U Course 7, second group', 40), id: 7 });
+  year.push({ ...course(41, '4TIN7U Course 7, third group', 41), id: '7' });
+  return year;
+}
+const FIRST_YEAR = yearOf([1, 28]);
+/** Five courses gone, five new, five changed. */
+const NEXT_YEAR = yearOf([6, 33], (c) => (Number(c.id) <= 10 ? `${c.subject} (moved)` : c.subject));
+const ours = (title: string) => title.startsWith('4TIN');
+
+interface World {
+  store: MemoryStore;
+  calendar: FakeCalendar;
+}
+
+/** Steps of the operation under test; `failAt` names the faulty one. */
+const steps = { count: 0, counting: false, failAt: -1, ended: false };
+
+function step(): boolean {
+  if (!steps.counting) return false;
+  const index = steps.count++;
+  if (steps.ended && index >= steps.failAt) return true;
+  return index === steps.failAt;
+}
+
+/** A process on the given device: fresh fakes holding what it kept, a fresh settings store. */
+async function start(world: World): Promise<SettingsManager> {
+  const fakes = installFakePlatform();
+  fakes.store = world.store;
+  fakes.calendar = world.calendar;
+  world.store.shouldFail = step;
+  world.calendar.shouldFail = step;
+  const settings = new SettingsManager();
+  await settings.loadSettings();
+  return settings;
+}
+
+function restart(world: World): World {
+  const store = new MemoryStore(Object.fromEntries(world.store.data));
+  return { store, calendar: world.calendar.afterRestart() };
+}
+
+/** Lets started and not awaited work (a clean-up, a save) run to its end. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function newDevice(target: string): World {
+  const calendar = new FakeCalendar();
+  calendar.calendars.push({ id: CHOSEN, title: 'Work' });
+  calendar.addForeignEvent(CHOSEN, {
+    ...THEIRS,
+    startDate: new Date('2026-09-03T12:00:00Z'),
+    endDate: new Date('2026-09-03T13:00:00Z'),
+    timeZone: 'Europe/Paris',
+    endTimeZone: 'Europe/Paris',
+    alarmMinutesBefore: null,
+  });
+  const store = new MemoryStore({
+    firstload: 'false',
+    settings: JSON.stringify({ calendar: target, groupName: 'M1_INFO' }),
+  });
+  return { store, calendar };
+}
+
+interface Scenario {
+  name: string;
+  target: string;
+  /** Runs before the operation, without faults. */
+  before(settings: SettingsManager): Promise<void>;
+  operation(settings: SettingsManager): Promise<unknown>;
+  /** The year the clean run gets. */
+  year: CourseRecord[];
+  /** Where the clean run writes, when it differs from the target. */
+  movesTo?: string;
+}
+
+const served = { current: FIRST_YEAR as CourseRecord[] | undefined };
+const synchronise = (settings: SettingsManager) => settings.syncCalendar();
+const synchronisedOnce = async (settings: SettingsManager) => {
+  expect(await settings.syncCalendar()).toBe('synchronized');
+  served.current = NEXT_YEAR;
+};
+const choose = (value: string) => async (settings: SettingsManager) => {
+  settings.setSyncCalendar(value);
+  await settle();
+};
+
+const SCENARIOS: Scenario[] = [
+  ...[OWN, CHOSEN].flatMap((target): Scenario[] => [
+    {
+      name: `first synchronisation into ${target}`,
+      target,
+      before: async () => {},
+      operation: synchronise,
+      year: FIRST_YEAR,
+    },
+    {
+      name: `a changed year into ${target}`,
+      target,
+      before: synchronisedOnce,
+      operation: synchronise,
+      year: NEXT_YEAR,
+    },
+  ]),
+  {
+    // In its own calendar everything is the app's: even a copy of a course that has changed
+    // since goes.
+    name: `a first synchronisation into ${OWN}, the year changing before the next`,
+    target: OWN,
+    before: async () => {},
+    operation: synchronise,
+    year: NEXT_YEAR,
+  },
+  {
+    name: `the clean-up on leaving ${OWN} for ${CHOSEN}`,
+    target: OWN,
+    before: synchronisedOnce,
+    operation: choose(CHOSEN),
+    year: NEXT_YEAR,
+    movesTo: CHOSEN,
+  },
+  {
+    name: `the clean-up on leaving ${CHOSEN} for ${OWN}`,
+    target: CHOSEN,
+    before: synchronisedOnce,
+    operation: choose(OWN),
+    year: NEXT_YEAR,
+    movesTo: OWN,
+  },
+];
+
+/** What is wrong with the device after a clean run; empty when all is well. */
+function problemsOf(world: World, settings: SettingsManager, year: CourseRecord[]): string[] {
+  const problems: string[] = [];
+  const target = String(settings.getSyncCalendar());
+  const own = world.calendar.calendars.filter((calendar) => calendar.title === OWN);
+  if (own.length > 1) problems.push(`${own.length} own calendars`);
+  const expected = year.map((c) => `${c.subject}@${c.date.start}`).sort();
+  const inTarget = world.calendar.eventsIn(target);
+  const copies = inTarget
+    .filter((event) => ours(event.title))
+    .map((event) => `${event.title}@${event.startDate.toISOString()}`)
+    .sort();
+  if (copies.join() !== expected.join()) {
+    problems.push(`${copies.length} events of ours in the target for ${expected.length} courses`);
+  }
+  const foreign = inTarget.filter((event) => !ours(event.title)).map((event) => event.title);
+  const expectedForeign = target === CHOSEN ? [THEIRS.title] : [];
+  if (foreign.join() !== expectedForeign.join()) problems.push(`others: ${foreign.join()}`);
+  const elsewhere = world.calendar.events.filter((e) => e.calendarId !== target && ours(e.title));
+  if (elsewhere.length > 0) problems.push(`${elsewhere.length} of ours in other calendars`);
+  if (target !== CHOSEN && world.calendar.eventsIn(CHOSEN).length !== 1) {
+    problems.push('the chosen calendar lost its own event');
+  }
+  const mapped = Object.values(world.store.json('previousSyncData') as Record<string, string>);
+  const ids = inTarget.filter((event) => ours(event.title)).map((event) => event.id);
+  if (mapped.sort().join() !== ids.sort().join()) problems.push('the map is not the target');
+  return problems;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  serveYear(undefined).spy.mockImplementation(async () => served.current);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(SCENARIOS)('one fault in $name', (scenario) => {
+  const changes = scenario.movesTo
+    ? [undefined]
+    : [undefined, scenario.target === OWN ? CHOSEN : OWN];
+
+  /** Runs the scenario up to its operation, with the fault at `failAt`; gives the step count. */
+  async function faulty(failAt: number, ended: boolean, changeTo?: string) {
+    served.current = FIRST_YEAR;
+    let world = newDevice(scenario.target);
+    let settings = await start(world);
+    await scenario.before(settings);
+    Object.assign(steps, { count: 0, counting: true, failAt, ended });
+    await scenario.operation(settings);
+    await settle();
+    const count = steps.count;
+    Object.assign(steps, { counting: false, failAt: -1, ended: false });
+    if (ended) {
+      world = restart(world);
+      settings = await start(world);
+    }
+    if (changeTo) await choose(changeTo)(settings);
+    served.current = scenario.year;
+    return { world, settings, count };
+  }
+
+  test.each(changes.flatMap((changeTo) => [false, true].map((ended) => ({ ended, changeTo }))))(
+    'process ended: $ended, then calendar chosen: $changeTo',
+    async ({ ended, changeTo }) => {
+      const { count } = await faulty(-1, false);
+      expect(count).toBeGreaterThan(scenario.movesTo ? 3 : 30);
+      const problems: string[] = [];
+      for (let k = 0; k <= count; k++) {
+        const { world, settings } = await faulty(k, ended, changeTo);
+        if (scenario.movesTo && !ended) await settle();
+        const outcome = await settings.syncCalendar();
+        if (outcome !== 'synchronized') problems.push(`k=${k}: the clean run gave ${outcome}`);
+        for (const problem of problemsOf(world, settings, scenario.year)) {
+          problems.push(`k=${k}: ${problem}`);
+        }
+        world.calendar.calls.length = 0;
+        await settings.syncCalendar();
+        const moves = world.calendar.calls.filter((call) => call !== 'updateEvent');
+        if (moves.join() !== 'listEvents') problems.push(`k=${k}: next run made ${moves.join()}`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+});
