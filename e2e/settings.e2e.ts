@@ -190,6 +190,7 @@ test('a refused calendar permission is granted from the settings row, then the s
   serveYear(firstYear);
   // The first confirmation (on opening) is refused, the one the row asks is accepted.
   const answers = [false, true];
+  const logged: { type: string; text: string }[] = [];
   const { context, page } = await openApp(browser, `${server.url}settings`, {
     locale: 'en-GB',
     storage: {
@@ -202,6 +203,7 @@ test('a refused calendar permission is granted from the settings row, then the s
       }),
     },
     onDialog: (dialog) => (answers.shift() ? dialog.accept() : dialog.dismiss()),
+    onConsole: (message) => logged.push({ type: message.type(), text: message.text() }),
   });
   const row = visible(page, 'settings-open-system-settings');
   await row.waitFor();
@@ -221,6 +223,11 @@ test('a refused calendar permission is granted from the settings row, then the s
     '4TIN701U Algorithmique',
     '4TIN703U Compilation',
     '4TIN702U Réseaux',
+  ]);
+
+  // Neither the turning icon nor a build without crash reporting warns in the console.
+  expect(logged.filter(({ text }) => /useNativeDriver|Sentry/.test(text))).toEqual([
+    { type: 'info', text: 'No Sentry URL provided.' },
   ]);
 
   await page.reload();

@@ -110,6 +110,9 @@ test('the menu switches the scheme twice, and each choice survives a reload', as
   const { context, page } = await openApp(browser, app.url, { storage: settings() });
   await openMenu(page);
   await screenshot(page, 'shell-menu-light');
+  // Only the 32-point circle answers, not the whole footer.
+  const switchBox = await page.getByTestId('menu-switch-theme').boundingBox();
+  expect([switchBox?.width, switchBox?.height]).toEqual([32, 32]);
   await page.getByTestId('menu-switch-theme').click();
   await eventually(() => storedTheme(page), 'dark');
   await screenshot(page, 'shell-menu-dark');

@@ -5,6 +5,7 @@ import {
   type Browser,
   type BrowserContext,
   chromium,
+  type ConsoleMessage,
   type Dialog,
   type Page,
 } from 'playwright-core';
@@ -47,6 +48,8 @@ export interface AppPageOptions {
    * work no other test needs.
    */
   serviceWorker?: boolean;
+  /** Receives what the page writes to its console, from the start of the app on. */
+  onConsole?: (message: ConsoleMessage) => void;
   /** Browser permissions granted to the app's origin, such as "notifications". */
   permissions?: string[];
   /** A plain script run in the page before the app's own, to watch what the app hands over. */
@@ -65,6 +68,7 @@ export async function openApp(
     viewport,
     onDialog,
     serviceWorker = false,
+    onConsole,
     permissions,
     initScript,
   }: AppPageOptions = {},
@@ -92,6 +96,7 @@ export async function openApp(
   // A crash in the page shows in the test's output instead of as a mysterious timeout.
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (onDialog) page.on('dialog', onDialog);
+  if (onConsole) page.on('console', onConsole);
   if (now) await page.clock.install({ time: now });
   await page.goto(baseUrl);
   return { context, page };
