@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * The production web build, the one command behind `npm run build:web`, `npm start`, the
- * browser tests and the benchmarks: Expo's export, then the service worker over its files.
+ * browser tests and the benchmarks: Expo's export, the start-up preloads in index.html, then
+ * the service worker over its files.
  *
  *   node scripts/buildWeb.js [OUTPUT_DIR]      (default dist/)
  */
@@ -9,6 +10,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { writeServiceWorker } = require('./serviceWorker');
+const { addStartPreloads } = require('./startPreloads');
 
 const root = path.join(__dirname, '..');
 
@@ -25,6 +27,7 @@ async function buildWeb(outputDir, { env = {} } = {}) {
     },
   );
   if (build.status !== 0) throw new Error('The web build failed.');
+  await addStartPreloads(path.resolve(outputDir));
   await writeServiceWorker(path.resolve(outputDir));
 }
 
