@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { seriousViolations } from './support/axe';
 import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
 import { type RunningServer, startStandInServer } from './support/standInServer';
 
@@ -203,11 +204,13 @@ test('the Changes screen from the side menu, and the settings row, in the dark t
   await visible(page, 'menu-changes').click();
   await expect(page.getByTestId('change-row').filter({ visible: true }).count()).resolves.toBe(2);
   await settledShot(page, 'changes-dark');
+  expect(await seriousViolations(page, 'changes, dark')).toEqual([]);
 
   await page.goto(`${server.url}settings`);
   await splashGone(page);
   await expect(switchedOn(page)).resolves.toBe(true);
   await settledShot(page, 'change-alerts-settings-dark');
+  expect(await seriousViolations(page, 'settings with alerts on, dark')).toEqual([]);
   await context.close();
 });
 
@@ -231,5 +234,6 @@ test('with the permission refused, the switch stays off and says how to allow it
     'No change to your timetable in the last 30 days.',
   );
   await settledShot(page, 'changes-empty-light');
+  expect(await seriousViolations(page, 'changes, empty')).toEqual([]);
   await context.close();
 });

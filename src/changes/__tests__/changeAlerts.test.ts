@@ -201,6 +201,30 @@ describe('change alerts', () => {
     jest.restoreAllMocks();
   });
 
+  test('stopped between the log and the copy, the next check tells nothing twice', async () => {
+    await alertsOn();
+    await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+    const write = fakes.store.setItem.bind(fakes.store);
+    const spy = jest.spyOn(fakes.store, 'setItem').mockImplementationOnce(async (key, value) => {
+      await write(key, value);
+    });
+    spy.mockImplementationOnce(async (key) => {
+      throw new Error(`write of ${key} failed`);
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toHaveLength(1);
+    expect(warn).toHaveBeenCalled();
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toHaveLength(1);
+    expect(await readChangeLog()).toHaveLength(1);
+    expect(Object.keys((await readKeptCopy())?.courses ?? {})).not.toContain(
+      String((await readChangeLog())[0].id),
+    );
+    jest.restoreAllMocks();
+  });
+
   test('without the permission the changes are logged but not shown', async () => {
     await alertsOn();
     fakes.notifications.permission = 'denied';

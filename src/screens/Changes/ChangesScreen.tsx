@@ -38,6 +38,16 @@ function SlotLine({
   );
 }
 
+/** What a screen reader says of a row: the whole change in one sentence. */
+function rowLabel(entry: LoggedChange): string {
+  const parts = [upperCaseFirstLetter(translator.get(KIND_TEXT[entry.kind])), entry.subject];
+  if (entry.before) parts.push(`${translator.get('CHANGE_BEFORE')} ${slotText(entry.before)}`);
+  if (entry.after && entry.kind !== 'cancelled') {
+    parts.push(`${translator.get('CHANGE_AFTER')} ${slotText(entry.after)}`);
+  }
+  return parts.join(', ');
+}
+
 /** The favourite group's timetable changes of the last 30 days, newest first. */
 export function ChangesScreen({ navigation }: Props) {
   const { themeName, groupName } = useAppContext();
@@ -90,6 +100,7 @@ export function ChangesScreen({ navigation }: Props) {
               style={[styles.row, { borderBottomColor: theme.border }]}
               onPress={() => openDay(item)}
               accessibilityRole="button"
+              accessibilityLabel={rowLabel(item)}
               testID="change-row"
             >
               <View style={styles.heading}>

@@ -82,6 +82,9 @@ describe('Changes screen', () => {
     expect(rows[1]).toHaveTextContent(
       'CancelledAlgèbreBefore Tue 12/22 10:15–12:15 · A22/ Amphi 1',
     );
+    expect(rows[1].props.accessibilityLabel).toBe(
+      'Cancelled, Algèbre, Before Tue 12/22 10:15–12:15 · A22/ Amphi 1',
+    );
   });
 
   test('a tap opens the favourite group’s day view on the course’s new date', async () => {
