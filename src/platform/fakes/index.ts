@@ -1,7 +1,8 @@
 import { fetchHttpClient } from '../http';
+import { htmlText } from '../htmlText';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { Platform } from '../types';
+import type { HtmlText, Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
@@ -15,6 +16,7 @@ import { MemoryStore } from './MemoryStore';
 import {
   FakeAppState,
   FakeAssetLoader,
+  FakeAccessibility,
   FakeColorScheme,
   FakeCrashReporter,
   FakeListGestures,
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
   appState: FakeAppState;
   lists: FakeListGestures;
   colorScheme: FakeColorScheme;
+  accessibility: FakeAccessibility;
   locale: FakeLocale;
   manifest: FakeManifest;
   crashReporter: FakeCrashReporter;
@@ -54,11 +57,12 @@ export interface FakePlatform extends Platform {
   map: FakeMap;
   notifications: FakeNotifications;
   files: FakeFileExporter;
+  html: HtmlText;
 }
 
 /**
- * Every facility in memory, except HTTP: tests talk real HTTP to the stand-in timetable
- * server, and a test that wants another answer installs its own client.
+ * Every facility in memory, except HTTP and HTML decoding: tests talk real HTTP to the stand-in
+ * timetable server, and a test that wants another answer installs its own client.
  */
 export function createFakePlatform(): FakePlatform {
   return {
@@ -72,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
     appState: new FakeAppState(),
     lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
+    accessibility: new FakeAccessibility(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
     crashReporter: new FakeCrashReporter(),
@@ -83,6 +88,8 @@ export function createFakePlatform(): FakePlatform {
     switches: phoneSwitches,
     notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
+    // Decoding has no device behind it: the real one.
+    html: htmlText,
   };
 }
 
