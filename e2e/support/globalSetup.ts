@@ -7,7 +7,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportApp } from '../../scripts/exportApp';
+import { buildWeb } from '../../scripts/buildWeb';
 import { chromiumPath } from './chromiumPath';
 import { E2E_PORTAL_SETTINGS, PORTAL_FIXTURES } from './portals';
 import { E2E_WEB_ROOT } from './webRoot';
@@ -17,9 +17,8 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
     return;
   }
-  if (!exportApp('web', E2E_WEB_ROOT, E2E_PORTAL_SETTINGS)) {
-    throw new Error('The web build failed; browser tests need it.');
-  }
+  // The same build as `npm run build:web`, service worker included, with the tests' portals.
+  await buildWeb(E2E_WEB_ROOT, { env: E2E_PORTAL_SETTINGS });
   // The pages of a portal of the app's own origin, which the stand-in server serves beside it.
   cpSync(PORTAL_FIXTURES, path.join(E2E_WEB_ROOT, 'portal'), { recursive: true });
 }
