@@ -201,6 +201,8 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
   page.once('dialog', (dialog) => void dialog.accept());
   await visible(page, 'add-to-calendar-confirm').click();
   await page.getByText('Event added!').waitFor();
+  // Screen readers hear the toast: it is an alert, a live region.
+  await page.getByRole('alert').filter({ hasText: 'Event added!' }).waitFor();
   const calendar = JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
   expect(calendar.events).toEqual([
     expect.objectContaining({

@@ -19,12 +19,21 @@ export function AnimatedSplashScreen({ image, children }: Props) {
 
   useEffect(() => {
     if (!appReady) return;
-    Animated.timing(opacity, {
+    const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: SPLASH_FADE_MS,
       // The browser has no native animation thread.
       useNativeDriver: Platform.OS !== 'web',
-    }).start(() => setAnimationFinished(true));
+    });
+    // With less motion asked for, the copy goes at once; a setting that cannot be read fades.
+    platform()
+      .accessibility.reduceMotion()
+      .catch(() => false)
+      .then((reduce) => {
+        if (reduce) setAnimationFinished(true);
+        else fade.start(() => setAnimationFinished(true));
+      });
+    return () => fade.stop();
   }, [appReady, opacity]);
 
   const onImageSettled = () => {

@@ -66,6 +66,10 @@ export function RootView() {
   }, []);
 
   const { firstLoad, themeName, groupName, filters } = state;
+  useEffect(
+    () => platform().accessibility.setFocusRingColor(themeFor(themeName).focusRing),
+    [themeName],
+  );
   // A new value at every settings event (a language change too), so that every screen redraws.
   const context = { themeName, groupName, filters };
   return (

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
 import { APP_ICON } from '../app/prepareApp';
 import translator from '../i18n';
+import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { themeFor } from '../theme/Theme';
 import { Split } from '../theme/Split';
@@ -21,6 +22,10 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
   const { themeName, groupName } = useAppContext();
   const theme = themeFor(themeName);
   const insets = useSafeAreaInsets();
+  // Closed, the menu only slides out of sight: Tab and screen readers must not find it there.
+  const menu = useRef<View>(null);
+  const closed = useDrawerStatus() === 'closed';
+  useEffect(() => platform().accessibility.setInert(menu.current, closed), [closed]);
 
   const open = <R extends StackRoute>(screen: R, params?: StackParamList[R]) => {
     // Two separate changes: on the web, closing the menu first takes back the history entry
@@ -56,7 +61,12 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
   );
 
   return (
-    <View style={[styles.menu, { backgroundColor: theme.background }]} testID="side-menu">
+    <View
+      ref={menu}
+      style={[styles.menu, { backgroundColor: theme.background }]}
+      role="navigation"
+      testID="side-menu"
+    >
       <View
         style={[
           styles.header,

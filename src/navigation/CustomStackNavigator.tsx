@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppContext } from '../app/AppContext';
+import { useReducedMotion } from '../lib/useReducedMotion';
 import { treatTitle } from '../lib/helpers';
 import translator from '../i18n';
 import { AboutScreen } from '../screens/About/AboutScreen';
@@ -26,17 +27,19 @@ const spaced = (groupName: string) => groupName.replaceAll('_', ' ');
 /** The app's screens after the first start; it redraws its title bars on every context change. */
 export function CustomStackNavigator() {
   const { themeName } = useAppContext();
+  const reduceMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={({ route, navigation }) =>
-        headerOptions(
+      screenOptions={({ route, navigation }) => ({
+        ...headerOptions(
           route.name,
           () => <BackButton backAction={() => navigation.goBack()} />,
           undefined,
           themeName,
-        )
-      }
+        ),
+        ...(reduceMotion ? { animation: 'none' } : {}),
+      })}
     >
       <Stack.Screen
         name="Home"

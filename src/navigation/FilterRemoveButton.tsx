@@ -6,6 +6,7 @@ import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
 import { DialogButtons, DialogCloseButton } from '../theme/DialogControls';
 import { themeFor } from '../theme/Theme';
+import { useReducedMotion } from '../lib/useReducedMotion';
 
 interface Props {
   /** The course unit of the course shown; a course may have none. */
@@ -17,6 +18,7 @@ interface Props {
 /** Hides every course of a course unit, after a confirmation, and leaves the course's details. */
 export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReducedMotion();
   const popup = themeFor(themeName).settings.popup;
   const close = () => setOpen(false);
 
@@ -43,7 +45,7 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={close}
         aria-label={translator.get('FILTERS_UE').toUpperCase()}
       >

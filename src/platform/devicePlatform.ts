@@ -1,3 +1,4 @@
+import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
@@ -33,6 +34,7 @@ export function createDevicePlatform(): Platform {
     appState: appStateEvents,
     lists: listGestures,
     colorScheme: colorSchemeSource,
+    accessibility: accessibilitySettings,
     locale: deviceLocale,
     manifest: expoManifest,
     crashReporter,

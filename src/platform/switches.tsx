@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceKeyPresses } from '../lib/spaceKey';
 import type { SwitchFacility, SwitchProps } from './types';
 
 const KNOB = 20;
@@ -24,6 +25,7 @@ function BrowserSwitch({
       aria-checked={value}
       aria-label={accessibilityLabel}
       onPress={() => onValueChange()}
+      {...spaceKeyPresses(onValueChange)}
       style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]}
       testID={testID}
     >

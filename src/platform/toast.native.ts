@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import type { Toaster } from './types';
@@ -11,5 +12,7 @@ export const rootToaster: Toaster = {
   },
   show(message, options) {
     Toast.show(message, options);
+    // A toast is drawn over the screen, where a screen reader does not look by itself.
+    AccessibilityInfo.announceForAccessibility(message);
   },
 };

@@ -158,6 +158,21 @@ export interface ColorSchemeSource {
   get(): 'light' | 'dark' | null;
 }
 
+/** The device's accessibility settings that the app follows, and what only a browser needs. */
+export interface AccessibilitySettings {
+  /** Whether the user asked the system for less motion. */
+  reduceMotion(): Promise<boolean>;
+  /** Calls `listener` with the new setting whenever it changes; the result ends the calls. */
+  onReduceMotionChange(listener: (reduce: boolean) => void): () => void;
+  /**
+   * Takes a drawn view (its ref) out of the keyboard's and the screen reader's reach, or puts it
+   * back. Browsers need it for panels moved out of sight; phones hide those themselves.
+   */
+  setInert(view: unknown, inert: boolean): void;
+  /** The colour of the ring that shows the keyboard focus (browsers draw their own otherwise). */
+  setFocusRingColor(color: string): void;
+}
+
 export interface DeviceLocale {
   /** The device's locale identifier, "fr_FR" style. */
   deviceLanguage(): string;
@@ -338,6 +353,7 @@ export interface Platform {
   appState: AppStateEvents;
   lists: ListGestures;
   colorScheme: ColorSchemeSource;
+  accessibility: AccessibilitySettings;
   locale: DeviceLocale;
   manifest: ManifestSource;
   crashReporter: CrashReporter;

@@ -93,6 +93,8 @@ export interface ThemeTokens {
   readonly link: Color;
   readonly icon: Color;
   readonly border: Color;
+  /** The ring around what has the keyboard focus; 3:1 at least against every surface. */
+  readonly focusRing: Color;
   readonly statusBar: Color;
   readonly sections: Palette;
   readonly sectionsHeaders: Palette;
@@ -260,6 +262,7 @@ export const light: ThemeTokens = {
   link: '#1565c0',
   icon: '#4C5464',
   border: '#CCCCCC',
+  focusRing: '#00293B',
   statusBar: '#006F9F',
   sections: paleCopies(lightSectionsHeaders),
   sectionsHeaders: lightSectionsHeaders,
@@ -316,6 +319,7 @@ export const dark: ThemeTokens = {
   link: '#4fc3f7',
   icon: '#C2BDC2',
   border: '#372639',
+  focusRing: '#4FC3F7',
   statusBar: '#000000',
   sections: paleCopies(darkSectionsHeaders),
   sectionsHeaders: darkSectionsHeaders,

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import translator from '../i18n';
+import { spaceKeyPresses } from '../lib/spaceKey';
 import { yearLabel } from './groupSearch';
 import type { ChoiceEntry, SeasonEntry, YearEntry } from './navigatorState';
 import { welcomeThemeFor } from './WelcomeTheme';
@@ -27,6 +28,7 @@ export function ChoiceButton({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}

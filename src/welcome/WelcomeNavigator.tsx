@@ -16,6 +16,7 @@ import {
 import type { WelcomeParamList } from './routes';
 import { SecondWelcomePage } from './SecondWelcomePage';
 import { ThirdWelcomePage } from './ThirdWelcomePage';
+import { useReducedMotion } from '../lib/useReducedMotion';
 
 const Stack = createNativeStackNavigator<WelcomeParamList>();
 
@@ -56,12 +57,16 @@ export function WelcomeNavigator() {
     };
   }, [changeState]);
 
+  const reduceMotion = useReducedMotion();
   const pageProps: WelcomePageProps = { navigatorState, changeState };
   return (
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName="FirstWelcomePage"
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenOptions={{
+          headerShown: false,
+          animation: reduceMotion ? 'none' : 'slide_from_right',
+        }}
       >
         <Stack.Screen name="FirstWelcomePage">
           {(props) => <FirstWelcomePage {...props} {...pageProps} />}

@@ -37,6 +37,7 @@ export function WelcomePage({ theme, pageNumber, onBack, nextText, onNext, child
       start={GRADIENT_START}
       end={GRADIENT_END}
       style={[styles.page, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      role="main"
       testID={`welcome-page-${pageNumber}`}
     >
       <WelcomeBackButton visible={onBack !== undefined} onPress={() => onBack?.()} />

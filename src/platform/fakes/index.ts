@@ -15,6 +15,7 @@ import { MemoryStore } from './MemoryStore';
 import {
   FakeAppState,
   FakeAssetLoader,
+  FakeAccessibility,
   FakeColorScheme,
   FakeCrashReporter,
   FakeListGestures,
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   appState: FakeAppState;
   lists: FakeListGestures;
   colorScheme: FakeColorScheme;
+  accessibility: FakeAccessibility;
   locale: FakeLocale;
   manifest: FakeManifest;
   crashReporter: FakeCrashReporter;
@@ -72,6 +74,7 @@ export function createFakePlatform(): FakePlatform {
     appState: new FakeAppState(),
     lists: new FakeListGestures(),
     colorScheme: new FakeColorScheme(),
+    accessibility: new FakeAccessibility(),
     locale: new FakeLocale(),
     manifest: new FakeManifest(),
     crashReporter: new FakeCrashReporter(),

@@ -1,4 +1,5 @@
 import type {
+  AccessibilitySettings,
   AppManifest,
   AssetLoader,
   SplashScreenControl,
@@ -41,6 +42,40 @@ export class FakeColorScheme implements ColorSchemeSource {
 
   get(): 'light' | 'dark' | null {
     return this.scheme;
+  }
+}
+
+/** Reduce-motion setting the test sets and flips; inert views the screens asked for. */
+export class FakeAccessibility implements AccessibilitySettings {
+  reduce = false;
+  /** The views last made inert (true) or given back (false). */
+  readonly inert = new Map<unknown, boolean>();
+  private readonly listeners = new Set<(reduce: boolean) => void>();
+
+  reduceMotion(): Promise<boolean> {
+    return Promise.resolve(this.reduce);
+  }
+
+  onReduceMotionChange(listener: (reduce: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setInert(view: unknown, inert: boolean): void {
+    this.inert.set(view, inert);
+  }
+
+  /** The focus ring colour last asked for; null before any. */
+  focusRingColor: string | null = null;
+
+  setFocusRingColor(color: string): void {
+    this.focusRingColor = color;
+  }
+
+  /** The user changes the setting. */
+  setReduceMotion(reduce: boolean): void {
+    this.reduce = reduce;
+    for (const listener of this.listeners) listener(reduce);
   }
 }
 

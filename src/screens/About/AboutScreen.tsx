@@ -16,6 +16,7 @@ export function AboutScreen() {
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
       style={[styles.page, about.container, { backgroundColor: theme.background }]}
+      role="main"
       testID="about-screen"
     >
       <Text style={[about.title, text]}>{`Tevo Orvel v${platform().manifest.get().version}`}</Text>

@@ -68,6 +68,7 @@ export function CourseScreen({ route, navigation }: Props) {
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
       style={[styles.screen, { backgroundColor: theme.greyBackground }]}
+      role="main"
       testID="course-screen"
     >
       <CourseRow data={data} theme={theme} />

@@ -6,6 +6,7 @@ import translator from '../../i18n/Translator';
 import { DialogButtons, PressCatcher } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
 import { addCalendarEvent } from './addCalendarEvent';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 interface Props {
   popupVisible: boolean;
@@ -17,6 +18,7 @@ interface Props {
 /** Offers to copy one course into a device calendar. */
 export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }: Props) {
   const popup = theme.settings.popup;
+  const reduceMotion = useReducedMotion();
   // One event per CONFIRM: further presses while the first is being added do nothing.
   const adding = useRef(false);
 
@@ -36,7 +38,7 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
     <Modal
       visible={popupVisible}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={closePopup}
       aria-label={title}
     >

@@ -12,6 +12,7 @@ import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
 import { dayFromText, dayIndexOf, generateDays, openingDayIndex } from './days';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 interface Props {
   groupName: string;
@@ -46,13 +47,14 @@ export function DayView({ groupName, openOn, navigation }: Props) {
   const [shownMonth, setShownMonth] = useState(firstDay.getMonth());
   const [selectedDay, setSelectedDay] = useState(firstDay);
   const strip = useRef<FlatList<Date>>(null);
+  const reduceMotion = useReducedMotion();
   const selectedIndex = dayIndexOf(days, selectedDay);
 
   const onDayPress = useCallback((day: Date) => setSelectedDay(day), []);
 
   const onTodayPress = () => {
     setSelectedDay(currentDay);
-    strip.current?.scrollToIndex({ index: openingIndex, animated: true });
+    strip.current?.scrollToIndex({ index: openingIndex, animated: !reduceMotion });
   };
 
   const onWeekPress = () => navigation.navigate('Week', { groupName });
@@ -67,7 +69,11 @@ export function DayView({ groupName, openOn, navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.courseBackground }]} testID="day-view">
+    <View
+      style={[styles.page, { backgroundColor: theme.courseBackground }]}
+      role="main"
+      testID="day-view"
+    >
       <View style={styles.day}>
         <Day
           key={`${dayOfYear(days[0])}-${themeName}`}

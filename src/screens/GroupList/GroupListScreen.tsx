@@ -153,7 +153,11 @@ export function GroupListScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="group-list-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      role="main"
+      testID="group-list-screen"
+    >
       <View
         style={[styles.searchBar, { borderBottomColor: field.focused ? theme.icon : theme.field }]}
         accessibilityRole="search"

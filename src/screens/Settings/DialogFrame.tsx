@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
+import { spaceKeyPresses } from '../../lib/spaceKey';
 import type { PopupStyles } from '../../theme/Theme';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 const RADIO_ICON_SIZE = 24;
 
@@ -30,11 +32,12 @@ export function DialogFrame({
   children,
   testID,
 }: FrameProps) {
+  const reduceMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
       aria-label={title}
     >
@@ -68,6 +71,7 @@ export function RadioRow({ popup, label, selected, onPress, testID }: RadioRowPr
     <Pressable
       style={popup.radioContainer}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       accessibilityRole="radio"
       aria-checked={selected}
       testID={testID}

@@ -17,6 +17,7 @@ import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
@@ -44,6 +45,7 @@ export function FiltersDialog({
   submitFilterTextInput,
 }: Props) {
   const { popup } = theme;
+  const reduceMotion = useReducedMotion();
   const { filters } = popup;
   const list = useRef<FlatList<string>>(null);
   const field = useRef<TextInput>(null);
@@ -60,7 +62,7 @@ export function FiltersDialog({
   return (
     <Modal
       visible={popupVisible}
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={popupClose}
       aria-label={translator.get('FILTERS').toUpperCase()}
     >

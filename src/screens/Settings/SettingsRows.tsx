@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { platform } from '../../platform/registry';
 import type { SettingsStyles } from '../../theme/Theme';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,8 +30,11 @@ function TurningIcon({
   turning: boolean;
 }) {
   const [angle] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the icon stands still; the row's text still says what runs.
+  const reduceMotion = useReducedMotion();
+  const moving = turning && !reduceMotion;
   useEffect(() => {
-    if (!turning) return;
+    if (!moving) return;
     const loop = Animated.loop(
       Animated.timing(angle, {
         toValue: 1,
@@ -45,7 +49,7 @@ function TurningIcon({
       loop.stop();
       angle.setValue(0);
     };
-  }, [angle, turning]);
+  }, [angle, moving]);
   const rotateX = useMemo(
     () => angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [angle],

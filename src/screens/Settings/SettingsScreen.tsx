@@ -154,7 +154,7 @@ export function SettingsScreen() {
   const description = [theme.popup.textDescription, styles.description];
 
   return (
-    <ScrollView style={theme.background} testID="settings-screen">
+    <ScrollView style={theme.background} role="main" testID="settings-screen">
       <SettingsSectionTitle theme={theme} text={translator.get('DISPLAY')} />
       <SettingsButtonRow
         theme={theme}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spaceKeyPresses } from '../../lib/spaceKey';
 import { calendarList } from '../../theme/Theme';
 
 interface Props {
@@ -35,6 +36,7 @@ export function StripBox({
       aria-selected={selected}
       tabIndex={inTabOrder ? 0 : -1}
       onPress={() => requestAnimationFrame(onPress)}
+      {...spaceKeyPresses(onPress)}
       style={[styles.box, { backgroundColor }]}
     >
       {children}

@@ -76,6 +76,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
+      role="main"
       style={[styles.page, { backgroundColor: theme.background }]}
     >
       <View style={styles.page}>

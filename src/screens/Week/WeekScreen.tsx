@@ -14,6 +14,7 @@ import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarWeek } from './CalendarWeek';
 import { Week } from './Week';
 import { currentWeekOf, generateWeeks, openingWeekIndex, weekIndexOf } from './weeks';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 type Props = NativeStackScreenProps<StackParamList, 'Week'>;
 
@@ -37,13 +38,14 @@ export function WeekScreen({ route, navigation }: Props) {
   const [{ weeks, currentWeek, openingIndex }] = useState(() => weekSelection(new Date()));
   const [selectedWeek, setSelectedWeek] = useState(currentWeek);
   const strip = useRef<FlatList<WeekPair>>(null);
+  const reduceMotion = useReducedMotion();
   const selectedIndex = weekIndexOf(weeks, selectedWeek);
   const weekWord = translator.get('WEEK');
 
   const onWeekPress = useCallback((week: WeekPair) => setSelectedWeek(week), []);
   const onTodayPress = () => {
     setSelectedWeek(currentWeek);
-    strip.current?.scrollToIndex({ index: openingIndex, animated: true });
+    strip.current?.scrollToIndex({ index: openingIndex, animated: !reduceMotion });
   };
   const onDayButton = () => navigation.goBack();
 
@@ -51,6 +53,7 @@ export function WeekScreen({ route, navigation }: Props) {
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
       style={[styles.screen, { backgroundColor: theme.courseBackground }]}
+      role="main"
       testID="week-screen"
     >
       <Week

@@ -1,0 +1,204 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { type RunningServer, startStandInServer } from './support/standInServer';
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+
+/** What has the keyboard focus: its test id, else its name, else its tag. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'body';
+    return (
+      element.dataset.testid ??
+      element.getAttribute('aria-label') ??
+      `${element.tagName.toLowerCase()}:${element.textContent?.slice(0, 30)}`
+    );
+  });
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus reaches `target`, and gives the stops on the way.
+ * Fails when the target is not reached within a screenful of stops.
+ */
+async function tabTo(page: Page, target: string, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  const seen: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    seen.push(now);
+    if (now === target) return seen;
+  }
+  throw new Error(`${target} not reached with ${key}; stops: ${seen.join(', ')}`);
+}
+
+/** Fades and slides have ended. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function isInside(page: Page, container: string): Promise<boolean> {
+  return page.evaluate(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) =>
+        node.contains(document.activeElement),
+      ),
+    container,
+  );
+}
+
+/** Opens a settings dialog from its row, checks the focus went into it, closes it with Escape. */
+async function openAndClose(page: Page, row: string, dialog: string, inside: () => Promise<void>) {
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await visible(page, dialog).waitFor();
+  await settle(page);
+  expect(await isInside(page, dialog)).toBe(true);
+  await inside();
+  await page.keyboard.press('Escape');
+  await page.getByTestId(dialog).waitFor({ state: 'hidden' });
+  expect(await focused(page)).toBe(row);
+}
+
+test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Space and Escape', async () => {
+  const { context, page } = await openApp(browser, server.url, {
+    locale: 'en-GB',
+    now: NOW,
+    onDialog: (dialog) => dialog.accept(),
+  });
+  await visible(page, 'welcome-page-1').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+
+  // Welcome flow: theme and language, year, semester and group, then Finish.
+  await tabTo(page, 'welcome-next');
+  await page.keyboard.press('Enter');
+  await visible(page, 'welcome-page-2').waitFor();
+  await tabTo(page, 'theme-dark');
+  await page.keyboard.press('Space');
+  await tabTo(page, 'language-en');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'welcome-next');
+  await page.keyboard.press('Enter');
+  await visible(page, 'welcome-page-3').waitFor();
+  await tabTo(page, 'year-AUTRE');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'season-autumn');
+  await page.keyboard.press('Space');
+  await tabTo(page, 'group-search');
+  await page.keyboard.type('L3_BIO');
+  await tabTo(page, 'group-item-0');
+  await page.keyboard.press('Enter');
+  expect(await visible(page, 'group-item-0').getAttribute('aria-checked')).toBe('true');
+  await tabTo(page, 'welcome-next');
+  await page.keyboard.press('Enter');
+  await visible(page, 'welcome-page-4').waitFor();
+  await tabTo(page, 'welcome-next');
+  await screenshot(page, 'keyboard-welcome-finish');
+  await page.keyboard.press('Enter');
+
+  // The favourite group opens at once; back to the list, and open it from there.
+  await visible(page, 'day-courses').waitFor();
+  await tabTo(page, 'Groups, back');
+  await page.keyboard.press('Enter');
+  await visible(page, 'group-list').waitFor();
+  await tabTo(page, 'group-search');
+  await page.keyboard.type('l3 bio');
+  await tabTo(page, 'group-row-L3_BIO');
+  await page.keyboard.press('Enter');
+  await visible(page, 'day-courses').waitFor();
+
+  // The next day, then one of its courses, whose unit is filtered out from its details.
+  await tabTo(page, 'day-box-2026/12/23');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="day-title"]')].some((node) =>
+      node.textContent?.startsWith('Wednesday'),
+    ),
+  );
+  expect(await visible(page, 'day-box-2026/12/23').getAttribute('aria-selected')).toBe('true');
+  await screenshot(page, 'keyboard-next-day');
+  await visible(page, 'day-courses').waitFor();
+  await tabTo(page, 'course-row', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await visible(page, 'course-screen').waitFor();
+  await tabTo(page, 'filter-remove-button');
+  await page.keyboard.press('Enter');
+  await visible(page, 'filter-dialog').waitFor();
+  await settle(page);
+  expect(await isInside(page, 'filter-dialog')).toBe(true);
+  await tabTo(page, 'filter-dialog-confirm');
+  await page.keyboard.press('Enter');
+  await visible(page, 'day-courses').waitFor();
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}');
+  expect(stored.filters).toHaveLength(1);
+
+  // The side menu: Escape closes it; then its Settings entry.
+  await tabTo(page, 'Groups, back');
+  await page.keyboard.press('Enter');
+  await visible(page, 'group-list').waitFor();
+  await tabTo(page, 'menu-button', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  expect(await isInside(page, 'side-menu')).toBe(false);
+  await page.keyboard.press('Escape');
+  await settle(page);
+  // Closed, the menu stands left of the screen, out of the keyboard's reach.
+  const menu = (await page.getByTestId('side-menu').boundingBox())!;
+  expect(menu.x + menu.width).toBeLessThanOrEqual(0);
+  await tabTo(page, 'menu-button');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await tabTo(page, 'menu-settings');
+  await page.keyboard.press('Enter');
+  await visible(page, 'settings-screen').waitFor();
+  await settle(page);
+
+  await openAndClose(page, 'settings-language', 'language-dialog', async () => {
+    await tabTo(page, 'language-fr');
+    await tabTo(page, 'language-en', 'Shift+Tab');
+  });
+  await openAndClose(page, 'settings-filters', 'filters-dialog', async () => {
+    await tabTo(page, 'filters-input');
+    await page.keyboard.type('4tin704u');
+    await page.keyboard.press('Enter');
+    await visible(page, 'filter-4TIN704U').waitFor();
+  });
+  await openAndClose(page, 'settings-reset', 'reset-dialog', async () => {
+    await tabTo(page, 'reset-cancel');
+  });
+  // The browser's calendar is asked for again from its row; the page's confirmation accepts.
+  await tabTo(page, 'settings-open-system-settings');
+  await page.keyboard.press('Enter');
+  await visible(page, 'settings-calendar').waitFor();
+  await tabTo(page, 'settings-auto-sync-switch');
+  const autoSync = visible(page, 'settings-auto-sync-switch');
+  expect(await autoSync.getAttribute('aria-label')).toBe('Auto sync. enabled');
+  const before = await autoSync.getAttribute('aria-checked');
+  await page.keyboard.press('Space');
+  const flipped = before === 'true' ? 'false' : 'true';
+  await page
+    .locator(`[data-testid="settings-auto-sync-switch"][aria-checked="${flipped}"]`)
+    .first()
+    .waitFor();
+  await openAndClose(page, 'settings-calendar', 'calendar-dialog', async () => {
+    await tabTo(page, 'calendar-tevo');
+    await page.keyboard.press('Space');
+    expect(await visible(page, 'calendar-tevo').getAttribute('aria-checked')).toBe('true');
+  });
+  await context.close();
+}, 120000);

@@ -1,0 +1,20 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { AccessibilitySettings } from './types';
+
+/** The phone's reduce-motion setting; its own views hide what is out of sight. */
+export const accessibilitySettings: AccessibilitySettings = {
+  reduceMotion() {
+    return AccessibilityInfo.isReduceMotionEnabled();
+  },
+  onReduceMotionChange(listener) {
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
+    return () => subscription.remove();
+  },
+  setInert() {
+    // The native drawer marks its closed panel hidden from assistive technologies already.
+  },
+  setFocusRingColor() {
+    // Phones draw their own focus highlight for keyboards and switch access.
+  },
+};

@@ -1,0 +1,38 @@
+import type { AccessibilitySettings } from './types';
+
+const REDUCE_MOTION = '(prefers-reduced-motion: reduce)';
+const FOCUS_RING_ID = 'tevo-focus-ring';
+
+function query(): MediaQueryList | undefined {
+  return typeof globalThis.matchMedia === 'function'
+    ? globalThis.matchMedia(REDUCE_MOTION)
+    : undefined;
+}
+
+/** The browser: its reduced-motion media query, and the `inert` attribute of the page's elements. */
+export const accessibilitySettings: AccessibilitySettings = {
+  reduceMotion() {
+    return Promise.resolve(query()?.matches ?? false);
+  },
+  onReduceMotionChange(listener) {
+    const list = query();
+    if (!list) return () => undefined;
+    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  },
+  setInert(view, inert) {
+    if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.inert = inert;
+  },
+  setFocusRingColor(color) {
+    if (typeof document === 'undefined') return;
+    let sheet = document.getElementById(FOCUS_RING_ID);
+    if (!sheet) {
+      sheet = document.createElement('style');
+      sheet.id = FOCUS_RING_ID;
+      document.head.append(sheet);
+    }
+    // The outline follows each control's rounded corners, just outside them.
+    sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
+  },
+};
