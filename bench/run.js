@@ -4,6 +4,10 @@
  * `NAME: ratio R (goal G)` and any other figures. Ratios compare two things measured side by
  * side in one run, so a busy machine slows both alike. Always exits 0: goals are read, not
  * enforced.
+ *
+ * `npm run bench -- PATTERN` runs the Jest benchmarks matching PATTERN; the web start benchmarks
+ * (bench/web-start.ts: two builds and a browser, outside Jest) run when PATTERN is absent or
+ * contains "web".
  */
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, rmSync } = require('node:fs');
@@ -18,10 +22,19 @@ const run = spawnSync(
     '-c',
     path.join(__dirname, 'jest.config.js'),
     '--runInBand',
+    '--passWithNoTests',
     ...process.argv.slice(2),
   ],
   { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
 );
+const args = process.argv.slice(2);
+const web =
+  args.length === 0 || args.some((arg) => arg.includes('web'))
+    ? spawnSync('npx', ['tsx', path.join(__dirname, 'web-start.ts')], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        encoding: 'utf8',
+      })
+    : null;
 let files = [];
 try {
   files = readdirSync(results)
@@ -36,4 +49,5 @@ for (const file of files) {
   console.log(`${result.name}: ratio ${result.ratio.toFixed(2)} (goal ${result.goal})${figures}`);
 }
 if (run.status !== 0) process.stderr.write(run.stderr);
+if (web && web.status !== 0) process.stderr.write(web.stderr);
 process.exit(0);

@@ -112,6 +112,27 @@ test.each(['light', 'dark'] as const)(
   },
 );
 
+test('an empty week still downloads a file, with no event, and a toast says so', async () => {
+  const { context, page } = await openApp(browser, `${weekServer.url}week/${WEEK_GROUP}`, {
+    locale: 'en-GB',
+    // Week 7 of 2024 holds no course in the fixture.
+    now: new Date('2024-02-14T10:00:00+01:00'),
+    storage: {
+      firstload: 'false',
+      settings: JSON.stringify({ theme: 'light', language: 'en', groupName: null }),
+    },
+  });
+  await visible(page, 'week-days').waitFor();
+  const { name, events } = await download(page, 'export-week');
+  expect(name).toBe(`${WEEK_GROUP}-week-7.ics`);
+  expect(events).toEqual([]);
+  await page
+    .getByText('No course to export: the calendar file holds no event.')
+    .filter({ visible: true })
+    .waitFor();
+  await context.close();
+});
+
 test.each(['light', 'dark'] as const)(
   'a reminder reaches the synchronised events and the school-year file (%s)',
   async (theme) => {

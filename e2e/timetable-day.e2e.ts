@@ -70,13 +70,28 @@ function backgroundOf(page: Page, id: string) {
   return visible(page, id).evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
+/**
+ * Types into the search field and waits for the list to follow: it renders a frame or more
+ * after the keystroke (deferred rendering keeps the field responsive).
+ */
+async function search(page: Page, text: string, everyRow: RegExp) {
+  await visible(page, 'group-search').fill(text);
+  await page.waitForFunction((source) => {
+    const pattern = new RegExp(source, 'i');
+    const names = Array.from(document.querySelectorAll('[data-testid^="group-row-"]'))
+      .filter((row) => row.getClientRects().length > 0)
+      .map((row) => row.textContent ?? '');
+    return names.length > 0 && names.every((name) => pattern.test(name));
+  }, everyRow.source);
+}
+
 test('the group list: coloured sections, search, and a group opening on today', async () => {
   const { context, page } = await openList();
   await picture(page, 'group-list-light');
   const field = visible(page, 'group-search');
   // "bio" keeps groups of several sections; light header colours 0 to 2 are #009ee0, #33b1e6
   // and #66c5ec.
-  await field.fill('bio');
+  await search(page, 'bio', /bio/);
   const cards = await page
     .locator('[data-testid^="section-card-"]')
     .filter({ visible: true })
@@ -86,7 +101,7 @@ test('the group list: coloured sections, search, and a group opening on today', 
   expect(cards).toEqual(['rgb(0, 158, 224)', 'rgb(51, 177, 230)', 'rgb(102, 197, 236)']);
   await picture(page, 'group-list-search-light');
 
-  await field.fill('l3 bio');
+  await search(page, 'l3 bio', /^L3_BIO/);
   const found = await rows(page).allTextContents();
   expect(found.length).toBeGreaterThan(1);
   expect(found.every((name) => /^L3_BIO/i.test(name))).toBe(true);
@@ -95,7 +110,7 @@ test('the group list: coloured sections, search, and a group opening on today', 
   await visible(page, 'no-group-found').waitFor();
   expect(await rows(page).count()).toBe(0);
   // Case-insensitive: the server's case twin is found too.
-  await field.fill('^L3 BIO$');
+  await search(page, '^L3 BIO$', /^L3_BIO$/);
   expect(await rows(page).allTextContents()).toEqual(['L3_BIO', 'L3_Bio']);
 
   await rows(page).first().click();

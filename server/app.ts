@@ -12,6 +12,7 @@ import { TimetableChanges } from './data/changes';
 import { fixtureDataset } from './data/fixture';
 import { generatedDataset } from './data/generated';
 import type { Dataset } from './data/types';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { FaultInjector } from './http/faults';
@@ -102,6 +103,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerRequestLog(app, options.now ?? (() => performance.now()), write);
   }
   registerCors(app);
+  registerCompression(app);
   registerBodyParsing(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -44,6 +44,12 @@ export interface AppPageOptions {
   deviceScaleFactor?: number;
   /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
   onDialog?: (dialog: Dialog) => Promise<void>;
+  /**
+   * Lets the web build's service worker run. Off by default: a worker answers requests that
+   * `page.route` then never sees, and storing the whole app in every test's fresh profile is
+   * work no other test needs.
+   */
+  serviceWorker?: boolean;
   /** Receives what the page writes to its console, from the start of the app on. */
   onConsole?: (message: ConsoleMessage) => void;
   /** Browser permissions granted to the app's origin, such as "notifications". */
@@ -64,6 +70,7 @@ export async function openApp(
     viewport,
     deviceScaleFactor,
     onDialog,
+    serviceWorker = false,
     onConsole,
     permissions,
     initScript,
@@ -75,6 +82,7 @@ export async function openApp(
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
     deviceScaleFactor,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
   if (initScript) await context.addInitScript(initScript);

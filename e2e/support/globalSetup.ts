@@ -16,15 +16,10 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
     return;
   }
-  const build = spawnSync(
-    'npx',
-    // A clean cache: Metro's transform cache does not notice changed build settings.
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  // The same build as `npm run build:web`, service worker included.
+  const build = spawnSync('node', [path.join(root, 'scripts', 'buildWeb.js'), E2E_WEB_ROOT], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('The web build failed; browser tests need it.');
 }

@@ -1,13 +1,19 @@
 /**
  * Serves the web build of the app, with the fallback a single-page app needs: a path such as
  * "/group/L3_INFO" that is not a file gets index.html, and the app's router takes over.
+ *
+ * Caching: a file whose name carries its content hash (Expo's bundles, style sheets, fonts and
+ * pictures) never changes, so browsers keep it for a year without asking again; every other
+ * file (index.html, the service worker, the manifest) is checked on each use, answered with a
+ * 304 when unchanged, so a new build shows at once. Text and fonts go compressed.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { compressedFile, isCompressible, negotiateEncoding } from './compression';
 import { badRequest, HttpError } from './errors';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -36,10 +42,22 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 export const NO_BUILD_TEXT =
   'Tevo stand-in timetable server. No web build found: run `npm run build:web` first.\n';
 
-async function fileAt(target: string): Promise<{ file: string; size: number } | null> {
+/** A content hash in the name: `index-0d8b…f05.js`, `leaflet.c02c…38b7.css`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+interface FoundFile {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(target: string): Promise<FoundFile | null> {
   try {
     const info = await stat(target);
-    if (info.isFile()) return { file: target, size: info.size };
+    if (info.isFile()) return { file: target, size: info.size, mtimeMs: info.mtimeMs };
     if (info.isDirectory()) return fileAt(path.join(target, 'index.html'));
   } catch {
     // missing or unreadable: not served
@@ -47,14 +65,29 @@ async function fileAt(target: string): Promise<{ file: string; size: number } | 
   return null;
 }
 
-function send(reply: FastifyReply, found: { file: string; size: number }): FastifyReply {
+async function send(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  found: FoundFile,
+): Promise<FastifyReply> {
   const type = MIME_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  // The HTML must be revalidated so a new build shows at once; hashed bundles may be cached.
-  if (type.startsWith('text/html')) reply.header('Cache-Control', 'no-cache');
-  return reply
-    .type(type)
-    .header('Content-Length', String(found.size))
-    .send(createReadStream(found.file));
+  reply.type(type);
+  if (HASHED_NAME.test(path.basename(found.file))) {
+    reply.header('Cache-Control', IMMUTABLE);
+  } else {
+    const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
+    reply.header('Cache-Control', REVALIDATE).header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  }
+  if (isCompressible(type, found.size)) {
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding = negotiateEncoding(request.headers['accept-encoding']);
+    if (encoding) {
+      const body = await compressedFile(found.file, encoding, found);
+      return reply.header('Content-Encoding', encoding).send(body);
+    }
+  }
+  return reply.header('Content-Length', String(found.size)).send(createReadStream(found.file));
 }
 
 /**
@@ -89,9 +122,9 @@ export function registerWebApp(
       throw new HttpError(404, 'Not found');
     }
     const found = await fileAt(target);
-    if (found) return send(reply, found);
+    if (found) return send(request, reply, found);
     // Only routes fall back to the app; a missing script or picture stays a 404.
-    if (path.extname(decoded) === '') return send(reply, build);
+    if (path.extname(decoded) === '') return send(request, reply, build);
     throw new HttpError(404, `Not found: ${pathname}`);
   });
 }

@@ -1,6 +1,5 @@
-import { decodeHTML } from 'entities/decode';
-
 import { upperCaseFirstLetter } from '../lib/helpers';
+import { platform } from '../platform/registry';
 import dayjs from '../i18n/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { EventTimeReader, type EventTime } from './eventTime';
@@ -22,7 +21,7 @@ export function formatDescription(text: string): string {
   if (clean.includes('\r')) clean = clean.replaceAll('\r', '');
   if (clean.includes('<br />')) clean = clean.replaceAll('<br />', '');
   if (clean.includes(FOUR_LINE_FEEDS)) clean = clean.replaceAll(FOUR_LINE_FEEDS, ';');
-  return clean.includes('&') ? decodeHTML(clean) : clean;
+  return clean.includes('&') ? platform().html.decode(clean) : clean;
 }
 
 /**

@@ -2,7 +2,10 @@ import type { CrashReporter } from './types';
 
 type SentryModule = typeof import('@sentry/react-native');
 
-/** Loaded only when a reporting address is configured, so the web bundle carries none of it. */
+/**
+ * Loaded only when a reporting address is configured: the web bundle fetches it as a chunk of
+ * its own then, and a phone build without an address never runs its start-up code.
+ */
 let loading: Promise<SentryModule> | undefined;
 
 export const crashReporter: CrashReporter = {

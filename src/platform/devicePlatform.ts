@@ -8,13 +8,14 @@ import { fileExporter } from './fileExporter';
 import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
+import { htmlText } from './htmlText';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
-import { expoSplashScreen } from './splash';
+import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
 import type { Platform } from './types';
@@ -39,11 +40,12 @@ export function createDevicePlatform(): Platform {
     manifest: expoManifest,
     crashReporter,
     assets: expoAssetLoader,
-    splash: expoSplashScreen,
+    splash: splashScreen,
     webView,
     map: mapView,
     switches,
     notifications: notificationCentre,
     files: fileExporter,
+    html: htmlText,
   };
 }

@@ -340,6 +340,11 @@ export interface FileExporter {
   exportFile(file: ExportedFile): Promise<void>;
 }
 
+/** Decoding of HTML character references as HTML 5 defines them ("&eacute;", "&#233;"). */
+export interface HtmlText {
+  decode(text: string): string;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
@@ -361,5 +366,6 @@ export interface Platform {
   map: MapFacility;
   notifications: NotificationCentre;
   files: FileExporter;
+  html: HtmlText;
   switches: SwitchFacility;
 }

@@ -1,7 +1,8 @@
 import { fetchHttpClient } from '../http';
+import { htmlText } from '../htmlText';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { Platform } from '../types';
+import type { HtmlText, Platform } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
@@ -56,11 +57,12 @@ export interface FakePlatform extends Platform {
   map: FakeMap;
   notifications: FakeNotifications;
   files: FakeFileExporter;
+  html: HtmlText;
 }
 
 /**
- * Every facility in memory, except HTTP: tests talk real HTTP to the stand-in timetable
- * server, and a test that wants another answer installs its own client.
+ * Every facility in memory, except HTTP and HTML decoding: tests talk real HTTP to the stand-in
+ * timetable server, and a test that wants another answer installs its own client.
  */
 export function createFakePlatform(): FakePlatform {
   return {
@@ -86,6 +88,8 @@ export function createFakePlatform(): FakePlatform {
     switches: phoneSwitches,
     notifications: new FakeNotifications(),
     files: new FakeFileExporter(),
+    // Decoding has no device behind it: the real one.
+    html: htmlText,
   };
 }
 

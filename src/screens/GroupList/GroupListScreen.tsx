@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,7 +28,7 @@ import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import { readGroupsCopy, writeGroupsCopy } from '../../data/storage/groupsCopy';
 import {
-  generateSections,
+  isSearchPattern,
   listedGroups,
   searchSections,
   sectionListLayout,
@@ -41,9 +41,8 @@ import { HEADER_HEIGHT, SectionListHeader } from './SectionListHeader';
 type Props = NativeStackScreenProps<StackParamList, 'Home'>;
 
 interface ListState {
-  /** The sections shown; null while loading. */
-  sections: GroupSection[] | null;
-  emptySearchResults: boolean;
+  /** Every group of the list shown; null while loading. */
+  groups: ListedGroup[] | null;
   refreshing: boolean;
   /** Date of the stored copy whose list is shown; null when it came from the server. */
   cacheDate: string | null;
@@ -85,12 +84,16 @@ export function GroupListScreen({ navigation }: Props) {
   const { themeName } = useAppContext();
   const theme = themeFor(themeName);
   const [state, setState] = useState<ListState>({
-    sections: null,
-    emptySearchResults: false,
+    groups: null,
     refreshing: false,
     cacheDate: null,
   });
-  const completeList = useRef<ListedGroup[] | null>(null);
+  // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
+  const [query, setQuery] = useState('');
+  // The field shows each keystroke at once (it keeps its own text); the list follows when React
+  // has the time, and a newer keystroke interrupts the search of an older one, so a search over
+  // thousands of groups never holds up typing.
+  const shownQuery = useDeferredValue(query);
   const field = useFieldFocus();
   const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
   // Set by a search, so that its result shows from its first match.
@@ -103,11 +106,10 @@ export function GroupListScreen({ navigation }: Props) {
       setState((current) => ({ ...current, refreshing: false }));
       return;
     }
-    const groups = listedGroups(loaded.names);
-    completeList.current = groups;
+    // A newly loaded list is shown whole, whatever the field holds.
+    setQuery('');
     setState({
-      sections: generateSections(groups),
-      emptySearchResults: false,
+      groups: listedGroups(loaded.names),
       refreshing: false,
       cacheDate: loaded.cacheDate,
     });
@@ -122,26 +124,25 @@ export function GroupListScreen({ navigation }: Props) {
     loadList().then(showList);
   };
 
+  const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
     // Before any list has loaded there is nothing to search.
-    if (completeList.current === null) return;
-    const sections = searchSections(completeList.current, text);
-    // A pattern still being typed ("[a") keeps what is shown.
-    if (sections === undefined) return;
+    if (groups === null || !isSearchPattern(text)) return;
     searched.current = true;
-    setState((current) => ({
-      ...current,
-      sections: sections.length > 0 || text === '' ? sections : null,
-      emptySearchResults: sections.length === 0 && text !== '',
-    }));
+    setQuery(text);
   };
+
+  const found = useMemo(
+    () => (groups === null ? null : (searchSections(groups, shownQuery) ?? [])),
+    [groups, shownQuery],
+  );
+  const emptySearchResults = found !== null && found.length === 0 && shownQuery !== '';
+  const sections = found !== null && !emptySearchResults ? found : null;
 
   const openGroup = useCallback(
     (name: string) => navigation.navigate('Group', { name }),
     [navigation],
   );
-
-  const { sections, emptySearchResults, refreshing, cacheDate } = state;
 
   useEffect(() => {
     if (!searched.current || !sections?.length) return;

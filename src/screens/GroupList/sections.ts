@@ -69,6 +69,16 @@ export function generateSections(
   return sections;
 }
 
+/** Whether a search text can be searched: empty, or a valid regular expression. */
+export function isSearchPattern(text: string): boolean {
+  try {
+    new RegExp(text, 'i');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The sections of the groups whose id, underscores read as spaces, matches `text` as a
  * case-insensitive regular expression anywhere; an empty text gives the whole list. Empty when

@@ -1,4 +1,10 @@
-import { generateSections, listedGroups, searchSections, sectionListLayout } from '../sections';
+import {
+  generateSections,
+  isSearchPattern,
+  listedGroups,
+  searchSections,
+  sectionListLayout,
+} from '../sections';
 
 const summary = (names: string[]) =>
   generateSections(names.map((name) => ({ name }))).map((section) => ({
@@ -90,6 +96,20 @@ describe('searchSections', () => {
       expect(searchSections(groups, text)).toBeUndefined();
     },
   );
+});
+
+describe('isSearchPattern', () => {
+  test.each([
+    ['', true],
+    ['info', true],
+    ['^m1 (info|math)$', true],
+    ['[a', false],
+    ['(', false],
+    ['*', false],
+  ])('"%s": %s', (text, searchable) => {
+    expect(isSearchPattern(text)).toBe(searchable);
+    expect(searchSections([], text) !== undefined).toBe(searchable);
+  });
 });
 
 describe('sectionListLayout', () => {

@@ -1,0 +1,198 @@
+/**
+ * The web start against the smallest app of the same shape (bench/blank-app: Expo with React
+ * Navigation's side menu and native stack), both built in this run from the repository's
+ * node_modules and served by the stand-in server:
+ *
+ * - `web-entry-gz`: the entry script of each production build, gzip-compressed (the builds are
+ *   deterministic, so this is exact);
+ * - `web-first-row`: navigation to the first group row (the blank app: its first text) in
+ *   headless Chromium at phone size, medians of interleaved fresh visits, with the ratio of
+ *   first paints beside it, then the same with the CPU slowed four times.
+ *
+ * Run by bench/run.js, outside Jest: it drives real builds and a real browser.
+ */
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { buildServer } from '../server/app';
+import { report } from './report';
+
+const root = path.join(__dirname, '..');
+const ROUNDS = 9;
+const VIEWPORT = { width: 412, height: 860 };
+
+function command(args: string[], cwd: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+/** Both builds at once, each with a Metro cache of its own. */
+async function buildBoth(work: string): Promise<{ tevo: string; blank: string }> {
+  const tevo = path.join(work, 'tevo');
+  const blank = path.join(work, 'blank');
+  const cache = (name: string) => ({ TMPDIR: path.join(work, `cache-${name}`) });
+  await Promise.all(['tevo', 'blank'].map((name) => mkdir(cache(name).TMPDIR)));
+  await Promise.all([
+    command(['node', path.join(root, 'scripts', 'buildWeb.js'), tevo], root, cache('tevo')),
+    command(
+      ['expo', 'export', '--platform', 'web', '--output-dir', blank, '--clear'],
+      path.join(root, 'bench', 'blank-app'),
+      cache('blank'),
+    ),
+  ]);
+  return { tevo, blank };
+}
+
+/** The gzip size of the script that index.html starts. */
+async function entryGzip(webRoot: string): Promise<number> {
+  const html = await readFile(path.join(webRoot, 'index.html'), 'utf8');
+  const src = html.match(/<script src="([^"]+)"/)?.[1];
+  if (!src) throw new Error(`No entry script in ${webRoot}/index.html`);
+  return gzipSync(await readFile(path.join(webRoot, src)), { level: 9 }).length;
+}
+
+async function serve(webRoot: string) {
+  const app = buildServer({ logger: false, webRoot });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+interface Visit {
+  firstPaint: number;
+  shown: number;
+}
+
+interface Subject {
+  url: string;
+  /** What counts as the app shown. */
+  selector: string;
+  storage?: Record<string, string>;
+}
+
+/** One first visit in a fresh profile: times from navigation, in milliseconds. */
+async function visit(browser: Browser, subject: Subject, cpuSlowdown: number): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  if (subject.storage) {
+    await context.addInitScript(`
+      const entries = ${JSON.stringify(subject.storage)};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    `);
+  }
+  // The first frame in which the element is laid out.
+  await context.addInitScript(`
+    (function look() {
+      const node = document.querySelector(${JSON.stringify(subject.selector)});
+      if (node && node.getBoundingClientRect().height > 0) window.__shown = performance.now();
+      else requestAnimationFrame(look);
+    })();
+  `);
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(subject.url);
+  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 120000 });
+  const result = await page.evaluate<Visit>(`({
+    shown: window.__shown,
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? window.__shown,
+  })`);
+  await context.close();
+  return result;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Interleaved visits of both apps, after one untimed visit each (the server compresses once). */
+async function compare(browser: Browser, tevo: Subject, blank: Subject, cpuSlowdown: number) {
+  await visit(browser, tevo, cpuSlowdown);
+  await visit(browser, blank, cpuSlowdown);
+  const ours: Visit[] = [];
+  const theirs: Visit[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ours.push(await visit(browser, tevo, cpuSlowdown));
+    theirs.push(await visit(browser, blank, cpuSlowdown));
+  }
+  const shown = median(ours.map((v) => v.shown));
+  const blankShown = median(theirs.map((v) => v.shown));
+  return {
+    shown,
+    blankShown,
+    rowRatio: shown / blankShown,
+    paintRatio: median(ours.map((v) => v.firstPaint)) / median(theirs.map((v) => v.firstPaint)),
+  };
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), 'tevo-bench-web-'));
+  try {
+    const builds = await buildBoth(work);
+    const [tevoGzip, blankGzip] = await Promise.all([
+      entryGzip(builds.tevo),
+      entryGzip(builds.blank),
+    ]);
+    report({
+      name: 'web-entry-gz',
+      ratio: tevoGzip / blankGzip,
+      goal: '<= 1.25',
+      figures: `Tevo ${(tevoGzip / 1000).toFixed(1)} KB, blank ${(blankGzip / 1000).toFixed(1)} KB`,
+    });
+
+    const [tevoServer, blankServer] = await Promise.all([serve(builds.tevo), serve(builds.blank)]);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const tevo: Subject = {
+        url: tevoServer.url,
+        selector: '[data-testid^="group-row-"]',
+        storage: {
+          firstload: 'false',
+          settings: JSON.stringify({ theme: 'light', language: 'en', groupName: null }),
+        },
+      };
+      const blank: Subject = { url: blankServer.url, selector: '[data-testid="first-text"]' };
+      const normal = await compare(browser, tevo, blank, 1);
+      const slow = await compare(browser, tevo, blank, 4);
+      report({
+        name: 'web-first-row',
+        ratio: normal.rowRatio,
+        goal: '<= 1.3',
+        figures:
+          `first paint ratio ${normal.paintRatio.toFixed(2)} (goal <= 1.1); ` +
+          `${Math.round(normal.shown)} ms vs ${Math.round(normal.blankShown)} ms; ` +
+          `CPU 4x slower: first row ratio ${slow.rowRatio.toFixed(2)}, ` +
+          `first paint ratio ${slow.paintRatio.toFixed(2)}`,
+      });
+    } finally {
+      await browser.close();
+      await Promise.all([tevoServer.close(), blankServer.close()]);
+    }
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
