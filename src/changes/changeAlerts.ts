@@ -4,6 +4,7 @@
  * every fetch of the school year (`changeWatch`).
  */
 import type { TimetableChange } from '../data/storage/changes';
+import translator from '../i18n/Translator';
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
@@ -20,7 +21,11 @@ export const FOREGROUND_CHECK_AFTER_MS = 60 * 60 * 1000;
 async function tell(changes: TimetableChange[]): Promise<void> {
   const { notifications } = platform();
   if ((await notifications.getPermission()) !== 'granted') return;
-  await notifications.show({ ...changeNotificationText(changes), data: CHANGES_NOTIFICATION });
+  await notifications.show({
+    ...changeNotificationText(changes),
+    data: CHANGES_NOTIFICATION,
+    kindName: translator.get('TIMETABLE_CHANGES'),
+  });
 }
 
 setChangeTeller(tell);

@@ -47,8 +47,6 @@ function dataOf(response: NotificationsModule.NotificationResponse): Notificatio
   );
 }
 
-let channelReady: Promise<unknown> | undefined;
-
 export const notificationCentre: NotificationCentre = {
   settingsPlace: 'system',
   async getPermission() {
@@ -59,13 +57,13 @@ export const notificationCentre: NotificationCentre = {
     const Notifications = await library();
     return permissionOf(Notifications, await Notifications.requestPermissionsAsync());
   },
-  async show({ title, body, data }) {
+  async show({ title, body, data, kindName }) {
     const Notifications = await library();
-    channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-      name: 'Timetable changes',
+    // Set at every show, so that the name follows the interface language; iOS has no channels.
+    await Notifications.setNotificationChannelAsync(CHANNEL, {
+      name: kindName,
       importance: Notifications.AndroidImportance.DEFAULT,
     });
-    await channelReady;
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data },
       trigger: { channelId: CHANNEL },

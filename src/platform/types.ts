@@ -308,6 +308,8 @@ export interface LocalNotification {
   /** Lines separated by line feeds. */
   body: string;
   data: NotificationData;
+  /** What the system's settings call this kind of notification (Android's channel). */
+  kindName: string;
 }
 
 /** Notifications the app shows itself; nothing is pushed from a server. */

@@ -120,6 +120,7 @@ describe('change alerts', () => {
         title: 'Votre emploi du temps a changé',
         body: expect.stringContaining('— annulé'),
         data: CHANGES_NOTIFICATION,
+        kindName: "Changements d'emploi du temps",
       },
     ]);
     expect(fakes.notifications.shown[0].body).toMatch(/^Mar\. 15\/12 \d\d:\d\d /);

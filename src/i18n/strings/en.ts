@@ -120,6 +120,7 @@ const en = {
   SYNCHRONIZING: 'Synchronizing',
   SYNC_ENABLED: 'Auto sync. enabled',
   THIS_WEEK: 'This week',
+  TIMETABLE_CHANGES: 'Timetable changes',
   TODAY: 'Today',
   TEVO_CALENDAR: 'New Tevo calendar',
   UE_CODE: 'Course unit code',

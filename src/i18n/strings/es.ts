@@ -123,6 +123,7 @@ const es = {
   SYNCHRONIZING: 'Sincronizando',
   SYNC_ENABLED: 'Sinc. automática activada',
   THIS_WEEK: 'Esta semana',
+  TIMETABLE_CHANGES: 'Cambios del horario',
   TODAY: 'Hoy',
   TEVO_CALENDAR: 'Nuevo calendario Tevo',
   UE_CODE: 'Código de UE',

@@ -125,6 +125,7 @@ const fr = {
   SYNCHRONIZING: 'Synchronisation en cours',
   SYNC_ENABLED: 'Sync. automatique activée',
   THIS_WEEK: 'Cette semaine',
+  TIMETABLE_CHANGES: "Changements d'emploi du temps",
   TODAY: "Aujourd'hui",
   TEVO_CALENDAR: 'Nouveau calendrier Tevo',
   UE_CODE: "Code d'UE",

@@ -85,7 +85,11 @@ export function ChangesScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="changes-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      role="main"
+      testID="changes-screen"
+    >
       {log !== null && (
         <FlatList
           data={entries}

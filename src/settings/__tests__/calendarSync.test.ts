@@ -186,6 +186,34 @@ describe('syncCalendar', () => {
       },
     },
     {
+      name: 'a year repeating an id (1, 1 and "1") keeps one event per record, run after run',
+      run: async () => {
+        const repeated = [course(1), { ...course(2, 'Second group', 2), id: 1 }];
+        repeated.push({ ...course(3, 'Third group', 3), id: '1' });
+        const before = await syncedOnce(repeated);
+        expect(Object.keys(before).sort()).toEqual(['1', '1#2', '1#3']);
+        await settings.syncCalendar();
+        expect(fakes.calendar.calls.filter((call) => call !== 'updateEvent')).toEqual([
+          'listEvents',
+        ]);
+        expect(syncMap()).toEqual(before);
+        expect(titlesIn('work')).toEqual(['4TIN1U Course 1', 'Second group', 'Third group']);
+      },
+    },
+    {
+      name: 'an exact copy of a course that the map does not name is adopted, not doubled',
+      run: async () => {
+        const [first] = courses(1, 1);
+        const copy = fakes.calendar.addForeignEvent(
+          'work',
+          settings.formatCalendarEventData(first, null),
+        );
+        await syncedOnce([first, course(2)]);
+        expect(syncMap()?.['1']).toBe(copy.id);
+        expect(titlesIn('work')).toEqual(['4TIN1U Course 1', '4TIN2U Course 2']);
+      },
+    },
+    {
       name: 'an event holds the subject, the instants and the schedule line above the description',
       run: async () => {
         await syncedOnce([course(7)]);
