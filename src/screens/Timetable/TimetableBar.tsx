@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ThemeTokens } from '../../theme/Theme';
 
@@ -21,9 +21,16 @@ interface Props {
 
 /** The bar above a timetable strip: what is in view, and a control at each end. */
 export function TimetableBar({ title, left, right, theme }: Props) {
+  // Large text, or a narrow window (a browser zoomed in), leaves no room for the title between
+  // the controls: it takes a line of its own.
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
-    <View style={styles.bar}>
-      <Text style={[styles.title, { color: theme.font }]} testID="timetable-bar-title">
+    <View style={[styles.bar, stacked && styles.stackedBar]}>
+      <Text
+        style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}
+        testID="timetable-bar-title"
+      >
         {title}
       </Text>
       <Control control={left} theme={theme} iconFirst />
@@ -60,9 +67,14 @@ function Control({
 /** Icon size of the bar's controls. */
 export const BAR_ICON_SIZE = 22;
 
+/** From this text scale on, the title no longer fits between the two controls. */
+const STACKED_FONT_SCALE = 1.3;
+/** Below this width the title no longer fits between the two controls either. */
+const STACKED_BELOW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 38,
+    minHeight: 38,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -75,6 +87,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
   },
+  stackedBar: { flexWrap: 'wrap' },
+  stackedTitle: { position: 'relative', width: '100%' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { fontSize: 12 },
 });
