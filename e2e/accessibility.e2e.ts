@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { openApp } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -144,3 +144,55 @@ test('every screen and dialog, in both themes, in French and English, has no ser
   );
   expect(found.flat()).toEqual([]);
 }, 240000);
+
+/**
+ * The browser zoomed to 200 %: half as many CSS pixels across, each drawn twice as large, which
+ * is how a browser enlarges text given in pixels. Pictures of each main screen, to look at.
+ */
+test.each(['light', 'dark'] as const)(
+  'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings',
+  async (theme) => {
+    const { context, page } = await openApp(session.browser, `${session.server.url}group/L3_BIO`, {
+      locale: 'fr-FR',
+      colorScheme: theme,
+      now: NOW,
+      viewport: { width: 206, height: 430 },
+      deviceScaleFactor: 2,
+      storage: {
+        firstload: 'false',
+        settings: JSON.stringify({
+          theme,
+          language: 'fr',
+          groupName: 'L3_BIO',
+          openAppOnFavoriteGroup: false,
+        }),
+      },
+    });
+    await visible(page, 'day-courses').waitFor();
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+    await screenshot(page, `zoom-200-${theme}-day`);
+    await visible(page, 'course-row').click();
+    await visible(page, 'course-screen').waitFor();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-course`);
+    await page.goBack();
+    await visible(page, 'week-button').click();
+    await visible(page, 'week-days').waitFor();
+    await visible(page, 'day-panel-2').locator('[aria-expanded]').click();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-week`);
+    await page.goto(session.server.url);
+    await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+    await screenshot(page, `zoom-200-${theme}-groups`);
+    await page.goto(`${session.server.url}settings`);
+    await visible(page, 'settings-language').waitFor();
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+    await screenshot(page, `zoom-200-${theme}-settings`);
+    await visible(page, 'settings-reset').click();
+    await visible(page, 'reset-dialog').waitFor();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-reset`);
+    await context.close();
+  },
+);

@@ -40,6 +40,8 @@ export interface AppPageOptions {
   /** localStorage entries set before the app loads, as the app's store keeps them. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 2 with half the viewport is the browser zoomed to 200 %. */
+  deviceScaleFactor?: number;
   /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
   onDialog?: (dialog: Dialog) => Promise<void>;
   /**
@@ -68,6 +70,7 @@ export async function openApp(
     now,
     storage,
     viewport,
+    deviceScaleFactor,
     onDialog,
     serviceWorker = false,
     onConsole,
@@ -81,6 +84,7 @@ export async function openApp(
     colorScheme,
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });

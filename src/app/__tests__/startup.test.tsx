@@ -79,6 +79,18 @@ describe('AnimatedAppLoader', () => {
     },
   );
 
+  test.each([
+    [true, 'goes at once'],
+    [false, 'fades out, so it is still there'],
+  ])('with reduce motion %s the splash copy %s', async (reduce) => {
+    fakes.accessibility.reduce = reduce;
+    await renderLoader(async () => {});
+    const image = screen.getByTestId('animated-splash').children[0] as never;
+    await act(async () => fireEvent(image, 'loadEnd'));
+    expect(screen.getByText('root view')).toBeTruthy();
+    expect(screen.queryByTestId('animated-splash') === null).toBe(reduce);
+  });
+
   test('a preparation that fails still starts the app', async () => {
     await renderLoader(() => Promise.reject(new Error('boom')));
     expect(screen.getByTestId('animated-splash')).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -25,7 +26,7 @@ import { themeFor } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { fetchElseStoredCopy } from '../Timetable/fetchElseStoredCopy';
 import { OfflineLine } from '../Timetable/OfflineLine';
-import { GroupRow, ROW_HEIGHT } from './GroupRow';
+import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
   isSearchPattern,
   listedGroups,
@@ -143,9 +144,11 @@ export function GroupListScreen({ navigation }: Props) {
     searched.current = false;
     list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: false });
   }, [sections]);
+  // Larger text grows the rows and headers, whose heights the list must know beforehand.
+  const scale = listScale(useWindowDimensions().fontScale);
   const getItemLayout = useMemo(
-    () => sectionListLayout(sections ?? [], HEADER_HEIGHT, ROW_HEIGHT),
-    [sections],
+    () => sectionListLayout(sections ?? [], HEADER_HEIGHT * scale, ROW_HEIGHT * scale),
+    [sections, scale],
   );
 
   return (
@@ -218,6 +221,7 @@ export function GroupListScreen({ navigation }: Props) {
               sectionStyle={item.sectionStyle}
               color={theme.sections[item.colorIndex]}
               fontColor={theme.font}
+              height={ROW_HEIGHT * scale}
               openGroup={openGroup}
             />
           )}
@@ -227,6 +231,7 @@ export function GroupListScreen({ navigation }: Props) {
               sectionIndex={section.sectionIndex}
               color={theme.sections[section.colorIndex]}
               headerColor={theme.sectionsHeaders[section.colorIndex]}
+              scale={scale}
             />
           )}
           getItemLayout={getItemLayout}

@@ -9,16 +9,27 @@ interface Props {
   sectionStyle: { backgroundColor: string };
   color: string;
   fontColor: string;
+  /** `ROW_HEIGHT` grown with the text size. */
+  height: number;
   openGroup: (name: string) => void;
 }
 
-function GroupRowView({ name, cleanName, sectionStyle, color, fontColor, openGroup }: Props) {
+function GroupRowView({
+  name,
+  cleanName,
+  sectionStyle,
+  color,
+  fontColor,
+  height,
+  openGroup,
+}: Props) {
   return (
     <Pressable
       onPress={() => requestAnimationFrame(() => openGroup(name))}
       style={({ pressed }) => [
         list.item,
         styles.row,
+        { height },
         sectionStyle,
         { backgroundColor: pressed ? hintColors.gray : color },
       ]}
@@ -32,11 +43,19 @@ function GroupRowView({ name, cleanName, sectionStyle, color, fontColor, openGro
   );
 }
 
-/** Every row has this height, so the list can place rows it has not drawn. */
+/**
+ * Every row has this height at the usual text size, so the list can place rows it has not drawn.
+ * Larger text (the system's font scale) grows it in proportion.
+ */
 export const ROW_HEIGHT = 40;
 
+/** How much the fixed heights of the list grow: the text's scale, never below the usual size. */
+export function listScale(fontScale: number): number {
+  return Math.max(1, fontScale);
+}
+
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  row: { justifyContent: 'center' },
   name: { lineHeight: 20 },
 });
 

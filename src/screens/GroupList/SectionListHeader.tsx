@@ -10,18 +10,26 @@ interface Props {
   color: string;
   /** The card: the same colour, opaque. */
   headerColor: string;
+  /** How much larger than usual the text is drawn (`listScale`). */
+  scale: number;
 }
 
-function SectionListHeaderView({ title, sectionIndex, color, headerColor }: Props) {
+function SectionListHeaderView({ title, sectionIndex, color, headerColor, scale }: Props) {
   const at = sectionIndex % list.sectionHeaders.length;
   return (
     <View
-      style={[styles.band, { backgroundColor: list.sections[at] }, { backgroundColor: color }]}
+      style={[
+        styles.band,
+        { height: HEADER_HEIGHT * scale },
+        { backgroundColor: list.sections[at] },
+        { backgroundColor: color },
+      ]}
       testID={`section-header-${title}`}
     >
       <View
         style={[
           list.sectionHeader,
+          { height: CARD_HEIGHT * scale },
           { backgroundColor: list.sectionHeaders[at] },
           { backgroundColor: headerColor },
         ]}
@@ -41,7 +49,10 @@ function SectionListHeaderView({ title, sectionIndex, color, headerColor }: Prop
 /** A section's header, pinned while its section scrolls; redrawn only when its inputs change. */
 export const SectionListHeader = memo(SectionListHeaderView);
 
-/** The band's height: the card, the space above it and the space below it. */
+/** The band's height at the usual text size: the card, the space above it and below it. */
 export const HEADER_HEIGHT = 56;
 
-const styles = StyleSheet.create({ band: { height: HEADER_HEIGHT, paddingBottom: 8 } });
+/** The card's own height at the usual text size. */
+const CARD_HEIGHT = Number(list.sectionHeader.height);
+
+const styles = StyleSheet.create({ band: { paddingBottom: 8 } });

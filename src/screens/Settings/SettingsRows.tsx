@@ -105,10 +105,7 @@ export function SettingsButtonRow({
         />
       </View>
       <Text style={[theme.buttonMainText, leftTextWraps && styles.wrapping]}>{leftText}</Text>
-      <Text
-        style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}
-        numberOfLines={1}
-      >
+      <Text style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}>
         {rightText}
       </Text>
       {!disabled && (
@@ -176,6 +173,7 @@ export function SettingsSwitchRow({
 
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
+  // Wraps rather than cuts, so that a long value or large text stays whole.
   rightText: { flexShrink: 1, marginLeft: 12 },
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },

@@ -53,9 +53,10 @@ export function getStripItemLayout(_data: unknown, index: number) {
 }
 
 const styles = StyleSheet.create({
+  // The width places the boxes along the strip; larger text grows a box downwards only.
   box: {
     width: calendarList.itemSize,
-    height: calendarList.itemSize,
+    minHeight: calendarList.itemSize,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     alignItems: 'center',

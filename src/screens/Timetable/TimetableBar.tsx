@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { ThemeTokens } from '../../theme/Theme';
 import { getStripItemLayout } from './StripBox';
@@ -33,10 +41,17 @@ interface Props<T> {
  * the horizontal strip of days or weeks.
  */
 export function TimetableBar<T>({ title, left, right, theme, strip, stripRef }: Props<T>) {
+  // Large text, or a narrow window (a browser zoomed in), leaves no room for the title between
+  // the controls: it takes a line of its own.
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
     <View style={[styles.bottom, { borderTopColor: theme.border }]}>
-      <View style={styles.bar}>
-        <Text style={[styles.title, { color: theme.font }]} testID="timetable-bar-title">
+      <View style={[styles.bar, stacked && styles.stackedBar]}>
+        <Text
+          style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}
+          testID="timetable-bar-title"
+        >
           {title}
         </Text>
         <Control control={left} theme={theme} iconFirst />
@@ -81,10 +96,15 @@ function Control({
 /** Icon size of the bar's controls. */
 export const BAR_ICON_SIZE = 22;
 
+/** From this text scale on, the title no longer fits between the two controls. */
+const STACKED_FONT_SCALE = 1.3;
+/** Below this width the title no longer fits between the two controls either. */
+const STACKED_BELOW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   bottom: { borderTopWidth: 1 },
   bar: {
-    height: 38,
+    minHeight: 38,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -97,6 +117,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
   },
+  stackedBar: { flexWrap: 'wrap' },
+  stackedTitle: { position: 'relative', width: '100%' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { fontSize: 12 },
 });

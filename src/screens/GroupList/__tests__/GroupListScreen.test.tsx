@@ -236,3 +236,25 @@ test('each search shows its result from the top of the list', async () => {
     [{ sectionIndex: 0, itemIndex: 0, animated: false }],
   ]);
 });
+
+test.each([
+  [1, 40, 56],
+  [2, 80, 112],
+])(
+  'at text scale %s, rows are %s high and section headers %s, so larger text is not cut',
+  async (fontScale, rowHeight, headerHeight) => {
+    const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
+    const dimensions = ReactNative.Dimensions.get('window');
+    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ ...dimensions, fontScale });
+    renderList();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const height = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    expect(height('group-row-L3_BIO')).toBe(rowHeight);
+    expect(height('section-header-L3_')).toBe(headerHeight);
+    // The list places the rows it has not drawn with the same heights.
+    const list = screen.UNSAFE_getByType(SectionList);
+    const layout = list.props.getItemLayout(null, 2);
+    expect(layout.offset).toBe(headerHeight + rowHeight);
+  },
+);
