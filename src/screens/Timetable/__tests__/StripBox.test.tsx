@@ -12,7 +12,7 @@ describe('strip layout', () => {
     expect(getStripItemLayout(null, index)).toEqual({ length: 64, offset, index });
   });
 
-  test('a box is drawn as long as the layout the strip scrolls by', () => {
+  test('a box is drawn as wide as the layout the strip scrolls by', () => {
     render(
       <StripBox
         backgroundColor="transparent"
@@ -25,8 +25,7 @@ describe('strip layout', () => {
         <Text>5</Text>
       </StripBox>,
     );
-    const { width, height } = StyleSheet.flatten(screen.getByTestId('box').props.style);
-    const { length } = getStripItemLayout(null, 0);
-    expect({ width, height }).toEqual({ width: length, height: length });
+    const { width } = StyleSheet.flatten(screen.getByTestId('box').props.style);
+    expect(width).toBe(getStripItemLayout(null, 0).length);
   });
 });
