@@ -41,21 +41,22 @@ async function handOver(
     showFailure();
     return 'failed';
   }
-  const content = timetableFile({
-    groupName,
-    courses,
-    host: serverHost(),
-    reminder: settingsManager.getReminder(),
-    stamp: new Date(),
-  });
   try {
+    // Inside the guard too: a record the file cannot express is a failed export, not a crash.
+    const content = timetableFile({
+      groupName,
+      courses,
+      host: serverHost(),
+      reminder: settingsManager.getReminder(),
+      stamp: new Date(),
+    });
     await platform().files.exportFile({
       name: `${fileNamePart(groupName)}-${period}.ics`,
       mimeType: MIME_TYPE,
       content,
     });
   } catch (error) {
-    logProblem('Handing over the calendar file', error);
+    logProblem('Making or handing over the calendar file', error);
     showFailure();
     return 'failed';
   }
