@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import ICAL from 'ical.js';
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 
 import { GROUP as WEEK_GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSessionWithServers } from './support/session';
 
 // Reminders and the calendar file, clicked through the web build: the week view downloads its
 // week, the settings screen sets a reminder that the synchronised events and the school-year
@@ -28,11 +28,7 @@ const yearEvent = (id: number, day: string, subject: string) => ({
   backgroundColor: '#FFFF00',
 });
 
-let browser: Browser;
-let weekServer: RunningServer;
-let yearServer: RunningServer;
-
-beforeAll(async () => {
+const session = startBrowserSessionWithServers(async () => {
   const yearFile = path.join(mkdtempSync(path.join(tmpdir(), 'tevo-year-')), 'year.json');
   writeFileSync(
     yearFile,
@@ -46,17 +42,7 @@ beforeAll(async () => {
       },
     }),
   );
-  [weekServer, yearServer] = await Promise.all([
-    startStandInServer({ dataFile: await writeWeekFixture() }),
-    startStandInServer({ dataFile: yearFile }),
-  ]);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await weekServer?.close();
-  await yearServer?.close();
+  return { week: { dataFile: await writeWeekFixture() }, year: { dataFile: yearFile } };
 });
 
 const visible = (page: Page, testID: string) =>
@@ -84,15 +70,19 @@ async function settle(page: Page) {
 test.each(['light', 'dark'] as const)(
   'the week view downloads the shown week as a calendar file (%s)',
   async (theme) => {
-    const { context, page } = await openApp(browser, `${weekServer.url}week/${WEEK_GROUP}`, {
-      locale: 'en-GB',
-      colorScheme: theme,
-      now: new Date('2024-01-31T10:00:00+01:00'),
-      storage: {
-        firstload: 'false',
-        settings: JSON.stringify({ theme, language: 'en', groupName: null }),
+    const { context, page } = await openApp(
+      session.browser,
+      `${session.servers.week.url}week/${WEEK_GROUP}`,
+      {
+        locale: 'en-GB',
+        colorScheme: theme,
+        now: new Date('2024-01-31T10:00:00+01:00'),
+        storage: {
+          firstload: 'false',
+          settings: JSON.stringify({ theme, language: 'en', groupName: null }),
+        },
       },
-    });
+    );
     await visible(page, 'week-days').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `calendar-file-week-${theme}`);
@@ -100,7 +90,7 @@ test.each(['light', 'dark'] as const)(
     const { name, events } = await download(page, 'export-week');
     expect(name).toBe(`${WEEK_GROUP}-week-5.ics`);
     // Monday to Saturday of week 5; the Sunday course is no more in the file than on screen.
-    const host = new URL(weekServer.url).host;
+    const host = new URL(session.servers.week.url).host;
     expect(events.map((event) => event.uid).sort()).toEqual(
       [1, 2, 3, 4, 5].map((id) => `${id}@${host}`),
     );
@@ -113,15 +103,19 @@ test.each(['light', 'dark'] as const)(
 );
 
 test('an empty week still downloads a file, with no event, and a toast says so', async () => {
-  const { context, page } = await openApp(browser, `${weekServer.url}week/${WEEK_GROUP}`, {
-    locale: 'en-GB',
-    // Week 7 of 2024 holds no course in the fixture.
-    now: new Date('2024-02-14T10:00:00+01:00'),
-    storage: {
-      firstload: 'false',
-      settings: JSON.stringify({ theme: 'light', language: 'en', groupName: null }),
+  const { context, page } = await openApp(
+    session.browser,
+    `${session.servers.week.url}week/${WEEK_GROUP}`,
+    {
+      locale: 'en-GB',
+      // Week 7 of 2024 holds no course in the fixture.
+      now: new Date('2024-02-14T10:00:00+01:00'),
+      storage: {
+        firstload: 'false',
+        settings: JSON.stringify({ theme: 'light', language: 'en', groupName: null }),
+      },
     },
-  });
+  );
   await visible(page, 'week-days').waitFor();
   const { name, events } = await download(page, 'export-week');
   expect(name).toBe(`${WEEK_GROUP}-week-7.ics`);
@@ -136,26 +130,30 @@ test('an empty week still downloads a file, with no event, and a toast says so',
 test.each(['light', 'dark'] as const)(
   'a reminder reaches the synchronised events and the school-year file (%s)',
   async (theme) => {
-    const { context, page } = await openApp(browser, `${yearServer.url}settings`, {
-      locale: 'en-GB',
-      colorScheme: theme,
-      storage: {
-        firstload: 'false',
-        // Stored before reminders existed: the row reads none.
-        settings: JSON.stringify({
-          theme,
-          language: 'en',
-          groupName: YEAR_GROUP,
-          openAppOnFavoriteGroup: false,
-        }),
-        'tevo.browserCalendar': JSON.stringify({
-          permission: 'granted',
-          calendars: [{ id: 'browser-personal', title: 'Personal' }],
-          events: [],
-          nextId: 1,
-        }),
+    const { context, page } = await openApp(
+      session.browser,
+      `${session.servers.year.url}settings`,
+      {
+        locale: 'en-GB',
+        colorScheme: theme,
+        storage: {
+          firstload: 'false',
+          // Stored before reminders existed: the row reads none.
+          settings: JSON.stringify({
+            theme,
+            language: 'en',
+            groupName: YEAR_GROUP,
+            openAppOnFavoriteGroup: false,
+          }),
+          'tevo.browserCalendar': JSON.stringify({
+            permission: 'granted',
+            calendars: [{ id: 'browser-personal', title: 'Personal' }],
+            events: [],
+            nextId: 1,
+          }),
+        },
       },
-    });
+    );
     await visible(page, 'settings-force-sync').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await expect(visible(page, 'settings-reminder').textContent()).resolves.toContain('None');

@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp } from './support/browser';
+import { startBrowserSession } from './support/session';
 
 /**
  * Records the web stand-ins keep in localStorage, damaged as an older version, another tab or
  * a full disk may leave them: the app still starts and its settings screen opens.
  */
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 const personal = { id: 'browser-personal', title: 'Personal' };
 const calendarRecord = (changes: Record<string, unknown>) =>
@@ -54,7 +41,7 @@ test.each([
   ['a task record that is text', 'tevo.backgroundTasks', '"background-fetch"'],
 ])('%s: the app starts and the settings screen opens', async (_case, key, value) => {
   const errors: string[] = [];
-  const { context, page } = await openApp(browser, `${server.url}settings`, {
+  const { context, page } = await openApp(session.browser, `${session.server.url}settings`, {
     locale: 'en-GB',
     storage: {
       firstload: 'false',

@@ -7,22 +7,15 @@ import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/p
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { openApp, screenshot } from './support/browser';
+import { startBrowserSession } from './support/session';
 import { type RunningServer, startStandInServer } from './support/standInServer';
 import { E2E_WEB_ROOT } from './support/webRoot';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = startBrowserSession();
 
 // Tuesday 22 December 2026, a teaching day: L3_BIO has three courses (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -110,13 +103,12 @@ async function deployNextBuild(root: string): Promise<string> {
 }
 
 test('the first paint is the splash of index.html, before any script has run', async () => {
-  const server = await startStandInServer();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   try {
     // The scripts never arrive: what shows is index.html alone.
     await page.route(/\.js$/, () => {});
-    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.goto(session.server.url, { waitUntil: 'commit' });
     const splash = page.locator('#splash');
     await splash.waitFor();
     await screenshot(page, 'web-start-splash');
@@ -134,14 +126,12 @@ test('the first paint is the splash of index.html, before any script has run', a
     expect(await splash.locator('svg rect').count()).toBeGreaterThan(5);
   } finally {
     await context.close();
-    await server.close();
   }
 });
 
 test("the page's splash goes only once the app's own splash, picture loaded, is over it", async () => {
-  const server = await startStandInServer();
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     // Notes what covers the page at the moment the page's splash is removed.
     await context.addInitScript(`
       new MutationObserver((changes, observer) => {
@@ -158,23 +148,22 @@ test("the page's splash goes only once the app's own splash, picture loaded, is 
       }).observe(document, { childList: true, subtree: true });
     `);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await page.waitForFunction(() => '__handOver' in window);
     expect(await page.evaluate(() => (window as { __handOver?: unknown }).__handOver)).toEqual({
       overlay: true,
       opacity: '1',
       painted: true,
     });
-    await context.close();
   } finally {
-    await server.close();
+    await context.close();
   }
 });
 
 test('a second visit with the network cut starts and shows the stored day', async () => {
   const { root, server } = await servedCopy();
   try {
-    const { context, page } = await openApp(browser, `${server.url}group/L3_BIO`, {
+    const { context, page } = await openApp(session.browser, `${server.url}group/L3_BIO`, {
       now: NOW,
       storage: SETTINGS,
       serviceWorker: true,
@@ -203,7 +192,7 @@ test('a second visit with the network cut starts and shows the stored day', asyn
 test('a new build is picked up on the next visit and replaces the stored one', async () => {
   const { root, server } = await servedCopy();
   try {
-    const { context, page } = await openApp(browser, server.url, {
+    const { context, page } = await openApp(session.browser, server.url, {
       now: NOW,
       storage: SETTINGS,
       serviceWorker: true,
