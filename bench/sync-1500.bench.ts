@@ -17,7 +17,7 @@ test('sync-1500', async () => {
   fakes.calendar.delayMs = DEVICE_CALL_MS;
   serveYear(courses(1, COURSES));
   const settings = new SettingsManager();
-  settings._calendar = 'personal';
+  settings.setSyncCalendar('personal');
   expect(await settings.syncCalendar()).toBe('synchronized');
 
   const deviceCall = () => new Promise((resolve) => setTimeout(resolve, DEVICE_CALL_MS));

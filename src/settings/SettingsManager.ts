@@ -50,18 +50,18 @@ type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => voi
 export class SettingsManager {
   _calendar: CalendarSetting = -1;
   private _calendars: DeviceCalendarRecord[] = [];
-  _firstload = true;
-  _theme: ThemeName = 'light';
-  _groupName: string | null = null;
-  _language = 'fr';
-  _openAppOnFavoriteGroup = true;
+  private _firstload = true;
+  private _theme: ThemeName = 'light';
+  private _groupName: string | null = null;
+  private _language = 'fr';
+  private _openAppOnFavoriteGroup = true;
   /** Replaced, never changed in place: a view may keep the list it was given. */
-  _filters: readonly string[] = [];
+  private _filters: readonly string[] = [];
   protected readonly _subscribers = new Subscribers<SettingsEvents>();
   _calendarSyncEnabled = false;
-  _isSynchronizingCalendar = false;
+  private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
-  _reminderMinutes: Reminder = null;
+  private _reminderMinutes: Reminder = null;
   _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();

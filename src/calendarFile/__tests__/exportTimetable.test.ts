@@ -79,7 +79,7 @@ beforeEach(() => {
   });
   fakes = installFakePlatform();
   fakes.manifest.manifest.standInServer = base;
-  settingsManager._reminderMinutes = null;
+  settingsManager.setReminder(null);
 });
 
 afterEach(() => {
@@ -101,7 +101,7 @@ function exportedEvents() {
 
 describe('exporting a week', () => {
   test('the shown week, without the hidden unit, with the reminder as an alarm', async () => {
-    settingsManager._reminderMinutes = 15;
+    settingsManager.setReminder(15);
     expect(await exportWeek('M1_INFO', WEEK_46, ['4TIN601U'])).toBe('exported');
 
     const { name, calendarName, events } = exportedEvents();
@@ -129,11 +129,11 @@ describe('exporting a week', () => {
 
 describe('exporting the school year', () => {
   test('every course of the year, hidden units included', async () => {
-    settingsManager._filters = ['4TIN601U'];
+    settingsManager.addFilters('4TIN601U');
     try {
       expect(await exportSchoolYear('M1_INFO')).toBe('exported');
     } finally {
-      settingsManager._filters = [];
+      settingsManager.resetFilter();
     }
     const { name, events } = exportedEvents();
     expect(name).toBe('M1_INFO-2026-2027.ics');

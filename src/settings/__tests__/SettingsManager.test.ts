@@ -227,7 +227,7 @@ describe('subscriptions', () => {
 });
 
 test('resetSettings sends its events in order, each after saving, and keeps the calendar', () => {
-  settings._calendar = 'Tevo';
+  settings.setSyncCalendar('Tevo');
   settings.setTheme('dark');
   settings.setLanguage('en');
   settings.setGroup('L3_BIO');
@@ -366,7 +366,7 @@ describe('loadSettings', () => {
     ['an empty theme is ignored', { theme: '' }, 'theme', 'light'],
     ['an empty group is ignored', { groupName: '' }, 'group', null],
   ])('a stored record with %s', async (_case, record, field, value) => {
-    settings._calendar = 'Tevo';
+    settings.setSyncCalendar('Tevo');
     await loadWith(storedRecord(record));
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),

@@ -15,10 +15,11 @@ beforeEach(async () => {
   fakes = installFakePlatform();
   fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
   settings = new SettingsManager();
-  settings._groupName = 'M1_INFO';
+  settings.setGroup('M1_INFO');
   await settings.loadCalendars();
-  // The set-up's own device calls are not the test's.
+  // The set-up's own device calls and saved settings are not the test's.
   fakes.calendar.calls.length = 0;
+  fakes.store.writes.length = 0;
   ({ year } = serveYear(courses(1, 3)));
   flags = [];
   settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
@@ -37,7 +38,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Synchronises into "work" and forgets the calls made so far. */
 async function syncedOnce(first: CourseRecord[] = courses(1, 3)) {
-  settings._calendar = 'work';
+  settings.setSyncCalendar('work');
   year.current = first;
   expect(await settings.syncCalendar()).toBe('synchronized');
   fakes.calendar.calls.length = 0;
@@ -59,7 +60,7 @@ describe('syncCalendar', () => {
     {
       name: 'a first synchronisation to "Tevo" creates the calendar and every event',
       run: async () => {
-        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('Tevo');
         expect(await settings.syncCalendar()).toBe('synchronized');
         expect(fakes.calendar.createdCalendars).toEqual([TEVO_CALENDAR_DETAILS]);
         const tevo = settings.getSyncCalendar() as string;
@@ -82,7 +83,7 @@ describe('syncCalendar', () => {
       name: 'a "Tevo" calendar already on the device is used, not created again',
       run: async () => {
         fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
-        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('Tevo');
         await settings.syncCalendar();
         expect(fakes.calendar.createdCalendars).toEqual([]);
         expect(settings.getSyncCalendar()).toBe('own');
@@ -168,7 +169,7 @@ describe('syncCalendar', () => {
       run: async () => {
         fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
         await settings.loadCalendars();
-        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('Tevo');
         settings.setSyncCalendar('work');
         await settle();
         expect(fakes.calendar.calendars.map((c) => c.id)).toEqual(['personal', 'work']);
@@ -178,7 +179,7 @@ describe('syncCalendar', () => {
     {
       name: 'leaving the resolved own calendar deletes its events and keeps it',
       run: async () => {
-        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('Tevo');
         await settings.syncCalendar();
         const own = settings.getSyncCalendar() as string;
         settings.setSyncCalendar('work');
@@ -248,7 +249,7 @@ describe('when a step fails', () => {
   });
 
   test('an own calendar created before the request failed stays and is the setting', async () => {
-    settings._calendar = 'Tevo';
+    settings.setSyncCalendar('Tevo');
     year.current = undefined;
     expect(await settings.syncCalendar()).toBe('failed');
     const own = settings.getSyncCalendar();
@@ -271,7 +272,7 @@ describe('when a step fails', () => {
     {
       scenario: 'first synchronisation of 30 courses to "Tevo"',
       prepare: async () => {
-        settings._calendar = 'Tevo';
+        settings.setSyncCalendar('Tevo');
       },
       next: courses(1, 30),
     },
@@ -287,7 +288,7 @@ describe('when a step fails', () => {
       fakes = installFakePlatform();
       fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
       settings = new SettingsManager();
-      settings._groupName = 'M1_INFO';
+      settings.setGroup('M1_INFO');
       flags = [];
       settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
       await prepare();
@@ -357,7 +358,7 @@ describe('when a step fails', () => {
 
 describe('one piece of calendar work at a time', () => {
   test('two synchronisations started together make each event once', async () => {
-    settings._calendar = 'Tevo';
+    settings.setSyncCalendar('Tevo');
     const [first, second] = await Promise.all([settings.syncCalendar(), settings.syncCalendar()]);
     expect([first, second]).toEqual(['synchronized', 'synchronized']);
     expect(fakes.calendar.createdCalendars).toHaveLength(1);
@@ -380,7 +381,7 @@ describe('one piece of calendar work at a time', () => {
   });
 
   test('a calendar chosen during a run is cleaned of what the run made', async () => {
-    settings._calendar = 'work';
+    settings.setSyncCalendar('work');
     const run = settings.syncCalendar();
     settings.setSyncCalendar('personal');
     await run;
@@ -390,7 +391,7 @@ describe('one piece of calendar work at a time', () => {
   });
 
   test('"Tevo" chosen again during its first run is not overwritten by the resolved id', async () => {
-    settings._calendar = 'Tevo';
+    settings.setSyncCalendar('Tevo');
     const run = settings.syncCalendar();
     settings.setSyncCalendar('Tevo');
     await run;
@@ -420,7 +421,7 @@ describe('deleteAllPreviousCalendarEntries', () => {
 
 describe('setCalendarSyncEnabled', () => {
   test('on registers the task every 12 hours without synchronising; off unregisters it', async () => {
-    settings._calendar = 'work';
+    settings.setSyncCalendar('work');
     settings.setCalendarSyncEnabled(true);
     await settle();
     expect(fakes.scheduler.registrations.get('background-fetch')).toEqual({

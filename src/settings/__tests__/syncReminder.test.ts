@@ -11,8 +11,8 @@ let settings: SettingsManager;
 beforeEach(async () => {
   fakes = installFakePlatform();
   settings = new SettingsManager();
-  settings._groupName = 'M1_INFO';
-  settings._calendar = 'personal';
+  settings.setGroup('M1_INFO');
+  settings.setSyncCalendar('personal');
   await settings.loadCalendars();
   serveYear(courses(1, 3));
 });

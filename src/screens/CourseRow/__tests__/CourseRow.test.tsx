@@ -188,11 +188,11 @@ describe('adding a course to a calendar', () => {
   });
 
   test('the event gets the reminder chosen in the settings', async () => {
-    settingsManager._reminderMinutes = 30;
+    settingsManager.setReminder(30);
     try {
       await confirm();
     } finally {
-      settingsManager._reminderMinutes = null;
+      settingsManager.setReminder(null);
     }
     expect(fakes.calendar.events.map((event) => event.alarmMinutesBefore)).toEqual([30]);
   });

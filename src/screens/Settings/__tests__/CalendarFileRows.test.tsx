@@ -81,7 +81,7 @@ describe('reminder row and dialog', () => {
 describe('school-year export row', () => {
   test('hands over the favourite group’s year with the reminder as alarms', async () => {
     serveYear(courses(1, 3));
-    settingsManager._reminderMinutes = 5;
+    settingsManager.setReminder(5);
     await openScreen();
     expect(texts('settings-export')).toContain('M1 INFO');
     await act(async () => {

@@ -124,7 +124,7 @@ describe('filters dialog', () => {
   });
 
   test('a long press on the last chip empties the list; a short press does nothing', async () => {
-    settingsManager._filters = ['4TIN603U'];
+    settingsManager.addFilters('4TIN603U');
     await openFilters();
     fireEvent.press(screen.getByTestId('filter-4TIN603U'));
     expect(settingsManager.getFilters()).toEqual(['4TIN603U']);
@@ -150,7 +150,7 @@ describe('reset dialog', () => {
 
   test('Reset closes the dialog, then resets in order and leaves the calendar settings', async () => {
     Object.assign(settingsManager, { _calendar: 'work', _calendarSyncEnabled: true });
-    settingsManager._filters = ['4TIN603U'];
+    settingsManager.addFilters('4TIN603U');
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-reset'));
     const seen = recordEvents();
@@ -182,7 +182,7 @@ describe('calendar row and dialog', () => {
     { name: 'a device calendar', setting: 'work', text: 'Work' },
     { name: 'a calendar gone from the device', setting: 'gone', text: 'Not found' },
   ])('$name: the row reads "$text"', async ({ setting, text }) => {
-    settingsManager._calendar = setting;
+    settingsManager.setSyncCalendar(setting);
     await openScreen();
     expect(rowText('settings-calendar')).toEqual(['Calendar', text]);
   });
@@ -190,7 +190,7 @@ describe('calendar row and dialog', () => {
   test('the dialog lists no "Tevo" calendar and marks the own entry when it is chosen', async () => {
     fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
     await settingsManager.loadCalendars();
-    settingsManager._calendar = 'own';
+    settingsManager.setSyncCalendar('own');
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-calendar'));
     expect(screen.getByTestId('calendar-tevo')).toBeChecked();
@@ -300,7 +300,7 @@ describe('synchronisation rows', () => {
 
   test('force sync turns the icon while it runs, then shows the date in the current language', async () => {
     serveYear(courses(1, 3));
-    settingsManager._calendar = 'work';
+    settingsManager.setSyncCalendar('work');
     await openScreen();
     expect(screen.getByText('No synchronization done')).toBeTruthy();
     fakes.calendar.delayMs = 5;
@@ -331,7 +331,7 @@ describe('synchronisation rows', () => {
   test('a failed synchronisation tells the user', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     serveYear(undefined);
-    settingsManager._calendar = 'work';
+    settingsManager.setSyncCalendar('work');
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-force-sync'));
     await waitFor(() => expect(fakes.toast.messages).toEqual(['Error : Synchronization failed']));
