@@ -56,6 +56,8 @@ export interface AppPageOptions {
   permissions?: string[];
   /** A plain script run in the page before the app's own, to watch what the app hands over. */
   initScript?: string;
+  /** The system's reduce-motion setting as the page's media query reports it. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -74,6 +76,7 @@ export async function openApp(
     onConsole,
     permissions,
     initScript,
+    reducedMotion,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -83,6 +86,7 @@ export async function openApp(
     viewport: viewport ?? { width: 412, height: 860 },
     deviceScaleFactor,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
+    reducedMotion,
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
   if (initScript) await context.addInitScript(initScript);
