@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 /**
  * Watches the page for motion from its first script on. The app's own animations write an
@@ -92,7 +81,7 @@ test.each([
   'with the reduce-motion setting at %s the splash, a welcome page, the side menu and a dialog %s',
   async (reducedMotion, _name, moves) => {
     const seen: Record<string, boolean> = {};
-    const fresh = await openApp(browser, server.url, {
+    const fresh = await openApp(session.browser, session.server.url, {
       locale: 'en-GB',
       reducedMotion,
       initScript: MOTION_WATCH,
@@ -106,7 +95,7 @@ test.each([
     seen.page = await moved(fresh.page);
     await fresh.context.close();
 
-    const { context, page } = await openApp(browser, server.url, {
+    const { context, page } = await openApp(session.browser, session.server.url, {
       locale: 'en-GB',
       reducedMotion,
       initScript: MOTION_WATCH,

@@ -58,6 +58,8 @@ export interface AppPageOptions {
   initScript?: string;
   /** The system's reduce-motion setting as the page's media query reports it. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Runs on the fresh profile before the app loads, to route its requests for instance. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -77,6 +79,7 @@ export async function openApp(
     permissions,
     initScript,
     reducedMotion,
+    prepare,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -90,6 +93,7 @@ export async function openApp(
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
   if (initScript) await context.addInitScript(initScript);
+  await prepare?.(context);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
     await context.addInitScript(`
