@@ -48,7 +48,7 @@ type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => voi
 
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
-  _calendar: CalendarSetting = -1;
+  private _calendar: CalendarSetting = -1;
   private _calendars: DeviceCalendarRecord[] = [];
   private _firstload = true;
   private _theme: ThemeName = 'light';
@@ -58,11 +58,11 @@ export class SettingsManager {
   /** Replaced, never changed in place: a view may keep the list it was given. */
   private _filters: readonly string[] = [];
   protected readonly _subscribers = new Subscribers<SettingsEvents>();
-  _calendarSyncEnabled = false;
+  private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
   private _reminderMinutes: Reminder = null;
-  _changeAlertsEnabled = false;
+  private _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;

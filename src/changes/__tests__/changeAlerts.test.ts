@@ -46,18 +46,19 @@ beforeEach(async () => {
       'performance',
     ],
   });
+  settingsManager.setGroup(GROUP);
+  settingsManager.setSyncCalendar(-1);
+  settingsManager.setCalendarSyncEnabled(false);
+  settingsManager.setChangeAlertsEnabled(false);
+  // The clean-ups these start are over before the store is emptied.
+  await settingsManager.deleteAllPreviousCalendarEntries('none');
+  await waitFor(async () => (await readKeptCopy()) === null);
   await admin('DELETE');
   await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":0}' });
   fakes.store.data.clear();
   fakes.notifications.shown.length = 0;
   fakes.notifications.permission = 'granted';
   fakes.scheduler.registrations.clear();
-  Object.assign(settingsManager, {
-    _groupName: GROUP,
-    _calendar: -1,
-    _calendarSyncEnabled: false,
-    _changeAlertsEnabled: false,
-  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -80,8 +81,8 @@ async function tuesdayCourse(): Promise<CourseRecord> {
 
 /** Alerts on, with the first copy kept. */
 async function alertsOn() {
-  settingsManager._changeAlertsEnabled = true;
-  await settingsManager.checkForChanges();
+  settingsManager.setChangeAlertsEnabled(true);
+  await waitFor(async () => (await readKeptCopy()) !== null);
   expect((await readKeptCopy())?.group).toBe(GROUP);
 }
 
@@ -112,7 +113,7 @@ describe('change alerts', () => {
     await alertsOn();
     const course = await tuesdayCourse();
     await admin('POST', { action: 'cancel', id: course.id });
-    settingsManager._calendar = 'personal';
+    settingsManager.setSyncCalendar('personal');
 
     expect(await settingsManager.syncCalendar()).toBe('synchronized');
     expect(fakes.notifications.shown).toEqual([
@@ -175,9 +176,9 @@ describe('change alerts', () => {
     try {
       // Later than any check an earlier test made.
       jest.setSystemTime(MONDAY.getTime() + 5 * HOUR);
-      settingsManager._calendarSyncEnabled = true;
+      settingsManager.setCalendarSyncEnabled(true);
       fakes.appState.emit('active');
-      settingsManager._calendarSyncEnabled = false;
+      settingsManager.setCalendarSyncEnabled(false);
       fakes.appState.emit('background');
       expect(check).not.toHaveBeenCalled();
       fakes.appState.emit('active');

@@ -14,12 +14,10 @@ let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  Object.assign(settingsManager, {
-    _calendar: -1,
-    _firstload: false,
-    _groupName: 'M1_INFO',
-    _reminderMinutes: null,
-  });
+  settingsManager.setSyncCalendar(-1);
+  settingsManager.setFirstLoad(false);
+  settingsManager.setGroup('M1_INFO');
+  settingsManager.setReminder(null);
   settingsManager.setLanguage('en');
 });
 

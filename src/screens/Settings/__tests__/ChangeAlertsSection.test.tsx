@@ -11,7 +11,7 @@ let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  settingsManager._changeAlertsEnabled = false;
+  settingsManager.setChangeAlertsEnabled(false);
   settingsManager.setLanguage('en');
   // Switching on fetches the school year; these tests look at the switch, not at the fetch.
   jest.spyOn(settingsManager, 'checkForChanges').mockResolvedValue();

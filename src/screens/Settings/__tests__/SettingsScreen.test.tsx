@@ -17,18 +17,16 @@ let fakes: FakePlatform;
  * device's calendars and no synchronisation (removing what went into a calendar forgets it).
  */
 async function resetStore() {
+  settingsManager.setSyncCalendar(-1);
   await settingsManager.loadCalendars();
+  // Queued after the clean-up of the calendar left above, so both are over.
   await settingsManager.deleteAllPreviousCalendarEntries('none');
-  Object.assign(settingsManager, {
-    _calendar: -1,
-    _firstload: false,
-    _theme: 'light',
-    _groupName: 'M1_INFO',
-    _openAppOnFavoriteGroup: true,
-    _filters: [],
-    _calendarSyncEnabled: false,
-    _isSynchronizingCalendar: false,
-  });
+  settingsManager.setFirstLoad(false);
+  settingsManager.setTheme('light');
+  settingsManager.setGroup('M1_INFO');
+  settingsManager.setOpenAppOnFavoriteGroup(true);
+  settingsManager.resetFilter();
+  settingsManager.setCalendarSyncEnabled(false);
   settingsManager.setLanguage('en');
 }
 
@@ -149,7 +147,8 @@ describe('reset dialog', () => {
   };
 
   test('Reset closes the dialog, then resets in order and leaves the calendar settings', async () => {
-    Object.assign(settingsManager, { _calendar: 'work', _calendarSyncEnabled: true });
+    settingsManager.setSyncCalendar('work');
+    settingsManager.setCalendarSyncEnabled(true);
     settingsManager.addFilters('4TIN603U');
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-reset'));
@@ -304,7 +303,7 @@ describe('synchronisation rows', () => {
   ])('the icon of a running sync %s', async (_name, reduce, loops) => {
     fakes.accessibility.reduce = reduce;
     serveYear(courses(1, 3));
-    settingsManager._calendar = 'work';
+    settingsManager.setSyncCalendar('work');
     await openScreen();
     fakes.calendar.delayMs = 5;
     const loop = jest.spyOn(Animated, 'loop');
