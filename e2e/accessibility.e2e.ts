@@ -109,6 +109,7 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
     ['settings-filters', 'filters-dialog'],
     ['settings-reset', 'reset-dialog'],
     ['settings-calendar', 'calendar-dialog'],
+    ['settings-reminder', 'reminder-dialog'],
   ]) {
     await visible(page, row).click();
     await visible(page, dialog).waitFor();
@@ -117,6 +118,10 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
     await page.keyboard.press('Escape');
     await page.getByTestId(dialog).waitFor({ state: 'hidden' });
   }
+  await page.goto(`${server.url}changes`);
+  await visible(page, 'changes-screen').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await check('changes');
   await page.goto(`${server.url}about`);
   await visible(page, 'about-screen').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });

@@ -69,9 +69,12 @@ async function openAndClose(page: Page, row: string, dialog: string, inside: () 
   await visible(page, dialog).waitFor();
   await settle(page);
   expect(await isInside(page, dialog)).toBe(true);
+  // The app behind is inert: out of reach of Tab and of screen readers.
+  expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
   await inside();
   await page.keyboard.press('Escape');
   await page.getByTestId(dialog).waitFor({ state: 'hidden' });
+  expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(false);
   expect(await focused(page)).toBe(row);
 }
 

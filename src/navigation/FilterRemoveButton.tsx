@@ -6,6 +6,7 @@ import translator from '../i18n';
 import settingsManager from '../settings/SettingsManager';
 import { DialogButtons, DialogCloseButton } from '../theme/DialogControls';
 import { themeFor } from '../theme/Theme';
+import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
 
 interface Props {
@@ -19,6 +20,7 @@ interface Props {
 export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
   const [open, setOpen] = useState(false);
   const reduceMotion = useReducedMotion();
+  useDialogLayer(open);
   const popup = themeFor(themeName).settings.popup;
   const close = () => setOpen(false);
 

@@ -14,6 +14,9 @@ export const accessibilitySettings: AccessibilitySettings = {
   setInert() {
     // The native drawer marks its closed panel hidden from assistive technologies already.
   },
+  dialogShown() {
+    // A native dialog is a window of its own, modal to screen readers.
+  },
   setFocusRingColor() {
     // Phones draw their own focus highlight for keyboards and switch access.
   },

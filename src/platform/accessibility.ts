@@ -2,6 +2,9 @@ import type { AccessibilitySettings } from './types';
 
 const REDUCE_MOTION = '(prefers-reduced-motion: reduce)';
 const FOCUS_RING_ID = 'tevo-focus-ring';
+/** The element of index.html that holds the app; dialogs are drawn beside it. */
+const APP_ROOT_ID = 'root';
+let openDialogs = 0;
 
 function query(): MediaQueryList | undefined {
   return typeof globalThis.matchMedia === 'function'
@@ -23,6 +26,11 @@ export const accessibilitySettings: AccessibilitySettings = {
   },
   setInert(view, inert) {
     if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.inert = inert;
+  },
+  dialogShown(shown) {
+    openDialogs = Math.max(0, openDialogs + (shown ? 1 : -1));
+    const app = typeof document === 'undefined' ? null : document.getElementById(APP_ROOT_ID);
+    if (app) app.inert = openDialogs > 0;
   },
   setFocusRingColor(color) {
     if (typeof document === 'undefined') return;

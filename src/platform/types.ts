@@ -169,6 +169,11 @@ export interface AccessibilitySettings {
    * back. Browsers need it for panels moved out of sight; phones hide those themselves.
    */
   setInert(view: unknown, inert: boolean): void;
+  /**
+   * A dialog opens (true) or closes (false) over the app. Browsers draw a dialog beside the app's
+   * page, which stays reachable until it is made inert; a phone's dialog is a window of its own.
+   */
+  dialogShown(shown: boolean): void;
   /** The colour of the ring that shows the keyboard focus (browsers draw their own otherwise). */
   setFocusRingColor(color: string): void;
 }

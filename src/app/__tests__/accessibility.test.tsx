@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installFakePlatform } from '../../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { AppContextProvider } from '../AppContext';
 import { CourseScreen } from '../../screens/Course/CourseScreen';
 import { CourseRow } from '../../screens/CourseRow';
@@ -79,7 +79,11 @@ const SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-beforeEach(() => installFakePlatform());
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
 afterAll(() => settingsManager.setLanguage('fr'));
 
 describe.each(Object.entries(SPOKEN))('in %s', (language, spoken) => {
@@ -167,7 +171,10 @@ describe.each(Object.entries(SPOKEN))('in %s', (language, spoken) => {
     expect(row.props.accessibilityActions).toEqual([
       { name: 'longpress', label: spoken.addToCalendar },
     ]);
+    expect(fakes.accessibility.openDialogs).toBe(0);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    // The prompt is a dialog: the app behind it is out of reach.
+    expect(fakes.accessibility.openDialogs).toBe(1);
     expect(
       screen.getByRole('header', { name: spoken.addToCalendar.toUpperCase() }),
     ).toBeOnTheScreen();

@@ -65,6 +65,13 @@ export class FakeAccessibility implements AccessibilitySettings {
     this.inert.set(view, inert);
   }
 
+  /** Dialogs shown and not yet closed. */
+  openDialogs = 0;
+
+  dialogShown(shown: boolean): void {
+    this.openDialogs += shown ? 1 : -1;
+  }
+
   /** The focus ring colour last asked for; null before any. */
   focusRingColor: string | null = null;
 

@@ -6,6 +6,7 @@ import translator from '../../i18n/Translator';
 import { DialogButtons, PressCatcher } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
 import { addCalendarEvent } from './addCalendarEvent';
+import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 
 interface Props {
@@ -19,6 +20,7 @@ interface Props {
 export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }: Props) {
   const popup = theme.settings.popup;
   const reduceMotion = useReducedMotion();
+  useDialogLayer(popupVisible);
   // One event per CONFIRM: further presses while the first is being added do nothing.
   const adding = useRef(false);
 

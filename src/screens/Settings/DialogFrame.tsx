@@ -5,6 +5,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import { spaceKeyPresses } from '../../lib/spaceKey';
 import type { PopupStyles } from '../../theme/Theme';
+import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 
 const RADIO_ICON_SIZE = 24;
@@ -33,6 +34,7 @@ export function DialogFrame({
   testID,
 }: FrameProps) {
   const reduceMotion = useReducedMotion();
+  useDialogLayer(visible);
   return (
     <Modal
       visible={visible}

@@ -17,6 +17,7 @@ import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
+import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
@@ -46,6 +47,7 @@ export function FiltersDialog({
 }: Props) {
   const { popup } = theme;
   const reduceMotion = useReducedMotion();
+  useDialogLayer(popupVisible);
   const { filters } = popup;
   const list = useRef<FlatList<string>>(null);
   const field = useRef<TextInput>(null);
