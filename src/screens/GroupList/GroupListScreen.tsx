@@ -14,7 +14,8 @@ import {
 
 import { useAppContext } from '../../app/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
-import { isConnected } from '../../lib/helpers';
+import { isArraysEquals, isConnected } from '../../lib/helpers';
+import dataManager from '../../data/DataManager';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
@@ -83,11 +84,14 @@ async function loadList(): Promise<LoadedList | undefined> {
 export function GroupListScreen({ navigation }: Props) {
   const { themeName } = useAppContext();
   const theme = themeFor(themeName);
-  const [state, setState] = useState<ListState>({
-    groups: null,
+  // Start-up has just loaded the group list: it is shown at once, and the screen's own load
+  // below replaces it only when that brings another list.
+  const [startedNames] = useState(() => dataManager.getGroupList());
+  const [state, setState] = useState<ListState>(() => ({
+    groups: startedNames.length > 0 ? listedGroups(startedNames) : null,
     refreshing: false,
     cacheDate: null,
-  });
+  }));
   // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
   const [query, setQuery] = useState('');
   // The field shows each keystroke at once (it keeps its own text); the list follows when React
@@ -116,8 +120,16 @@ export function GroupListScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    loadList().then(showList);
-  }, [showList]);
+    loadList().then((loaded) => {
+      // The same list as start-up's, from the server: what is shown (and any search typed
+      // meanwhile) stays.
+      const same =
+        loaded?.cacheDate === null &&
+        startedNames.length > 0 &&
+        isArraysEquals(startedNames, loaded.names);
+      if (!same) showList(loaded);
+    });
+  }, [showList, startedNames]);
 
   const refreshList = () => {
     setState((current) => ({ ...current, refreshing: true }));
