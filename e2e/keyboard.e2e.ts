@@ -137,6 +137,16 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await screenshot(page, 'keyboard-next-day');
   await visible(page, 'day-courses').waitFor();
   await tabTo(page, 'course-row', 'Shift+Tab');
+  // What a long press gives a finger, Shift+F10 and the context-menu key give the keyboard.
+  for (const menuKey of ['Shift+F10', 'ContextMenu']) {
+    await page.keyboard.press(menuKey);
+    await visible(page, 'add-to-calendar-prompt').waitFor();
+    await settle(page);
+    expect(await isInside(page, 'add-to-calendar-prompt')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('add-to-calendar-prompt').waitFor({ state: 'hidden' });
+    expect(await focused(page)).toBe('course-row');
+  }
   await page.keyboard.press('Enter');
   await visible(page, 'course-screen').waitFor();
   await tabTo(page, 'filter-remove-button');
@@ -180,6 +190,11 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
     await page.keyboard.type('4tin704u');
     await page.keyboard.press('Enter');
     await visible(page, 'filter-4TIN704U').waitFor();
+    // A chip goes with Delete, as with a long press.
+    await tabTo(page, 'filter-4TIN704U', 'Shift+Tab');
+    await page.keyboard.press('Delete');
+    await page.getByTestId('filter-4TIN704U').waitFor({ state: 'detached' });
+    await tabTo(page, 'filters-input');
   });
   await openAndClose(page, 'settings-reset', 'reset-dialog', async () => {
     await tabTo(page, 'reset-cancel');

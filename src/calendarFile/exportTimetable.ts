@@ -40,21 +40,22 @@ async function handOver(
     showFailure();
     return 'failed';
   }
-  const content = timetableFile({
-    groupName,
-    courses,
-    host: serverHost(),
-    reminder: settingsManager.getReminder(),
-    stamp: new Date(),
-  });
   try {
+    // Inside the guard too: a record the file cannot express is a failed export, not a crash.
+    const content = timetableFile({
+      groupName,
+      courses,
+      host: serverHost(),
+      reminder: settingsManager.getReminder(),
+      stamp: new Date(),
+    });
     await platform().files.exportFile({
       name: `${fileNamePart(groupName)}-${period}.ics`,
       mimeType: MIME_TYPE,
       content,
     });
   } catch (error) {
-    console.warn('The calendar file could not be handed over:', error);
+    console.warn('The calendar file could not be made or handed over:', error);
     showFailure();
     return 'failed';
   }

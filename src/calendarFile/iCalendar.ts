@@ -87,6 +87,7 @@ export function parisOffsetMinutes(instant: Date): number {
 }
 
 function basicDateTime(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new Error('An event time is not a date');
   return (
     `${pad(date.getUTCFullYear(), 4)}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}` +
     `T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}${pad(date.getUTCSeconds())}`

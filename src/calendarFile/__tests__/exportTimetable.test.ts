@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import ICAL from 'ical.js';
 
 import { buildServer } from '../../../server/app';
+import fetchManager from '../../data/FetchManager';
 import translator from '../../i18n/Translator';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
@@ -173,4 +174,16 @@ describe('when the export cannot be made', () => {
       "Error : Couldn't export the timetable",
     ]);
   });
+});
+
+test('a course whose time cannot be written makes no file, only the error toast', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const year = await fetchManager.fetchCalendarForSynchronization('M1_INFO');
+  const broken = year!.map((course, index) =>
+    index === 1 ? { ...course, date: { ...course.date, start: 'soon' } } : course,
+  );
+  jest.spyOn(fetchManager, 'fetchCalendarForSynchronization').mockResolvedValue(broken);
+  expect(await exportSchoolYear('M1_INFO')).toBe('failed');
+  expect(fakes.files.exported).toEqual([]);
+  expect(fakes.toast.messages).toEqual(["Error : Couldn't export the timetable"]);
 });

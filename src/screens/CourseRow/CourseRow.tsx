@@ -6,6 +6,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
+import { menuKeyPresses } from '../../lib/spaceKey';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
 
 /** What a row needs of the navigation of the screen that lists it. */
@@ -138,6 +139,7 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
         onAccessibilityAction={({ nativeEvent }) => {
           if (nativeEvent.actionName === ADD_TO_CALENDAR_ACTION) setPopupVisible(true);
         }}
+        {...menuKeyPresses(() => setPopupVisible(true))}
         testID="course-row"
       >
         {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}

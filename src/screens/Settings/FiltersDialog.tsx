@@ -19,11 +19,14 @@ import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
+import { menuKeyPresses } from '../../lib/spaceKey';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
 const ADD_ICON_SIZE = 32;
 const PLACEHOLDER_CODE = '4TIN603U';
+/** Besides the menu keys, the keys that remove the chip that has the focus. */
+const CHIP_REMOVE_KEYS = ['Delete', 'Backspace'];
 
 interface Props {
   theme: SettingsStyles;
@@ -97,6 +100,7 @@ export function FiltersDialog({
                 accessibilityRole="button"
                 accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
                 onAccessibilityAction={() => settingsManager.removeFilters(item)}
+                {...menuKeyPresses(() => settingsManager.removeFilters(item), CHIP_REMOVE_KEYS)}
                 testID={`filter-${item}`}
               >
                 <Text style={filters.buttonText} numberOfLines={1}>
