@@ -186,6 +186,7 @@ async function keystrokes(browser: Browser, url: string, storage: Record<string,
       window.__keys = [];
       document.addEventListener('keydown', () => {
         const down = performance.now();
+        window.__lastDown = down;
         requestAnimationFrame(() => {
           window.__keys.push({ value: field.value, ms: performance.now() - down });
         });
@@ -200,21 +201,20 @@ async function keystrokes(browser: Browser, url: string, storage: Record<string,
       });
     })`);
     await page.keyboard.type(TYPED, { delay: 150 });
-    const lastKey = await page.evaluate<number>('performance.now()');
     await page.waitForFunction(
       `[...document.querySelectorAll('[data-testid^="group-row-"]')].every((row) =>
         row.getAttribute('data-testid').startsWith('group-row-M2_INFO'))`,
       null,
       { timeout: 120000 },
     );
-    const followed = await page.evaluate<number>('performance.now()');
+    const followed = await page.evaluate<number>('performance.now() - window.__lastDown');
     const keys = await page.evaluate<{ value: string; ms: number }[]>('window.__keys');
     const idle = await page.evaluate<number[]>('window.__idleFrames');
     const result: Keystrokes = {
       nextFrame: median(keys.map((key) => key.ms)),
       idleFrame: median(idle),
       shown: keys.filter((key, index) => key.value === TYPED.slice(0, index + 1)).length,
-      listFollows: followed - lastKey,
+      listFollows: followed,
     };
     return result;
   } finally {
