@@ -1,6 +1,15 @@
 import { Ionicons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,7 +32,7 @@ import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
-import { themeFor } from '../../theme/Theme';
+import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
@@ -131,10 +140,10 @@ export function GroupListScreen({ navigation }: Props) {
     });
   }, [showList, startedNames]);
 
-  const refreshList = () => {
+  const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
     loadList().then(showList);
-  };
+  }, [showList]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
@@ -226,43 +235,83 @@ export function GroupListScreen({ navigation }: Props) {
       ) : sections === null ? (
         <BusyIndicator color={theme.icon} />
       ) : (
-        <SectionList
-          ref={list}
-          style={{ backgroundColor: theme.greyBackground }}
+        <GroupSectionList
+          listRef={list}
           sections={sections}
-          keyExtractor={(item) => item.name}
-          renderItem={({ item }) => (
-            <GroupRow
-              name={item.name}
-              cleanName={item.cleanName}
-              sectionStyle={item.sectionStyle}
-              color={theme.sections[item.colorIndex]}
-              fontColor={theme.font}
-              height={ROW_HEIGHT * scale}
-              openGroup={openGroup}
-            />
-          )}
-          renderSectionHeader={({ section }) => (
-            <SectionListHeader
-              title={section.key}
-              sectionIndex={section.sectionIndex}
-              color={theme.sections[section.colorIndex]}
-              headerColor={theme.sectionsHeaders[section.colorIndex]}
-              scale={scale}
-            />
-          )}
+          theme={theme}
+          scale={scale}
           getItemLayout={getItemLayout}
-          stickySectionHeadersEnabled
-          initialNumToRender={INITIAL_ROWS}
-          windowSize={WINDOW_SIZE}
           refreshing={refreshing}
           onRefresh={refreshList}
-          testID="group-list"
+          openGroup={openGroup}
         />
       )}
     </View>
   );
 }
+
+interface GroupSectionListProps {
+  listRef: RefObject<SectionList<GroupEntry, GroupSection> | null>;
+  sections: GroupSection[];
+  theme: ThemeTokens;
+  scale: number;
+  getItemLayout: ReturnType<typeof sectionListLayout>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  openGroup: (name: string) => void;
+}
+
+/**
+ * The sectioned list, drawn again only when what it is given changes: a keystroke redraws the
+ * field at once while the list still shows the previous search, and that first redraw must not
+ * walk the list's rows.
+ */
+const GroupSectionList = memo(function GroupSectionList({
+  listRef,
+  sections,
+  theme,
+  scale,
+  getItemLayout,
+  refreshing,
+  onRefresh,
+  openGroup,
+}: GroupSectionListProps) {
+  return (
+    <SectionList
+      ref={listRef}
+      style={{ backgroundColor: theme.greyBackground }}
+      sections={sections}
+      keyExtractor={(item) => item.name}
+      renderItem={({ item }) => (
+        <GroupRow
+          name={item.name}
+          cleanName={item.cleanName}
+          sectionStyle={item.sectionStyle}
+          color={theme.sections[item.colorIndex]}
+          fontColor={theme.font}
+          height={ROW_HEIGHT * scale}
+          openGroup={openGroup}
+        />
+      )}
+      renderSectionHeader={({ section }) => (
+        <SectionListHeader
+          title={section.key}
+          sectionIndex={section.sectionIndex}
+          color={theme.sections[section.colorIndex]}
+          headerColor={theme.sectionsHeaders[section.colorIndex]}
+          scale={scale}
+        />
+      )}
+      getItemLayout={getItemLayout}
+      stickySectionHeadersEnabled
+      initialNumToRender={INITIAL_ROWS}
+      windowSize={WINDOW_SIZE}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="group-list"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
