@@ -1,21 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { launchBrowser, openApp, screenshot } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -100,7 +89,7 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
       }),
     );
   });
-  await page.goto(`${server.url}settings`);
+  await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('settings');
@@ -118,15 +107,15 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
     await page.keyboard.press('Escape');
     await page.getByTestId(dialog).waitFor({ state: 'hidden' });
   }
-  await page.goto(`${server.url}changes`);
+  await page.goto(`${session.server.url}changes`);
   await visible(page, 'changes-screen').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('changes');
-  await page.goto(`${server.url}about`);
+  await page.goto(`${session.server.url}about`);
   await visible(page, 'about-screen').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('about');
-  await page.goto(`${server.url}browser/email`);
+  await page.goto(`${session.server.url}browser/email`);
   await visible(page, 'browser-reload').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('web browser');
@@ -144,7 +133,7 @@ const CASES = [
 test('every screen and dialog, in both themes, in French and English, has no serious or critical accessibility violation', async () => {
   const found = await Promise.all(
     CASES.map(async ([theme, locale]) => {
-      const { context, page } = await openApp(browser, server.url, {
+      const { context, page } = await openApp(session.browser, session.server.url, {
         locale,
         colorScheme: theme,
         now: NOW,
@@ -168,7 +157,7 @@ test('every screen and dialog, in both themes, in French and English, has no ser
 test.each(['light', 'dark'] as const)(
   'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings',
   async (theme) => {
-    const { context, page } = await openApp(browser, `${server.url}group/L3_BIO`, {
+    const { context, page } = await openApp(session.browser, `${session.server.url}group/L3_BIO`, {
       locale: 'fr-FR',
       colorScheme: theme,
       now: NOW,
@@ -197,11 +186,11 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'day-panel-2').locator('[aria-expanded]').click();
     await settle(page);
     await screenshot(page, `zoom-200-${theme}-week`);
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-groups`);
-    await page.goto(`${server.url}settings`);
+    await page.goto(`${session.server.url}settings`);
     await visible(page, 'settings-language').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-settings`);

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
 /**
  * The school year of a busy group (about 1,900 courses at this density) copied into the
@@ -11,18 +11,7 @@ import { type RunningServer, startStandInServer } from './support/standInServer'
 const GROUP = 'M1_INFO';
 const DENSITY = 3.5;
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer({ density: DENSITY });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession({ density: DENSITY });
 
 interface BrowserCalendar {
   calendars: { id: string; title: string }[];
@@ -44,7 +33,7 @@ async function browserCalendar(page: Page): Promise<BrowserCalendar> {
 async function settingsPage(context: BrowserContext | undefined, calendar: string) {
   const opened = context
     ? { context, page: await context.newPage() }
-    : await openApp(browser, server.url, { locale: 'en-GB' });
+    : await openApp(session.browser, session.server.url, { locale: 'en-GB' });
   opened.page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (!context) {
     await opened.page.getByTestId('root-welcome').waitFor();
@@ -70,7 +59,7 @@ async function settingsPage(context: BrowserContext | undefined, calendar: strin
       for (const key of Object.keys(records)) localStorage.setItem(key, records[key]);
     `);
   }
-  await opened.page.goto(`${server.url}settings`);
+  await opened.page.goto(`${session.server.url}settings`);
   await visible(opened.page, 'settings-force-sync').waitFor();
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   return opened;

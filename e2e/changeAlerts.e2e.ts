@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
 const GROUP = 'M1_INFO';
 // Monday 14 December 2026, 09:00 in Paris: two weeks of teaching before Christmas. The page's
@@ -33,18 +33,7 @@ interface Shown {
   data: Record<string, string>;
 }
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer({ today: () => MONDAY });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession({ today: () => MONDAY });
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
@@ -60,7 +49,7 @@ function settingsFor(theme: 'light' | 'dark', changeAlertsEnabled = false) {
 }
 
 async function open(path: string, theme: 'light' | 'dark', storage: Record<string, string> = {}) {
-  const opened = await openApp(browser, `${server.url}${path}`, {
+  const opened = await openApp(session.browser, `${session.server.url}${path}`, {
     locale: 'en-GB',
     colorScheme: theme,
     now: MONDAY,
@@ -87,13 +76,16 @@ async function tuesdayCourse(): Promise<{ id: number; start: string }> {
     calView: 'agendaDay',
     'federationIds[]': GROUP,
   });
-  const response = await fetch(`${server.url}Home/GetCalendarData`, { method: 'POST', body: form });
+  const response = await fetch(`${session.server.url}Home/GetCalendarData`, {
+    method: 'POST',
+    body: form,
+  });
   const [course] = (await response.json()) as { id: number; start: string }[];
   return course;
 }
 
 async function changeCourse(change: object) {
-  const response = await fetch(`${server.url}__admin/changes`, {
+  const response = await fetch(`${session.server.url}__admin/changes`, {
     method: 'POST',
     body: JSON.stringify({ group: GROUP, ...change }),
   });
@@ -206,7 +198,7 @@ test('the Changes screen from the side menu, and the settings row, in the dark t
   await settledShot(page, 'changes-dark');
   expect(await seriousViolations(page, 'changes, dark')).toEqual([]);
 
-  await page.goto(`${server.url}settings`);
+  await page.goto(`${session.server.url}settings`);
   await splashGone(page);
   await expect(switchedOn(page)).resolves.toBe(true);
   await settledShot(page, 'change-alerts-settings-dark');
@@ -215,7 +207,7 @@ test('the Changes screen from the side menu, and the settings row, in the dark t
 });
 
 test('with the permission refused, the switch stays off and says how to allow it; no changes yet', async () => {
-  const { context, page } = await openApp(browser, `${server.url}settings`, {
+  const { context, page } = await openApp(session.browser, `${session.server.url}settings`, {
     locale: 'en-GB',
     now: MONDAY,
     storage: { firstload: 'false', settings: settingsFor('light') },
@@ -228,7 +220,7 @@ test('with the permission refused, the switch stays off and says how to allow it
   await expect(switchedOn(page)).resolves.toBe(false);
   await settledShot(page, 'change-alerts-refused-light');
 
-  await page.goto(`${server.url}changes`);
+  await page.goto(`${session.server.url}changes`);
   await splashGone(page);
   await expect(visible(page, 'changes-empty').textContent()).resolves.toBe(
     'No change to your timetable in the last 30 days.',

@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -79,7 +68,7 @@ async function openAndClose(page: Page, row: string, dialog: string, inside: () 
 }
 
 test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Space and Escape', async () => {
-  const { context, page } = await openApp(browser, server.url, {
+  const { context, page } = await openApp(session.browser, session.server.url, {
     locale: 'en-GB',
     now: NOW,
     onDialog: (dialog) => dialog.accept(),

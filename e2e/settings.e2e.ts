@@ -2,10 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
 const GROUP = 'M1_INFO';
 // September of the school year that holds today (it starts on 1 August).
@@ -40,24 +40,16 @@ const firstYear = [
   event(3, `${SEPTEMBER}-09`, '4TIN703U Compilation'),
 ];
 
-let browser: Browser;
-let server: RunningServer;
 let fixture: string;
 
 function serveYear(events: FixtureEvent[]) {
   writeFileSync(fixture, JSON.stringify({ groups: [GROUP], events: { [GROUP]: events } }));
 }
 
-beforeAll(async () => {
+const session = startBrowserSession(async () => {
   fixture = path.join(mkdtempSync(path.join(tmpdir(), 'tevo-settings-')), 'year.json');
   serveYear(firstYear);
-  server = await startStandInServer({ dataFile: fixture, latencyMs: LATENCY_MS });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  return { dataFile: fixture, latencyMs: LATENCY_MS };
 });
 
 /** The browser's own calendar, granted already, as a student who allowed it earlier has it. */
@@ -69,7 +61,7 @@ const grantedCalendar = JSON.stringify({
 });
 
 async function openSettings(theme: 'light' | 'dark', extra: Record<string, string> = {}) {
-  const opened = await openApp(browser, `${server.url}settings`, {
+  const opened = await openApp(session.browser, `${session.server.url}settings`, {
     locale: 'en-GB',
     colorScheme: theme,
     storage: {
@@ -191,7 +183,7 @@ test('a refused calendar permission is granted from the settings row, then the s
   // The first confirmation (on opening) is refused, the one the row asks is accepted.
   const answers = [false, true];
   const logged: { type: string; text: string }[] = [];
-  const { context, page } = await openApp(browser, `${server.url}settings`, {
+  const { context, page } = await openApp(session.browser, `${session.server.url}settings`, {
     locale: 'en-GB',
     storage: {
       firstload: 'false',

@@ -1,76 +1,43 @@
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
+import { E2E_APP_ORIGIN, E2E_PORTAL_ORIGIN, E2E_WEBMAIL, PORTAL_FIXTURES } from './support/portals';
+import { startBrowserSession } from './support/session';
 
 /*
- * The portal addresses are build settings, so this file builds its own copy of the web app with
- * the portals pointing at small local pages. It costs one build, but exercises the same path
- * from environment to manifest to in-app browser that a real deployment takes. ENT opens the
- * linked pages of e2e/fixtures/portal on the stand-in server (the app's own origin), Apogée the
- * same pages on a second local server (another origin), Mailbox a single page there.
+ * The portal addresses are build settings: the browser tests' build points them at names that
+ * these tests route in the browser, so that the path from environment to manifest to in-app
+ * browser is the one a real deployment takes. The app is opened at its routed origin; ENT opens
+ * the linked pages of e2e/fixtures/portal there (the app's own origin), Apogée the same pages at
+ * another origin, Mailbox a single page there.
  */
-const PORTAL_FIXTURES = path.join(__dirname, 'fixtures', 'portal');
-let portal: Server;
-let webmail: string;
-let buildDir: string;
-let app: RunningServer;
-let browser: Browser;
+const session = startBrowserSession();
 
 const PORTAL_PAGE = '<!doctype html><title>Campus webmail</title><h1>Portal inbox</h1>';
 
-beforeAll(async () => {
-  portal = createServer((request, response) => {
-    const page = /^\/pages\/(\w+\.html)$/.exec(request.url ?? '')?.[1];
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(page ? readFileSync(path.join(PORTAL_FIXTURES, page)) : PORTAL_PAGE);
-  });
-  await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
-  const otherOrigin = `http://127.0.0.1:${(portal.address() as AddressInfo).port}/`;
-  webmail = `${otherOrigin}webmail/`;
-
-  buildDir = mkdtempSync(path.join(tmpdir(), 'tevo-shell-web-'));
-  // Listening first gives the app's own origin; the server looks for the build at each request.
-  app = await startStandInServer({ webRoot: buildDir });
-  // A cache of its own: Metro's transform cache does not notice a changed app manifest.
-  const cacheDir = mkdtempSync(path.join(tmpdir(), 'tevo-shell-cache-'));
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir],
-    {
-      cwd: path.join(__dirname, '..'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: cacheDir,
-        TEVO_PORTAL_EMAIL: webmail,
-        TEVO_PORTAL_ENT: `${app.url}portal/start.html`,
-        TEVO_PORTAL_APOGEE: `${otherOrigin}pages/start.html`,
-      },
-    },
+/** The app's routed origin reaches the stand-in server; the other origin, the portal pages. */
+async function routeOrigins(context: BrowserContext): Promise<void> {
+  // Sent on to the server unseen by the page, which keeps its own origin.
+  await context.route(`${E2E_APP_ORIGIN}**`, (route) =>
+    route.continue({
+      url: `${session.server.url}${route.request().url().slice(E2E_APP_ORIGIN.length)}`,
+    }),
   );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (build.status !== 0) throw new Error('The web build with local portal addresses failed');
-  cpSync(PORTAL_FIXTURES, path.join(buildDir, 'portal'), { recursive: true });
-  browser = await launchBrowser();
-}, 180000);
+  await context.route(`${E2E_PORTAL_ORIGIN}**`, (route) => {
+    const page = /^\/pages\/(\w+\.html)$/.exec(new URL(route.request().url()).pathname)?.[1];
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: page ? readFileSync(path.join(PORTAL_FIXTURES, page)) : PORTAL_PAGE,
+    });
+  });
+}
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await new Promise((resolve) => portal?.close(resolve));
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
-});
+/** The app at its routed origin, `address` below it. */
+const openShell = (address: string, options: AppPageOptions = {}) =>
+  openApp(session.browser, `${E2E_APP_ORIGIN}${address}`, { ...options, prepare: routeOrigins });
 
 function settings(fields: Record<string, unknown> = {}) {
   return {
@@ -107,7 +74,7 @@ const storedTheme = async (page: Page) =>
   JSON.parse((await storedValue(page, 'settings')) ?? '{}').theme as string;
 
 test('the menu switches the scheme twice, and each choice survives a reload', async () => {
-  const { context, page } = await openApp(browser, app.url, { storage: settings() });
+  const { context, page } = await openShell('', { storage: settings() });
   await openMenu(page);
   await screenshot(page, 'shell-menu-light');
   // Only the 32-point circle answers, not the whole footer.
@@ -135,7 +102,7 @@ test('the menu switches the scheme twice, and each choice survives a reload', as
 });
 
 test('Settings and About open from the menu, with addresses that survive Back and reload', async () => {
-  const { context, page } = await openApp(browser, app.url, { storage: settings() });
+  const { context, page } = await openShell('', { storage: settings() });
   await openMenu(page);
   await page.getByTestId('menu-settings').click();
   await page.waitForURL(/\/settings$/);
@@ -158,7 +125,7 @@ test('Settings and About open from the menu, with addresses that survive Back an
 });
 
 test.each(['light', 'dark'])('About in French, %s scheme', async (theme) => {
-  const { context, page } = await openApp(browser, `${app.url}about`, {
+  const { context, page } = await openShell('about', {
     storage: settings({ theme, language: 'fr' }),
   });
   await visible(page, 'Tevo Orvel v1.0.0').waitFor();
@@ -179,7 +146,7 @@ test.each(['light', 'dark'])('About in French, %s scheme', async (theme) => {
 });
 
 test('"Groups" pressed over Settings leaves Settings shown', async () => {
-  const { context, page } = await openApp(browser, `${app.url}settings`, { storage: settings() });
+  const { context, page } = await openShell('settings', { storage: settings() });
   await shown(page);
   await page.getByTestId('menu-groups').dispatchEvent('click');
   await page.waitForTimeout(500);
@@ -189,12 +156,12 @@ test('"Groups" pressed over Settings leaves Settings shown', async () => {
 });
 
 test('Mailbox opens the configured webmail in the in-app browser', async () => {
-  const { context, page } = await openApp(browser, app.url, { storage: settings() });
+  const { context, page } = await openShell('', { storage: settings() });
   await openMenu(page);
   await page.getByTestId('menu-mailbox').click();
   await page.waitForURL(/\/browser\/email$/);
   const frame = page.locator('iframe').filter({ visible: true });
-  expect(await frame.getAttribute('src')).toBe(webmail);
+  expect(await frame.getAttribute('src')).toBe(E2E_WEBMAIL);
   await page.frameLocator('iframe').getByText('Portal inbox').waitFor();
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   // The page comes from another origin, so its title stays out of the app's reach.
@@ -230,7 +197,7 @@ describe.each([
   test.each(Object.keys(BACK_ACTIONS) as (keyof typeof BACK_ACTIONS)[])(
     'after two links followed, one press of %s shows the group list and its address',
     async (action) => {
-      const { context, page } = await openApp(browser, app.url, { storage: settings() });
+      const { context, page } = await openShell('', { storage: settings() });
       await followTwoLinks(page, entry);
       await BACK_ACTIONS[action](page);
       await page.waitForURL((url) => url.pathname === '/');
@@ -247,7 +214,7 @@ describe.each([
 });
 
 test('the toolbar still moves in the framed pages, and Back then leaves at once', async () => {
-  const { context, page } = await openApp(browser, app.url, { storage: settings() });
+  const { context, page } = await openShell('', { storage: settings() });
   await followTwoLinks(page, 'ent');
   const frame = page.frameLocator('iframe');
   await page.getByTestId('browser-back').click();
@@ -282,7 +249,7 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
 test.each(['light', 'dark'])(
   'a framed page without a background of its own shows on white, %s scheme',
   async (theme) => {
-    const { context, page } = await openApp(browser, app.url, {
+    const { context, page } = await openShell('', {
       colorScheme: theme as 'light' | 'dark',
       storage: settings({ theme }),
     });

@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
-
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 async function servedGroupIds(): Promise<string[]> {
   const reply = await fetch(
-    `${server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
+    `${session.server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
   );
   const { results } = (await reply.json()) as { results: { id: string }[] };
   return results
@@ -28,7 +15,7 @@ async function servedGroupIds(): Promise<string[]> {
 }
 
 test('a first start shows the welcome flow and stores the server group list', async () => {
-  const { context, page } = await openApp(browser, server.url);
+  const { context, page } = await openApp(session.browser, session.server.url);
   await page.getByTestId('root-welcome').waitFor();
   await screenshot(page, 'startup-first-start');
   const stored = JSON.parse((await storedValue(page, 'groupList')) ?? 'null');
@@ -38,7 +25,7 @@ test('a first start shows the welcome flow and stores the server group list', as
 });
 
 test('stored settings open the main navigation, also after a reload', async () => {
-  const { context, page } = await openApp(browser, server.url, {
+  const { context, page } = await openApp(session.browser, session.server.url, {
     storage: { firstload: 'false', settings: JSON.stringify({ theme: 'dark', language: 'en' }) },
   });
   await page.getByTestId('root-main').waitFor();
@@ -55,7 +42,7 @@ test('stored settings open the main navigation, also after a reload', async () =
 test.each(['{not json', '{}', '[1,2]'])(
   'a corrupt stored group list (%s) counts as none: the server list replaces it',
   async (text) => {
-    const { context, page } = await openApp(browser, server.url, {
+    const { context, page } = await openApp(session.browser, session.server.url, {
       storage: { groupList: text, groupListTimestamp: String(Date.now()) },
     });
     await page.getByTestId('root-welcome').waitFor();

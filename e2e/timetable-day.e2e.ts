@@ -1,20 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startStandInServer } from './support/standInServer';
+import { startBrowserSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 // Tuesday 22 December 2026, a teaching day: L3_BIO has three courses (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -51,14 +41,14 @@ async function picture(page: Page, name: string) {
   await screenshot(page, name);
 }
 
-async function openList(theme: 'light' | 'dark' = 'light', base = server.url) {
-  const opened = await openApp(browser, base, { now: NOW, storage: settings(theme) });
+async function openList(theme: 'light' | 'dark' = 'light', base = session.server.url) {
+  const opened = await openApp(session.browser, base, { now: NOW, storage: settings(theme) });
   await rows(opened.page).first().waitFor();
   return opened;
 }
 
 async function openDay(group: string, theme: 'light' | 'dark' = 'light', filters: string[] = []) {
-  const opened = await openApp(browser, `${server.url}group/${group}`, {
+  const opened = await openApp(session.browser, `${session.server.url}group/${group}`, {
     now: NOW,
     storage: settings(theme, filters),
   });
@@ -117,7 +107,7 @@ test('the group list: coloured sections, search, and a group opening on today', 
   await visible(page, 'day-courses').waitFor();
   expect(await title(page)).toBe('Tuesday 12/22/2026');
   expect(await subjects(page)).toHaveLength(3);
-  expect(page.url()).toBe(`${server.url}group/L3_BIO`);
+  expect(page.url()).toBe(`${session.server.url}group/L3_BIO`);
   await context.close();
 });
 
@@ -179,7 +169,7 @@ test('tapping days, and TODAY after scrolling the strip far away', async () => {
 test('with the server failing, a reload shows the stored copy and the offline line', async () => {
   const faulty = await startStandInServer();
   try {
-    const opened = await openApp(browser, `${faulty.url}group/L3_BIO`, {
+    const opened = await openApp(session.browser, `${faulty.url}group/L3_BIO`, {
       now: NOW,
       storage: settings('light'),
     });

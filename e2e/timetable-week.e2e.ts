@@ -1,27 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
-import { launchBrowser, openApp, screenshot, storedValue } from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startStandInServer({ dataFile: await writeWeekFixture() });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession(async () => ({ dataFile: await writeWeekFixture() }));
 
 const WEDNESDAY_31_JANUARY_2024 = new Date('2024-01-31T10:00:00+01:00');
 
 /** The week of the fixture group, opened by its address, with tiles that can never load. */
 async function openWeek(now: Date, theme: 'light' | 'dark' = 'light') {
-  const opened = await openApp(browser, `${server.url}week/${GROUP}`, {
+  const opened = await openApp(session.browser, `${session.server.url}week/${GROUP}`, {
     now,
     storage: {
       firstload: 'false',

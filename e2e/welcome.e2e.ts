@@ -1,32 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  type AppPageOptions,
-  launchBrowser,
-  openApp,
-  screenshot,
-  storedValue,
-} from './support/browser';
-import { type RunningServer, startStandInServer } from './support/standInServer';
+import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserSession();
 
 /** The page's gradient start colours, as the browser reports them. */
 const GRADIENT_START = { light: 'rgb(0, 157, 224)', dark: 'rgb(32, 15, 33)' };
 
 async function openWelcome(options: AppPageOptions) {
-  const opened = await openApp(browser, server.url, options);
+  const opened = await openApp(session.browser, session.server.url, options);
   await page(opened.page, 1).waitFor();
   // The splash copy fades out over the first page; the pictures are taken without it.
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
@@ -66,7 +49,7 @@ async function hints(browserPage: Page): Promise<string[]> {
 
 async function servedGroupIds(): Promise<string[]> {
   const reply = await fetch(
-    `${server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
+    `${session.server.url}Home/ReadResourceListItems?searchTerm=_&pageSize=10000&resType=103`,
   );
   const { results } = (await reply.json()) as { results: { id: string }[] };
   return results.map((entry) => entry.id).filter((id) => id.length > 2);

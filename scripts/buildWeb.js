@@ -6,9 +6,9 @@
  *
  *   node scripts/buildWeb.js [OUTPUT_DIR]      (default dist/)
  */
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { exportApp } = require('./exportApp');
 const { writeServiceWorker } = require('./serviceWorker');
 const { addStartPreloads } = require('./startPreloads');
 
@@ -16,17 +16,7 @@ const root = path.join(__dirname, '..');
 
 /** Builds into `outputDir`; `env` adds build settings. Throws when the export fails. */
 async function buildWeb(outputDir, { env = {} } = {}) {
-  // A clean cache: Metro's transform cache does not notice changed build settings.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outputDir), '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-  );
-  if (build.status !== 0) throw new Error('The web build failed.');
+  if (!exportApp('web', path.resolve(outputDir), env)) throw new Error('The web build failed.');
   await addStartPreloads(path.resolve(outputDir));
   await writeServiceWorker(path.resolve(outputDir));
 }

@@ -56,6 +56,8 @@ export interface AppPageOptions {
   permissions?: string[];
   /** A plain script run in the page before the app's own, to watch what the app hands over. */
   initScript?: string;
+  /** Runs on the fresh profile before the app loads, to route its requests for instance. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -74,6 +76,7 @@ export async function openApp(
     onConsole,
     permissions,
     initScript,
+    prepare,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -86,6 +89,7 @@ export async function openApp(
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
   if (initScript) await context.addInitScript(initScript);
+  await prepare?.(context);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
     await context.addInitScript(`

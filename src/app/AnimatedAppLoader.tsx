@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
 import { prepareApp } from './prepareApp';
+import { logProblem } from '../lib/logProblem';
 
 interface Props {
   image: number;
@@ -17,7 +18,7 @@ export function AnimatedAppLoader({ image, children, prepare = prepareApp }: Pro
   useEffect(() => {
     let mounted = true;
     prepare()
-      .catch((error: unknown) => console.warn(error))
+      .catch((error: unknown) => logProblem('Preparing the app', error))
       .finally(() => mounted && setPrepared(true));
     return () => {
       mounted = false;

@@ -9,13 +9,14 @@ import { platform } from '../platform/registry';
 import { AnimatedAppLoader } from './AnimatedAppLoader';
 import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
+import { logProblem } from '../lib/logProblem';
 
 const SPLASH_IMAGE = require('../../assets/icons/splash.png') as number;
 
 startCrashReporting();
 platform()
   .splash.preventAutoHide()
-  .catch((error: unknown) => console.warn(error));
+  .catch((error: unknown) => logProblem('Holding the splash screen', error));
 
 export default function App() {
   return (

@@ -4,7 +4,7 @@ export interface AppContextValue {
   themeName: 'light' | 'dark' | (string & {});
   groupName: string | null;
   /** Course-unit codes whose courses the timetable screens leave out. */
-  filters: string[];
+  filters: readonly string[];
 }
 
 /** Outside the root view (which never happens in the app) the value is empty. */

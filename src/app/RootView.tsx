@@ -5,17 +5,19 @@ import { watchForeground } from '../changes/changeAlerts';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
+import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
 import { AppContextProvider } from './AppContext';
 import { CustomStatusBar } from './CustomStatusBar';
+import { logProblem } from '../lib/logProblem';
 
 interface RootState {
   firstLoad: boolean;
   themeName: string;
   groupName: string | null;
   language: string;
-  filters: string[];
+  filters: readonly string[];
 }
 
 function readSettings(): RootState {
@@ -24,8 +26,7 @@ function readSettings(): RootState {
     themeName: settingsManager.getTheme(),
     groupName: settingsManager.getGroup(),
     language: settingsManager.getLanguage(),
-    // A copy: the store changes its own list in place, and screens compare with what they saw.
-    filters: [...settingsManager.getFilters()],
+    filters: settingsManager.getFilters(),
   };
 }
 
@@ -33,33 +34,24 @@ function readSettings(): RootState {
 export function RootView() {
   const [state, setState] = useState(readSettings);
 
+  const update = (change: Partial<RootState>) => setState((current) => ({ ...current, ...change }));
+  useSettingsEvent('theme', (themeName) => update({ themeName }));
+  useSettingsEvent('group', (groupName) => update({ groupName }));
+  // The welcome flow sets the device's theme and language while it is first drawn, before this
+  // view subscribes: everything is read again when the flow ends or starts.
+  useSettingsEvent('firstload', (firstLoad) => setState({ ...readSettings(), firstLoad }));
+  useSettingsEvent('language', (language) => update({ language }));
+  useSettingsEvent('filter', (filters) => update({ filters }));
+
+  // The root view lives as long as the app; only tests take it down.
   useEffect(() => {
-    const update = (change: Partial<RootState>) =>
-      setState((current) => ({ ...current, ...change }));
-    const onTheme = (themeName: string) => update({ themeName });
-    const onGroup = (groupName: string | null) => update({ groupName });
-    // The welcome flow sets the device's theme and language while it is first drawn, before this
-    // effect subscribes: everything is read again when the flow ends or starts.
-    const onFirstLoad = (firstLoad: boolean) => setState({ ...readSettings(), firstLoad });
-    const onLanguage = (language: string) => update({ language });
-    // The store keeps mutating one filter list in place; a copy makes the change visible.
-    const onFilter = (filters: string[]) => update({ filters: [...filters] });
-    settingsManager.on('theme', onTheme);
-    settingsManager.on('group', onGroup);
-    settingsManager.on('firstload', onFirstLoad);
-    settingsManager.on('language', onLanguage);
-    settingsManager.on('filter', onFilter);
     const endForegroundChecks = watchForeground();
     const endAppStateSubscription = platform().appState.subscribe(() => {
-      settingsManager.loadCalendars().catch((error: unknown) => console.warn(error));
+      settingsManager
+        .loadCalendars()
+        .catch((error: unknown) => logProblem('Reloading the device calendars', error));
     });
-    // The root view lives as long as the app; only tests take it down.
     return () => {
-      settingsManager.unsubscribe('theme', onTheme);
-      settingsManager.unsubscribe('group', onGroup);
-      settingsManager.unsubscribe('firstload', onFirstLoad);
-      settingsManager.unsubscribe('language', onLanguage);
-      settingsManager.unsubscribe('filter', onFilter);
       endAppStateSubscription();
       endForegroundChecks();
     };

@@ -3,6 +3,7 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import dataManager from '../data/DataManager';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
+import { logProblem } from '../lib/logProblem';
 import { ICON_FONTS } from '../theme/icons';
 
 export const APP_ICON = require('../../assets/icons/icon.png') as number;
@@ -40,6 +41,6 @@ export async function prepareApp(): Promise<void> {
     await settingsManager.loadSettings();
     await Promise.all([...images, ...fonts]);
   } catch (error) {
-    console.warn(error);
+    logProblem('Preparing the app', error);
   }
 }

@@ -12,6 +12,7 @@ import { ErrorAlert } from '../lib/ErrorAlert';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { timetableFile, unfilteredCourses } from './timetableFile';
+import { logProblem } from '../lib/logProblem';
 
 const MIME_TYPE = 'text/calendar';
 
@@ -55,7 +56,7 @@ async function handOver(
       content,
     });
   } catch (error) {
-    console.warn('The calendar file could not be made or handed over:', error);
+    logProblem('Making or handing over the calendar file', error);
     showFailure();
     return 'failed';
   }

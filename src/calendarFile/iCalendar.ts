@@ -3,8 +3,8 @@
  * in Europe/Paris, the university's zone, with the zone described in the file itself so that a
  * reader needs no zone database of its own.
  */
+import { COURSE_TIME_ZONE } from '../data/calendarEvent';
 
-export const TIME_ZONE = 'Europe/Paris';
 const CRLF = '\r\n';
 const MAX_LINE_OCTETS = 75;
 
@@ -105,7 +105,7 @@ function utcTime(instant: Date): string {
 
 const PARIS_TIME_ZONE = [
   'BEGIN:VTIMEZONE',
-  `TZID:${TIME_ZONE}`,
+  `TZID:${COURSE_TIME_ZONE}`,
   'BEGIN:DAYLIGHT',
   'TZOFFSETFROM:+0100',
   'TZOFFSETTO:+0200',
@@ -128,8 +128,8 @@ function eventLines(event: CalendarFileEvent, stamp: string): string[] {
     'BEGIN:VEVENT',
     `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${stamp}`,
-    `DTSTART;TZID=${TIME_ZONE}:${parisLocalTime(event.start)}`,
-    `DTEND;TZID=${TIME_ZONE}:${parisLocalTime(event.end)}`,
+    `DTSTART;TZID=${COURSE_TIME_ZONE}:${parisLocalTime(event.start)}`,
+    `DTEND;TZID=${COURSE_TIME_ZONE}:${parisLocalTime(event.end)}`,
     `SUMMARY:${escapeText(event.summary)}`,
   ];
   if (event.location !== '') lines.push(`LOCATION:${escapeText(event.location)}`);
@@ -158,7 +158,7 @@ export function writeICalendar({ name, events, stamp }: CalendarFileContent): st
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     `X-WR-CALNAME:${escapeText(name)}`,
-    `X-WR-TIMEZONE:${TIME_ZONE}`,
+    `X-WR-TIMEZONE:${COURSE_TIME_ZONE}`,
     ...PARIS_TIME_ZONE,
     ...events.flatMap((event) => eventLines(event, dtstamp)),
     'END:VCALENDAR',

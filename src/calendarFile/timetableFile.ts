@@ -1,6 +1,6 @@
 import courseManager from '../data/CourseManager';
 import type { CourseRecord } from '../data/courseRecord';
-import { formatCalendarEventData } from '../settings/calendarSync';
+import { formatCalendarEventData } from '../data/calendarEvent';
 import type { Reminder } from '../settings/storedSettings';
 import { type CalendarFileEvent, writeICalendar } from './iCalendar';
 

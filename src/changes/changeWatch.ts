@@ -24,8 +24,8 @@ import { compareTimetables } from './timetableChanges';
 
 /** What the watch needs from the settings store. */
 export interface WatchState {
-  _groupName: string | null;
-  _changeAlertsEnabled: boolean;
+  getGroup(): string | null;
+  getChangeAlertsEnabled(): boolean;
 }
 
 type Teller = (changes: TimetableChange[]) => Promise<void>;
@@ -117,9 +117,9 @@ function isSameChange(entry: LoggedChange, change: TimetableChange, group: strin
  * both do, and watches it when alerts are on. A failing watch never costs the caller its data.
  */
 export async function fetchSchoolYear(state: WatchState): Promise<CourseRecord[] | undefined> {
-  const group = state._groupName;
+  const group = state.getGroup();
   const courses = await fetchManager.fetchCalendarForSynchronization(group);
-  if (state._changeAlertsEnabled && group) {
+  if (state.getChangeAlertsEnabled() && group) {
     lastFetch = Date.now();
     watchedFetches += 1;
     await watchFetchedYear(group, courses).catch((error: unknown) =>

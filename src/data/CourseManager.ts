@@ -36,3 +36,17 @@ export class CourseManager {
 
 const courseManager = new CourseManager();
 export default courseManager;
+
+/**
+ * What a timetable view lists of received records: each with its course-unit code split off,
+ * without the filtered units, in order. The records are copied first, so the split happens once
+ * per received record whatever the caller does with them afterwards.
+ */
+export function computeSchedule(
+  records: readonly CourseRecord[],
+  filters: readonly string[],
+): CourseRecord[] {
+  return records
+    .map((record) => courseManager.computeCourseUE({ ...record }))
+    .filter((record) => courseManager.filterCourse(true, record, filters));
+}

@@ -5,6 +5,7 @@ import { sortFunctionGroup, type CourseRecord, type DayBucket } from './courseRe
 import { normaliseDay, normaliseSchoolYear, normaliseWeek } from './normaliseEvents';
 import { CALENDARDATA, timetableServerAddress, GROUPS } from './serverAddress';
 import type { WeekPair } from './weekPair';
+import { logProblem } from '../lib/logProblem';
 
 /** Group ids this short are not real timetable groups. */
 const MIN_GROUP_ID_LENGTH = 3;
@@ -120,7 +121,7 @@ export class FetchManager {
     }
     if (outcome.ok) return outcome.value;
     if (LOGGED[request].includes(outcome.problem)) {
-      console.warn(`Calendar ${request} request failed (${outcome.problem}):`, outcome.detail);
+      logProblem(`Calendar ${request} request failed (${outcome.problem})`, outcome.detail);
     }
     return undefined;
   }

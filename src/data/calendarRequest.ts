@@ -2,11 +2,10 @@
 import type { HttpHeaders } from '../platform/types';
 import { parseEventTime } from './eventTime';
 import {
-  calendarYearOf,
-  dayNumberOf,
   formatDayNumber,
   localDayNumber,
   localMidnightOf,
+  nextSchoolYearStartOf,
   resolveWeekPair,
   schoolYearStartOf,
   type WeekPair,
@@ -89,7 +88,7 @@ export function weekRequest(group: string, pair: WeekPair, now: Date): WeekReque
 /** The school year holding `day`: its first day (1 August) and the next year's first day. */
 function schoolYearDays(day: number): { first: number; next: number } {
   const first = schoolYearStartOf(day);
-  return { first, next: dayNumberOf(calendarYearOf(first) + 1, 8, 1) };
+  return { first, next: nextSchoolYearStartOf(day) };
 }
 
 /** From 1 August opening the school year that holds now to 1 August a year later. */

@@ -61,11 +61,19 @@ export function weekPairOf(instant: Date): WeekPair {
   return { week: isoWeekOf(localDayNumber(instant)), year: instant.getFullYear() };
 }
 
+/** A school year opens on 1 August. */
+const SCHOOL_YEAR_MONTH = 8;
+
 /** First day (1 August) of the school year that holds the day. */
 export function schoolYearStartOf(day: number): number {
   const year = calendarYearOf(day);
-  const augustFirst = dayNumberOf(year, 8, 1);
-  return day >= augustFirst ? augustFirst : dayNumberOf(year - 1, 8, 1);
+  const opening = dayNumberOf(year, SCHOOL_YEAR_MONTH, 1);
+  return day >= opening ? opening : dayNumberOf(year - 1, SCHOOL_YEAR_MONTH, 1);
+}
+
+/** First day of the school year after the one that holds the day. */
+export function nextSchoolYearStartOf(day: number): number {
+  return dayNumberOf(calendarYearOf(schoolYearStartOf(day)) + 1, SCHOOL_YEAR_MONTH, 1);
 }
 
 /**
@@ -93,7 +101,7 @@ export function resolveWeekPair(pair: WeekPair, today: Date): number | undefined
 
   const todayDay = localDayNumber(today);
   const schoolStart = schoolYearStartOf(todayDay);
-  const schoolEnd = dayNumberOf(calendarYearOf(schoolStart) + 1, 7, 31);
+  const schoolEnd = nextSchoolYearStartOf(todayDay) - 1;
   const overlapping = candidates.filter(
     (monday) => monday <= schoolEnd && monday + 6 >= schoolStart,
   );

@@ -2,7 +2,7 @@ import { Ionicons } from '../theme/icons';
 import { Platform, Pressable } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { backButton, themeFor } from '../theme/Theme';
 
 interface Props {

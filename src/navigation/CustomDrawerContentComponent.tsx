@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
 import { APP_ICON } from '../app/prepareApp';
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { themeFor } from '../theme/Theme';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppContext } from '../app/AppContext';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { treatTitle } from '../lib/helpers';
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { AboutScreen } from '../screens/About/AboutScreen';
 import { ChangesScreen } from '../screens/Changes/ChangesScreen';
 import { CourseScreen } from '../screens/Course/CourseScreen';

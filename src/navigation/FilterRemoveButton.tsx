@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../theme/icons';
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
 import { DialogButtons, DialogCloseButton } from '../theme/DialogControls';
 import { themeFor } from '../theme/Theme';

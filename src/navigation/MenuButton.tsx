@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAppContext } from '../app/AppContext';
 import { themeFor } from '../theme/Theme';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 
 interface Props {
   openMenu: () => void;

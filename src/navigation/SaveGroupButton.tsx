@@ -2,7 +2,7 @@ import { MaterialIcons } from '../theme/icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
 import { useAppContext } from '../app/AppContext';
 import { themeFor } from '../theme/Theme';

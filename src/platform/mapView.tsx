@@ -17,7 +17,7 @@ const LeafletMap = lazy(() =>
       return module;
     })
     .catch((error: unknown) => {
-      console.warn(error);
+      console.warn("Couldn't load the map:", error);
       return { default: EmptyMap };
     }),
 );

@@ -59,7 +59,7 @@ async function runDueTasks(): Promise<void> {
     try {
       await run();
     } catch (error) {
-      console.warn(error);
+      console.warn(`Background task ${name} failed:`, error);
     } finally {
       running.delete(name);
     }

@@ -1,4 +1,5 @@
 import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
+import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
 import { Subscribers } from '../lib/Subscribers';
@@ -6,10 +7,10 @@ import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
   BACKGROUND_TASK,
-  formatCalendarEventData,
   removeSynchronised,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,
+  type SyncState,
   synchronise,
   TEVO,
   TEVO_CALENDAR_DETAILS,
@@ -35,7 +36,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   group: string | null;
   firstload: boolean;
   language: string;
-  filter: string[];
+  filter: readonly string[];
   calendar: CalendarSetting;
   calendarSyncEnabled: boolean;
   isSynchronizingCalendar: boolean;
@@ -48,17 +49,18 @@ type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => voi
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
   _calendar: CalendarSetting = -1;
-  _calendars: DeviceCalendarRecord[] = [];
+  private _calendars: DeviceCalendarRecord[] = [];
   _firstload = true;
   _theme: ThemeName = 'light';
   _groupName: string | null = null;
   _language = 'fr';
   _openAppOnFavoriteGroup = true;
-  _filters: string[] = [];
+  /** Replaced, never changed in place: a view may keep the list it was given. */
+  _filters: readonly string[] = [];
   protected readonly _subscribers = new Subscribers<SettingsEvents>();
   _calendarSyncEnabled = false;
   _isSynchronizingCalendar = false;
-  _lastSyncDate: Date | null = null;
+  private _lastSyncDate: Date | null = null;
   _reminderMinutes: Reminder = null;
   _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
@@ -67,6 +69,21 @@ export class SettingsManager {
   /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
+  /** What the synchronisation and the change watch read of this store and may change in it. */
+  private readonly _syncState: SyncState = {
+    getGroup: () => this._groupName,
+    getChangeAlertsEnabled: () => this._changeAlertsEnabled,
+    getCalendars: () => this._calendars,
+    setKnownCalendars: (calendars) => {
+      this._calendars = calendars;
+    },
+    forgetLastSync: () => {
+      this._lastSyncDate = null;
+    },
+    getReminder: () => this._reminderMinutes,
+    loadCalendars: () => this.loadCalendars(),
+    createTevoCalendar: () => this.createTevoCalendar(),
+  };
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -130,7 +147,7 @@ export class SettingsManager {
     return this._openAppOnFavoriteGroup;
   }
 
-  getFilters(): string[] {
+  getFilters(): readonly string[] {
     return this._filters;
   }
 
@@ -180,7 +197,7 @@ export class SettingsManager {
   }
 
   addFilters(code: string): void {
-    if (code !== '' && !this._filters.includes(code)) this._filters.push(code);
+    if (code !== '' && !this._filters.includes(code)) this._filters = [...this._filters, code];
     this.notify('filter', this._filters);
   }
 
@@ -225,7 +242,7 @@ export class SettingsManager {
     this._calendarChoices += 1;
     if (previous !== -1) {
       this.deleteAllPreviousCalendarEntries(previous).catch((error: unknown) =>
-        console.warn('The previous calendar could not be cleaned up:', error),
+        logProblem('Cleaning up the previous calendar', error),
       );
     }
     this._calendar = value;
@@ -234,7 +251,7 @@ export class SettingsManager {
 
   /** Rejects when something of ours is left on the device; the stored record still names it. */
   deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
-    return this.queueCalendarWork(() => removeSynchronised(this, value));
+    return this.queueCalendarWork(() => removeSynchronised(this._syncState, value));
   }
 
   /**
@@ -249,13 +266,13 @@ export class SettingsManager {
     this._isSynchronizingCalendar = true;
     this.notify('isSynchronizingCalendar', true);
     const run = this.queueCalendarWork(() =>
-      synchronise(this, target, (calendarId) => {
+      synchronise(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
         if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
       }),
     )
       .catch((error: unknown) => {
-        console.warn('Calendar synchronisation failed:', error);
+        logProblem('Calendar synchronisation', error);
         return 'failed' as const;
       })
       .then((outcome) => {
@@ -291,7 +308,7 @@ export class SettingsManager {
 
   /** The alerts' own check: one fetch of the favourite group's school year, watched. */
   async checkForChanges(): Promise<void> {
-    await fetchSchoolYear(this);
+    await fetchSchoolYear(this._syncState);
   }
 
   /** The twelve-hour task runs while the calendar copy or the change alerts want it. */
@@ -301,7 +318,7 @@ export class SettingsManager {
       this._calendarSyncEnabled || this._changeAlertsEnabled
         ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
         : scheduler.unregister(BACKGROUND_TASK);
-    registration.catch((error: unknown) => console.warn('Background task registration:', error));
+    registration.catch((error: unknown) => logProblem('Background task registration', error));
   }
 
   private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
@@ -368,7 +385,7 @@ export class SettingsManager {
     }
     this.applyStoredSettings(read.members);
     if (read.corrupt.length > 0) {
-      console.warn('Stored settings taking their defaults:', read.corrupt.join(', '));
+      logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }
@@ -401,7 +418,7 @@ platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
   try {
     await settingsManager.whenSettingsLoaded();
   } catch (error) {
-    console.warn(error);
+    logProblem('Loading the settings for the background task', error);
     return 'failed';
   }
   const watched = watchedFetchCount();

@@ -13,9 +13,11 @@
  * says it is gone. The calendars written into are recorded before any event is made, so that a
  * later run into another calendar clears out what an interrupted run left behind there.
  */
-import { fetchSchoolYear } from '../changes/changeWatch';
+import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
+import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
 import type { CourseRecord } from '../data/courseRecord';
+import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import type {
   CalendarEventDetails,
@@ -38,7 +40,6 @@ export const TEVO = 'Tevo';
 export const BACKGROUND_TASK = 'background-fetch';
 /** Twelve hours; the scheduler may run the task later, never sooner. */
 export const SYNC_INTERVAL_SECONDS = 43200;
-const TIME_ZONE = 'Europe/Paris';
 
 /** `no-calendar`: nothing to do, no calendar is chosen. */
 export type SyncOutcome = 'synchronized' | 'no-calendar' | 'failed';
@@ -54,7 +55,7 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
   // Android's local account type; iOS attaches the calendar to its own local source instead.
   source: { name: TEVO, type: 'LOCAL', isLocalAccount: true },
   ownerAccount: 'tevo',
-  timeZone: TIME_ZONE,
+  timeZone: COURSE_TIME_ZONE,
   isVisible: true,
   isPrimary: false,
   isSynced: false,
@@ -64,22 +65,6 @@ export const TEVO_CALENDAR_DETAILS: NewCalendarDetails = {
   allowedAttendeeTypes: ['none', 'required', 'optional'],
 };
 
-/** The subject keeps its course-unit code: these records do not pass through the filters. */
-export function formatCalendarEventData(
-  course: CourseRecord,
-  reminder: Reminder = null,
-): CalendarEventDetails {
-  return {
-    title: course.subject,
-    startDate: new Date(course.date.start),
-    endDate: new Date(course.date.end),
-    timeZone: TIME_ZONE,
-    endTimeZone: TIME_ZONE,
-    notes: `${course.schedule}\n${course.description}`,
-    alarmMinutesBefore: reminder,
-  };
-}
-
 /** The app's own calendar, found by its title. */
 export function findTevoCalendar(
   calendars: readonly DeviceCalendarRecord[],
@@ -87,12 +72,13 @@ export function findTevoCalendar(
   return calendars.find((calendar) => calendar.title === TEVO);
 }
 
-/** What a run needs from the settings store. */
-export interface SyncState {
-  _calendars: DeviceCalendarRecord[];
-  _groupName: string | null;
-  _changeAlertsEnabled: boolean;
-  _lastSyncDate: Date | null;
+/** What a run needs from the settings store: what it reads, and the two things it changes. */
+export interface SyncState extends WatchState {
+  getCalendars(): readonly DeviceCalendarRecord[];
+  /** The device calendars as this run left them, after it made or removed the app's own. */
+  setKnownCalendars(calendars: DeviceCalendarRecord[]): void;
+  /** The calendar synchronised into last is gone with everything put into it. */
+  forgetLastSync(): void;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
@@ -170,15 +156,15 @@ async function resolveTarget(state: SyncState, target: CalendarSetting): Promise
   if (target !== TEVO) return String(target);
   // A stale list would create a second "Tevo" calendar beside the first.
   await state.loadCalendars();
-  const existing = findTevoCalendar(state._calendars);
+  const existing = findTevoCalendar(state.getCalendars());
   if (existing) return existing.id;
   const id = await state.createTevoCalendar();
-  state._calendars = [...state._calendars, { id, title: TEVO }];
+  state.setKnownCalendars([...state.getCalendars(), { id, title: TEVO }]);
   return id;
 }
 
 const isOwnCalendar = (state: SyncState, calendarId: string): boolean =>
-  state._calendars.some((calendar) => calendar.id === calendarId && calendar.title === TEVO);
+  state.getCalendars().some((calendar) => calendar.id === calendarId && calendar.title === TEVO);
 
 /** The school year, stretched to any course that reaches beyond it. */
 function rangeOf(courses: readonly CalendarEventDetails[]): { start: Date; end: Date } {
@@ -240,7 +226,7 @@ async function sweepEarlierCalendars(
   const left: string[] = [];
   for (const calendarId of earlier) {
     // A calendar the device no longer has holds nothing of ours.
-    if (!state._calendars.some((candidate) => candidate.id === calendarId)) continue;
+    if (!state.getCalendars().some((candidate) => candidate.id === calendarId)) continue;
     try {
       const own = isOwnCalendar(state, calendarId);
       const events = await calendar.listEvents(calendarId, range.start, range.end);
@@ -267,7 +253,7 @@ export async function synchronise(
   try {
     calendarId = await resolveTarget(state, target);
   } catch (error) {
-    console.warn('The calendar to synchronise into is not available:', error);
+    logProblem('Finding the calendar to synchronise into', error);
     return 'failed';
   }
   onResolved(calendarId);
@@ -293,7 +279,7 @@ export async function synchronise(
     }
     present = await calendar.listEvents(calendarId, range.start, range.end);
   } catch (error) {
-    console.warn('The synchronised events cannot be looked up:', error);
+    logProblem('Looking up the synchronised events', error);
     return 'failed';
   }
 
@@ -310,7 +296,7 @@ export async function synchronise(
     } catch (error) {
       // The event stays as it is, and mapped: the next run updates it. A creation that fails
       // would fail again for the courses after it; they are left for the next run.
-      console.warn('A course could not be copied to the calendar:', error);
+      logProblem('Copying a course to the calendar', error);
       failed = true;
       if (eventId === undefined) break;
     }
@@ -333,7 +319,7 @@ export async function synchronise(
     if (failed) return 'failed';
     await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(Date.now()));
   } catch (error) {
-    console.warn('The record of synchronised events cannot be written:', error);
+    logProblem('Writing the record of synchronised events', error);
     return 'failed';
   }
   return 'synchronized';
@@ -349,10 +335,10 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
   const { calendar, store } = platform();
   if (value === -1) return;
   if (value === TEVO) {
-    const own = findTevoCalendar(state._calendars);
+    const own = findTevoCalendar(state.getCalendars());
     if (own) {
       await calendar.deleteCalendar(own.id);
-      state._calendars = state._calendars.filter((candidate) => candidate.id !== own.id);
+      state.setKnownCalendars(state.getCalendars().filter((candidate) => candidate.id !== own.id));
     }
   } else {
     const map = await readSyncMap();
@@ -366,5 +352,5 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
   }
   await store.removeItem(STORED_PREVIOUS_SYNC_DATA);
   await store.removeItem(STORED_PREVIOUS_SYNC_TIME);
-  if (value !== TEVO) state._lastSyncDate = null;
+  if (value !== TEVO) state.forgetLastSync();
 }

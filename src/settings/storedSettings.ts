@@ -29,7 +29,7 @@ export interface SettingsRecord {
   groupName: string | null;
   language: string;
   openAppOnFavoriteGroup: boolean;
-  filters: string[];
+  filters: readonly string[];
   calendarSyncEnabled: boolean;
   reminderMinutes: Reminder;
   changeAlertsEnabled: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { MaterialIcons } from './icons';
 import type { PopupStyles } from './Theme';
 

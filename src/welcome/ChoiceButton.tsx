@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { spaceKeyPresses } from '../lib/spaceKey';
 import { yearLabel } from './groupSearch';
 import type { ChoiceEntry, SeasonEntry, YearEntry } from './navigatorState';

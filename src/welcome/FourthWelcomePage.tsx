@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
 import type { WelcomePageProps } from './navigatorState';
 import type { WelcomeParamList } from './routes';

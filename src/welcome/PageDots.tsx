@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import { welcomeThemeFor } from './WelcomeTheme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../theme/fieldFocus';
 import { SeasonButton, YearButton } from './ChoiceButton';

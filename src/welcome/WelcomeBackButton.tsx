@@ -1,7 +1,7 @@
 import { Ionicons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 
 interface Props {
   visible: boolean;

@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { languageFromDevice } from '../lib/helpers';
 import dataManager from '../data/DataManager';
 import settingsManager from '../settings/SettingsManager';
+import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { FirstWelcomePage } from './FirstWelcomePage';
 import { FourthWelcomePage } from './FourthWelcomePage';
 import {
@@ -33,15 +34,13 @@ export function WelcomeNavigator() {
     [],
   );
 
+  useSettingsEvent('theme', (theme) => changeState({ theme }));
+  useSettingsEvent('language', (language) => changeState({ language }));
+  useSettingsEvent('group', (group) => changeState({ group }));
+
   // Before the first paint, so the flow never shows the stored language or theme for a frame.
   useLayoutEffect(() => {
-    const onTheme = (theme: string) => changeState({ theme });
-    const onLanguage = (language: string) => changeState({ language });
-    const onGroup = (group: string | null) => changeState({ group });
     const onGroupList = (groupList: string[]) => changeState({ groupList });
-    settingsManager.on('theme', onTheme);
-    settingsManager.on('language', onLanguage);
-    settingsManager.on('group', onGroup);
     dataManager.on('groupList', onGroupList);
 
     const language = languageFromDevice();
@@ -49,12 +48,7 @@ export function WelcomeNavigator() {
     settingsManager.setLanguage(language);
     settingsManager.setTheme(theme);
 
-    return () => {
-      settingsManager.unsubscribe('theme', onTheme);
-      settingsManager.unsubscribe('language', onLanguage);
-      settingsManager.unsubscribe('group', onGroup);
-      dataManager.off('groupList', onGroupList);
-    };
+    return () => dataManager.off('groupList', onGroupList);
   }, [changeState]);
 
   const reduceMotion = useReducedMotion();

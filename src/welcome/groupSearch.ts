@@ -1,4 +1,4 @@
-import translator from '../i18n';
+import translator from '../i18n/Translator';
 import type { SeasonEntry, SeasonId, YearEntry, YearId } from './navigatorState';
 
 /** Pieces of the group ids that belong to a semester of a year; "" belongs to every id. */

@@ -1,4 +1,4 @@
-import type { StringKey } from '../i18n';
+import type { StringKey } from '../i18n/Translator';
 import type { LanguageCode } from '../i18n/languages';
 
 /** A choice of page 2: the value handed to the settings store and the key of its label. */

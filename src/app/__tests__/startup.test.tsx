@@ -36,7 +36,7 @@ describe('prepareApp', () => {
     await expect(prepareApp()).resolves.toBeUndefined();
     expect(loadSettings).not.toHaveBeenCalled();
     expect(settingsManager.isFirstLoad()).toBe(true);
-    expect(console.warn).toHaveBeenCalledWith(fakes.assets.fontFailure);
+    expect(console.warn).toHaveBeenCalledWith('Preparing the app:', fakes.assets.fontFailure);
   });
 });
 

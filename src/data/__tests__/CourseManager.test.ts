@@ -1,4 +1,4 @@
-import courseManager from '../CourseManager';
+import courseManager, { computeSchedule } from '../CourseManager';
 import { CAMPUS_PLACES, getLocationsInText } from '../campusPlaces';
 import type { CourseRecord } from '../courseRecord';
 
@@ -133,5 +133,36 @@ describe('campus place table', () => {
     for (const value of [...lats, ...lngs]) {
       expect(Number(value.toFixed(6))).toBe(value);
     }
+  });
+});
+
+describe('computeSchedule', () => {
+  const received = () => [
+    course('4TBI701U Algorithmique'),
+    course('4TBI702U Biologie'),
+    course('Réunion de rentrée'),
+  ];
+
+  test.each([
+    ['no filter keeps every course', [], ['Algorithmique', 'Biologie', 'Réunion de rentrée']],
+    [
+      'a filtered code leaves its courses out',
+      ['4TBI702U'],
+      ['Algorithmique', 'Réunion de rentrée'],
+    ],
+    [
+      'a code in another case filters nothing',
+      ['4tbi701u'],
+      ['Algorithmique', 'Biologie', 'Réunion de rentrée'],
+    ],
+  ])('%s', (_case, filters, subjects) => {
+    expect(computeSchedule(received(), filters).map((record) => record.subject)).toEqual(subjects);
+  });
+
+  test('leaves the received records as they were, so a second pass gives the same', () => {
+    const records = received();
+    const first = computeSchedule(records, []);
+    expect(records[0]).toEqual({ subject: '4TBI701U Algorithmique' });
+    expect(computeSchedule(records, [])).toEqual(first);
   });
 });

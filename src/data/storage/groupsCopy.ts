@@ -1,38 +1,15 @@
-import { platform } from '../../platform/registry';
-
-/** The group list's own copy of the last list it received. */
+/** The group list screen's copy of the last list it received; its format is `storedCopy.ts`'s. */
 export const GROUPS_KEY = 'groups';
 
-export interface GroupsCopy {
-  names: string[];
-  /** When the list was received: ISO 8601 in UTC. */
-  date: string;
+/** One group of the copy, as it is stored. */
+export interface GroupEntry {
+  name: string;
 }
 
-/** Replaces the copy without waiting; a failed write is not reported. */
-export function writeGroupsCopy(names: readonly string[], receivedAt: Date = new Date()): void {
-  const text = JSON.stringify({
-    list: names.map((name) => ({ name })),
-    date: receivedAt.toISOString(),
-  });
-  platform()
-    .store.setItem(GROUPS_KEY, text)
-    .catch((error: unknown) => console.warn("Couldn't store the group list:", error));
-}
-
-/** The stored list, or undefined when there is none or it cannot be read as one. */
-export async function readGroupsCopy(): Promise<GroupsCopy | undefined> {
-  try {
-    const text = await platform().store.getItem(GROUPS_KEY);
-    if (text === null) return undefined;
-    const { list, date } = JSON.parse(text) as { list?: unknown; date?: unknown };
-    if (typeof date !== 'string' || Number.isNaN(Date.parse(date)) || !Array.isArray(list)) {
-      return undefined;
-    }
-    const names = list.map((entry: { name?: unknown } | null) => entry?.name);
-    if (!names.every((name): name is string => typeof name === 'string')) return undefined;
-    return { names, date };
-  } catch {
-    return undefined;
-  }
+/** Whether a stored value is a list of groups, each with its name. */
+export function isGroupEntryList(value: unknown): value is GroupEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.every((entry: Partial<GroupEntry> | null) => typeof entry?.name === 'string')
+  );
 }

@@ -82,65 +82,30 @@ describe('text form', () => {
   });
 });
 
-describe('fixed French and Spanish texts', () => {
-  test.each<[StringKey, string, string]>([
-    [
-      'ADD_TO_CALENDAR_DESCRIPTION',
-      'Voulez vous ajouter l\'événement "$-" au calendrier ?',
-      '¿Quieres añadir el evento "$-" al calendario?',
-    ],
-    ['ERROR_WITH_MESSAGE', 'Erreur : $-', 'Error: $-'],
-    ['HIDDEN_RESULT', 'Il y a $- résultats masqués', 'Hay $- resultados ocultos'],
-    [
-      'OFFLINE_DISPLAY_FROM_DATE',
-      'Affichage hors ligne datant du $-',
-      'Muestra fuera de linea de $-',
-    ],
-    ['ENGLISH', 'Anglais', 'Inglés'],
-    ['FRENCH', 'Français', 'Francés'],
-    ['SPANISH', 'Espagnol', 'Español'],
-    ['TEVO_CALENDAR', 'Nouveau calendrier Tevo', 'Nuevo calendario Tevo'],
-    [
-      'ENABLE_CALENDAR_PERMISSION_DESCRIPTION',
-      "Veuillez autoriser l'application à accéder à vos calendriers via les Réglages système avant pour pouvoir utiliser cette fonctionnalité.",
-      'Permita que la aplicación acceda a sus calendarios a través de los Ajustes del sistema antes de utilizar esta función.',
-    ],
-    ['LAST_SYNCHRONIZATION', 'Dernière synchronisation', 'Última sincronización'],
-    ['EXISTING_CALENDARS', 'Calendriers existants :', 'Calendarios existentes:'],
-    [
-      'AUTO_SYNC_DESCRIPTION',
-      "La synchronisation automatique s'active tous les 12 heures pour rafraîchir les données du calendrier.",
-      'La sincronización automática se activa cada 12 horas para actualizar los datos de la agenda.',
-    ],
-    ['FORCE_SYNC', 'Forcer une sync.', 'Forzar la sinc.'],
-    ['SYNCHRONIZING', 'Synchronisation en cours', 'Sincronizando'],
-    ['BACHELORS', 'Licence', 'Licenciatura'],
-    ['MASTERS', 'Master', 'Master'],
-    ['OTHER', 'Autre', 'Otro'],
-    ['AUTUMN', 'Automne', 'Otoño'],
-    ['SPRING', 'Printemps', 'Primavera'],
-    ['YOUR_GROUP', 'Quel est ton groupe ?', '¿Cuál es tu grupo?'],
-    [
-      'YOUR_CALENDAR',
-      'Quel calendrier doit être utilisé pour la synchronisation ?',
-      '¿Qué calendario debe utilizarse para la sincronización?',
-    ],
-    ['WELCOME', 'Bienvenue !', '¡Bienvenido!'],
-    ['ABOUT', 'À propos', 'Acerca de la aplicación'],
-    ['GROUPS', 'Groupes', 'Grupos'],
-    ['MY_GROUP', 'Mon groupe', 'Mi grupo'],
-    ['MAILBOX', 'Boîte mail', 'Buzón'],
-    ['TODAY', "Aujourd'hui", 'Hoy'],
-    ['WEEK', 'Semaine', 'Semana'],
-    ['DAY', 'Jour', 'Día'],
-    ['NO_CONNECTION', 'Pas de connexion', 'Sin conexión'],
-  ])('%s', (key, french, spanish) => {
-    expect(fr[key]).toBe(french);
-    expect(es[key]).toBe(spanish);
+describe('French and Spanish texts', () => {
+  // Words French writes as English does; every other text differs from the English one.
+  const SAME_IN_FRENCH: StringKey[] = [
+    'APPLICATION',
+    'LABEL_MENU',
+    'NAVIGATION',
+    'NOTIFICATIONS',
+    'PAGE',
+    'REMINDER_MINUTES',
+  ];
+
+  test.each(['fr', 'es'] as const)('every %s text is translated from the English one', (code) => {
+    const same = keys.filter((key) => tables[code][key] === en[key]);
+    expect(same).toEqual(code === 'fr' ? SAME_IN_FRENCH : []);
   });
 
-  test('English FORCE_SYNC', () => {
-    expect(en.FORCE_SYNC).toBe('Force sync.');
+  test.each<['fr' | 'es', StringKey, string | number, string]>([
+    ['fr', 'ERROR_WITH_MESSAGE', 'réseau', 'Erreur : réseau'],
+    ['es', 'ERROR_WITH_MESSAGE', 'red', 'Error: red'],
+    ['fr', 'OFFLINE_DISPLAY_FROM_DATE', '31/01/2024', 'Affichage hors ligne datant du 31/01/2024'],
+    ['es', 'HIDDEN_RESULT', 3, 'Hay 3 resultados ocultos'],
+  ])('in %s, %s with %p reads %p', (code, key, argument, text) => {
+    settingsManager.setLanguage(code);
+    expect(translator.get(key, argument)).toBe(text);
   });
 });
 

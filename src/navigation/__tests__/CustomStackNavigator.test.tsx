@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import settingsManager from '../../settings/SettingsManager';
-import { course, renderStack, topTitle } from './shellHarness';
+import { course, renderStackOverHome, topTitle } from './shellHarness';
 
 beforeAll(() => settingsManager.setLanguage('en'));
 
@@ -38,12 +38,12 @@ describe('title of each route', () => {
       'Messagerie univers …',
     ],
   ] as const)('%s', (_case, route, title) => {
-    renderStack(route);
+    renderStackOverHome(route);
     expect(topTitle()).toBe(title);
   });
 
   test('a course shows "Details" until its screen sets the title', () => {
-    const navigation = renderStack({ name: 'Course', params: { data: course() } });
+    const navigation = renderStackOverHome({ name: 'Course', params: { data: course() } });
     act(() => navigation.current?.setParams({ title: '10:15-12:15 TD' }));
     expect(topTitle()).toBe('10:15-12:15 TD');
   });
@@ -51,12 +51,12 @@ describe('title of each route', () => {
 
 describe('title-bar controls', () => {
   test('the group list has the menu button', () => {
-    renderStack();
+    renderStackOverHome();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
   });
 
   test.each(['About', 'Settings'] as const)('the back button leaves %s', async (name) => {
-    renderStack({ name });
+    renderStackOverHome({ name });
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(topTitle()).toBe('Groups'));
   });
@@ -67,7 +67,7 @@ describe('SaveGroupButton', () => {
   const starred = () => star().props.accessibilityState.checked as boolean;
 
   test('pressed twice leaves no favourite', () => {
-    renderStack({ name: 'Group', params: { name: 'L3_INFO' } });
+    renderStackOverHome({ name: 'Group', params: { name: 'L3_INFO' } });
     expect(starred()).toBe(false);
     fireEvent.press(star());
     expect(settingsManager.getGroup()).toBe('L3_INFO');
@@ -79,7 +79,7 @@ describe('SaveGroupButton', () => {
 
   test('group B over favourite A: outlined, and a press makes B the favourite', () => {
     settingsManager.setGroup('A');
-    renderStack({ name: 'Week', params: { groupName: 'B' } });
+    renderStackOverHome({ name: 'Week', params: { groupName: 'B' } });
     expect(starred()).toBe(false);
     fireEvent.press(star());
     expect(settingsManager.getGroup()).toBe('B');
@@ -88,7 +88,7 @@ describe('SaveGroupButton', () => {
 
   test('reads the favourite only when it is drawn', () => {
     settingsManager.setGroup('A');
-    renderStack({ name: 'Group', params: { name: 'A' } });
+    renderStackOverHome({ name: 'Group', params: { name: 'A' } });
     expect(starred()).toBe(true);
     act(() => settingsManager.setGroup('B'));
     expect(starred()).toBe(true);
@@ -106,7 +106,7 @@ describe('FilterRemoveButton', () => {
     ['a code already filtered', 'INF101', ['INF101'], ['INF101']],
   ])('confirm with %s: filters as expected, then back', async (_case, UE, before, after) => {
     before.forEach((code) => settingsManager.addFilters(code));
-    renderStack({ name: 'Course', params: { data: course({ UE }) } });
+    renderStackOverHome({ name: 'Course', params: { data: course({ UE }) } });
     openDialog();
     expect(screen.getByText('FILTER OUT THE UE')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Confirm'));
@@ -120,7 +120,7 @@ describe('FilterRemoveButton', () => {
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s closes the dialog and changes nothing', (_case, dismiss) => {
-    renderStack({ name: 'Course', params: { data: course({ UE: 'INF101' }) } });
+    renderStackOverHome({ name: 'Course', params: { data: course({ UE: 'INF101' }) } });
     openDialog();
     dismiss();
     expect(screen.queryByTestId('filter-dialog')).toBeNull();

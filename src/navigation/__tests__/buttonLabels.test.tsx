@@ -7,7 +7,7 @@ import { RootView } from '../../app/RootView';
 import { installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { WelcomeBackButton } from '../../welcome/WelcomeBackButton';
-import { course, renderStack, SAFE_AREA } from './shellHarness';
+import { course, renderStackOverHome, SAFE_AREA } from './shellHarness';
 
 // The buttons that show only an icon: a screen reader reads these names, in the app's language.
 const LABELS = {
@@ -71,20 +71,20 @@ describe.each(Object.entries(LABELS))('in %s', (language, label) => {
   });
 
   test('the back arrow, the star, the filter button and its dialog', () => {
-    renderStack({ name: 'Settings' });
+    renderStackOverHome({ name: 'Settings' });
     expect(button(label.back)).toBeOnTheScreen();
     screen.unmount();
-    renderStack({ name: 'Group', params: { name: 'L3_INFO' } });
+    renderStackOverHome({ name: 'Group', params: { name: 'L3_INFO' } });
     // The star is on or off: a switch.
     expect(screen.getByRole('switch', { name: label.star })).not.toBeChecked();
     screen.unmount();
-    renderStack({ name: 'Course', params: { data: course() } });
+    renderStackOverHome({ name: 'Course', params: { data: course() } });
     fireEvent.press(button(label.filter));
     expect(button(label.close)).toBeOnTheScreen();
   });
 
   test('the in-app browser toolbar', () => {
-    renderStack({ name: 'WebBrowser', params: { entrypoint: 'ent' } });
+    renderStackOverHome({ name: 'WebBrowser', params: { entrypoint: 'ent' } });
     for (const name of [label.previous, label.next, label.reload, label.outside]) {
       expect(button(name)).toBeOnTheScreen();
     }

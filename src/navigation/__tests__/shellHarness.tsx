@@ -31,7 +31,7 @@ type StackRoute = {
 }[keyof StackParamList];
 
 /** The stack alone, opened with the group list under `top`. */
-export function renderStack(top?: StackRoute, themeName = 'light') {
+export function renderStackOverHome(top?: StackRoute, themeName = 'light') {
   const navigation = createRef<NavigationContainerRef<StackParamList>>();
   const routes = top ? [{ name: 'Home' }, top] : [{ name: 'Home' }];
   const initialState = { index: routes.length - 1, routes } as InitialState;

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../app/AppContext';
 import { link } from '../../app/outsideAddresses';
-import translator from '../../i18n';
+import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
 import { about, themeFor } from '../../theme/Theme';
 import { URLButton } from './URLButton';

@@ -1,14 +1,11 @@
-import { Platform } from 'react-native';
-
 import { ErrorAlert } from '../../lib/ErrorAlert';
+import { formatCalendarEventData } from '../../data/calendarEvent';
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
 import settingsManager from '../../settings/SettingsManager';
 import { getCalendarId } from './getCalendarId';
-
-/** Time zone of the university, and so of every course. */
-const COURSE_TIME_ZONE = 'Europe/Paris';
+import { logProblem } from '../../lib/logProblem';
 
 export async function getCalendarPermissions(): Promise<boolean> {
   return (await platform().calendar.getPermission()) === 'granted';
@@ -19,31 +16,17 @@ export async function askCalendarPermissions(): Promise<void> {
   if (!(await getCalendarPermissions())) await platform().calendar.requestPermission();
 }
 
-function instant(text: string): Date {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new Error(`Not an instant: "${text}"`);
-  return date;
-}
-
 /** Creates the course's event; the toast tells how it went. Never rejects. */
-export async function addCalendarEventWithPermissions(
-  data: CourseRecord,
-  os: string = Platform.OS,
-): Promise<void> {
+export async function addCalendarEventWithPermissions(data: CourseRecord): Promise<void> {
   try {
-    const calendarId = await getCalendarId(os);
+    const calendarId = await getCalendarId();
     if (calendarId === undefined) throw new Error('The device has no calendar');
-    await platform().calendar.createEvent(calendarId, {
-      title: data.subject,
-      startDate: instant(data.date.start),
-      endDate: instant(data.date.end),
-      timeZone: COURSE_TIME_ZONE,
-      endTimeZone: COURSE_TIME_ZONE,
-      notes: `${data.schedule}\n${data.description}`,
-      alarmMinutesBefore: settingsManager.getReminder(),
-    });
+    await platform().calendar.createEvent(
+      calendarId,
+      formatCalendarEventData(data, settingsManager.getReminder()),
+    );
   } catch (error) {
-    console.warn("Couldn't add event to calendar:", error);
+    logProblem('Adding a course to the calendar', error);
     new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar")).show();
     return;
   }
@@ -55,10 +38,7 @@ export async function addCalendarEventWithPermissions(
  * refusal gets the permissions toast; a device that fails to answer, the error toast.
  * Never rejects.
  */
-export async function addCalendarEvent(
-  data: CourseRecord,
-  os: string = Platform.OS,
-): Promise<void> {
+export async function addCalendarEvent(data: CourseRecord): Promise<void> {
   let granted: boolean;
   try {
     granted = await getCalendarPermissions();
@@ -67,7 +47,7 @@ export async function addCalendarEvent(
       granted = await getCalendarPermissions();
     }
   } catch (error) {
-    console.warn("Couldn't get calendar permissions:", error);
+    logProblem('Asking for calendar access', error);
     new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar")).show();
     return;
   }
@@ -75,5 +55,5 @@ export async function addCalendarEvent(
     new ErrorAlert(translator.get('ADD_TO_CALENDAR_PERMISSIONS')).show();
     return;
   }
-  await addCalendarEventWithPermissions(data, os);
+  await addCalendarEventWithPermissions(data);
 }

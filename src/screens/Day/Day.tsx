@@ -2,8 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { isArraysEquals } from '../../lib/helpers';
-import courseManager from '../../data/CourseManager';
+import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import type { StackParamList } from '../../navigation/routes';
@@ -11,6 +10,7 @@ import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme'
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { copyDateText, dayTitle } from '../Timetable/dates';
+import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
@@ -27,22 +27,7 @@ interface Props {
   theme: ThemeTokens;
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
-  filtersList: string[];
-}
-
-/**
- * Splits the course-unit code off each record and leaves out the filtered units, in order.
- * The records are copied first, so the split happens once per received record whatever the
- * caller does with them afterwards.
- */
-export function computeSchedule(
-  records: readonly CourseRecord[],
-  filtering: boolean,
-  filtersList: readonly string[],
-): CourseRecord[] {
-  return records
-    .map((record) => courseManager.computeCourseUE({ ...record }))
-    .filter((record) => courseManager.filterCourse(filtering, record, filtersList));
+  filtersList: readonly string[];
 }
 
 interface ShownDay {
@@ -55,7 +40,7 @@ interface ShownDay {
 export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
   const latest = useRef({ day, groupName, filtersList });
-  const shownFilters = useRef(filtersList);
+  const filters = useStableList(filtersList);
   const selected = dayText(day);
 
   useEffect(() => {
@@ -70,23 +55,17 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
       member: 'dayData',
       request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
       isData: isCourseRecordList,
-      compute: (records) => ({ day: text, courses: computeSchedule(records, true, filters) }),
+      compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);
 
-  // On first show and whenever another day is selected.
+  // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
     fetchDay();
-  }, [selected, fetchDay]);
+  }, [selected, filters, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
   useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
-
-  useEffect(() => {
-    if (isArraysEquals(shownFilters.current, filtersList)) return;
-    shownFilters.current = filtersList;
-    fetchDay();
-  }, [filtersList, fetchDay]);
 
   // Records of a day that is no longer selected are never shown under the new title.
   const courses = schedule?.day === selected ? schedule.courses : null;

@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { upperCaseFirstLetter } from '../../lib/helpers';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';
-import { getStripItemLayout } from '../Timetable/StripBox';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
@@ -84,39 +83,30 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           filtersList={filters}
         />
       </View>
-      <View style={[styles.bottom, { borderTopColor: theme.border }]}>
-        <TimetableBar
-          title={monthName(shownMonth)}
-          theme={theme}
-          left={{
-            label: translator.get('TODAY'),
-            icon: <MaterialIcons name="event-note" size={BAR_ICON_SIZE} color={theme.icon} />,
-            onPress: onTodayPress,
-            testID: 'today-button',
-          }}
-          right={{
-            label: translator.get('WEEK'),
-            icon: (
-              <MaterialCommunityIcons
-                name="calendar-range"
-                size={BAR_ICON_SIZE}
-                color={theme.icon}
-              />
-            ),
-            onPress: onWeekPress,
-            testID: 'week-button',
-          }}
-        />
-        <FlatList
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={days}
-          extraData={selectedDay}
-          initialScrollIndex={firstIndex >= 0 ? firstIndex : openingIndex}
-          getItemLayout={getStripItemLayout}
-          keyExtractor={(item) => `${item.getDate()}-${item.getMonth()}-${themeName}`}
-          renderItem={({ item, index }) => (
+      <TimetableBar
+        title={monthName(shownMonth)}
+        theme={theme}
+        left={{
+          label: translator.get('TODAY'),
+          icon: <MaterialIcons name="event-note" size={BAR_ICON_SIZE} color={theme.icon} />,
+          onPress: onTodayPress,
+          testID: 'today-button',
+        }}
+        right={{
+          label: translator.get('WEEK'),
+          icon: (
+            <MaterialCommunityIcons name="calendar-range" size={BAR_ICON_SIZE} color={theme.icon} />
+          ),
+          onPress: onWeekPress,
+          testID: 'week-button',
+        }}
+        stripRef={strip}
+        strip={{
+          data: days,
+          extraData: selectedDay,
+          initialScrollIndex: firstIndex >= 0 ? firstIndex : openingIndex,
+          keyExtractor: (item) => `${item.getDate()}-${item.getMonth()}-${themeName}`,
+          renderItem: ({ item, index }) => (
             <CalendarDay
               item={item}
               selectedDay={selectedDay}
@@ -126,13 +116,13 @@ export function DayView({ groupName, openOn, navigation }: Props) {
               theme={theme}
               language={language}
             />
-          )}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={checkViewableItems}
-          accessibilityRole="tablist"
-          testID="day-strip"
-        />
-      </View>
+          ),
+          viewabilityConfig: VIEWABILITY,
+          onViewableItemsChanged: checkViewableItems,
+          accessibilityRole: 'tablist',
+          testID: 'day-strip',
+        }}
+      />
     </View>
   );
 }
@@ -140,5 +130,4 @@ export function DayView({ groupName, openOn, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   day: { flex: 1 },
-  bottom: { borderTopWidth: 1 },
 });

@@ -1,9 +1,9 @@
+import { localDayNumber, localMidnightOf, schoolYearStartOf } from '../../data/weekPair';
 import dayjs from '../../i18n/dayjs';
 import type { Color, ThemeTokens } from '../../theme/Theme';
 import { isSameLocalDay } from '../Timetable/dates';
 
 const DAYS_IN_STRIP = 365;
-const AUGUST = 7;
 
 /**
  * The strip's days: 365 from 1 August of the school year that holds `now` (this year's from
@@ -11,14 +11,14 @@ const AUGUST = 7;
  * 29 February the last one is 30 July.
  */
 export function generateDays(now: Date = new Date()): Date[] {
-  const year = now.getMonth() >= AUGUST ? now.getFullYear() : now.getFullYear() - 1;
+  const opening = localMidnightOf(schoolYearStartOf(localDayNumber(now)));
   return Array.from(
     { length: DAYS_IN_STRIP },
     (_, offset) =>
       new Date(
-        year,
-        AUGUST,
-        1 + offset,
+        opening.getFullYear(),
+        opening.getMonth(),
+        opening.getDate() + offset,
         now.getHours(),
         now.getMinutes(),
         now.getSeconds(),

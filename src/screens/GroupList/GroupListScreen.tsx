@@ -23,8 +23,9 @@ import {
 
 import { useAppContext } from '../../app/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
-import { isArraysEquals, isConnected } from '../../lib/helpers';
+import { isArraysEquals } from '../../lib/helpers';
 import dataManager from '../../data/DataManager';
+import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
@@ -34,9 +35,9 @@ import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
 import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { fetchElseStoredCopy } from '../Timetable/fetchElseStoredCopy';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
-import { readGroupsCopy, writeGroupsCopy } from '../../data/storage/groupsCopy';
 import {
   isSearchPattern,
   listedGroups,
@@ -74,19 +75,14 @@ interface LoadedList {
  * copy), else the stored copy, after a toast saying why. Undefined when neither is there.
  */
 async function loadList(): Promise<LoadedList | undefined> {
-  const connected = await isConnected().catch(() => false);
-  const names = connected ? await fetchManager.fetchGroupList() : undefined;
-  if (names) {
-    writeGroupsCopy(names);
-    return { names, cacheDate: null };
-  }
-  if (connected) {
-    new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show();
-  } else {
-    new ErrorAlert(translator.get('NO_CONNECTION'), ErrorAlert.durations.SHORT).show();
-  }
-  const copy = await readGroupsCopy();
-  return copy && { names: copy.names, cacheDate: copy.date };
+  const loaded = await fetchElseStoredCopy({
+    key: GROUPS_KEY,
+    member: 'list',
+    request: async () => (await fetchManager.fetchGroupList())?.map((name) => ({ name })),
+    isData: isGroupEntryList,
+    onNoResult: () => new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show(),
+  });
+  return loaded && { names: loaded.data.map(({ name }) => name), cacheDate: loaded.cacheDate };
 }
 
 /** The list of timetable groups in coloured sections, with a search field. */

@@ -32,7 +32,7 @@ interface Props {
   theme: SettingsStyles;
   popupVisible: boolean;
   popupClose: () => void;
-  filterList: string[];
+  filterList: readonly string[];
   filterTextInput: string | null;
   setFilterTextInput: (text: string) => void;
   submitFilterTextInput: () => void;

@@ -1,7 +1,16 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { ThemeTokens } from '../../theme/Theme';
+import { getStripItemLayout } from './StripBox';
 
 export interface BarControl {
   label: string;
@@ -11,30 +20,50 @@ export interface BarControl {
   testID?: string;
 }
 
-interface Props {
+/** The strip's own list settings; it is always horizontal, with boxes of the strip's size. */
+type StripProps<T> = Omit<
+  FlatListProps<T>,
+  'horizontal' | 'getItemLayout' | 'showsHorizontalScrollIndicator'
+>;
+
+interface Props<T> {
   /** Centred across the whole bar, under the two controls. */
   title: string;
   left: BarControl;
   right: BarControl;
   theme: ThemeTokens;
+  strip: StripProps<T>;
+  stripRef: Ref<FlatList<T>>;
 }
 
-/** The bar above a timetable strip: what is in view, and a control at each end. */
-export function TimetableBar({ title, left, right, theme }: Props) {
+/**
+ * The bottom of a timetable view: a bar with what is in view and a control at each end, above
+ * the horizontal strip of days or weeks.
+ */
+export function TimetableBar<T>({ title, left, right, theme, strip, stripRef }: Props<T>) {
   // Large text, or a narrow window (a browser zoomed in), leaves no room for the title between
   // the controls: it takes a line of its own.
   const { fontScale, width } = useWindowDimensions();
   const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
-    <View style={[styles.bar, stacked && styles.stackedBar]}>
-      <Text
-        style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}
-        testID="timetable-bar-title"
-      >
-        {title}
-      </Text>
-      <Control control={left} theme={theme} iconFirst />
-      <Control control={right} theme={theme} iconFirst={false} />
+    <View style={[styles.bottom, { borderTopColor: theme.border }]}>
+      <View style={[styles.bar, stacked && styles.stackedBar]}>
+        <Text
+          style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}
+          testID="timetable-bar-title"
+        >
+          {title}
+        </Text>
+        <Control control={left} theme={theme} iconFirst />
+        <Control control={right} theme={theme} iconFirst={false} />
+      </View>
+      <FlatList
+        ref={stripRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={getStripItemLayout}
+        {...strip}
+      />
     </View>
   );
 }
@@ -73,6 +102,7 @@ const STACKED_FONT_SCALE = 1.3;
 const STACKED_BELOW_WIDTH = 320;
 
 const styles = StyleSheet.create({
+  bottom: { borderTopWidth: 1 },
   bar: {
     minHeight: 38,
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../../app/AppContext';
 import { openURL } from '../../app/openURL';
 import { portalAddress } from '../../app/outsideAddresses';
-import translator from '../../i18n';
+import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
 import type { WebNavigationState, WebViewHandle } from '../../platform/types';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isArraysEquals } from '../../lib/helpers';
-import courseManager from '../../data/CourseManager';
+import { computeSchedule } from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
@@ -13,6 +12,7 @@ import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { copyDateText } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
+import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { DayWeek } from './DayWeek';
 import { ExportWeekButton } from './ExportWeekButton';
@@ -22,35 +22,7 @@ interface Props {
   groupName: string;
   theme: ThemeTokens;
   navigation: CourseNavigation;
-  filtersList: string[];
-}
-
-/**
- * Each bucket's courses with their course-unit codes split off, without the filtered units.
- * Records are changed in place, so this runs once per received week.
- */
-export function computeSchedule(buckets: DayBucket[], filters: readonly string[]): DayBucket[] {
-  return buckets.map((bucket) => ({
-    ...bucket,
-    courses: bucket.courses
-      .map((course) => courseManager.computeCourseUE(course))
-      .filter((course) => courseManager.filterCourse(true, course, filters)),
-  }));
-}
-
-/**
- * The list as last seen while it holds the same codes, so that an equal list fetches nothing.
- * A copy is kept: the settings store changes its own list in place, and the first context value
- * may be that very list, which would always equal itself.
- */
-function useSameList(list: string[]): string[] {
-  const [kept, setKept] = useState(() => [...list]);
-  if (!isArraysEquals(kept, list)) {
-    const copy = [...list];
-    setKept(copy);
-    return copy;
-  }
-  return kept;
+  filtersList: readonly string[];
 }
 
 /**
@@ -61,7 +33,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   // The same number of another year shares the copy and the days: only the number counts.
   const [week, setWeek] = useState(given);
   if (given.week !== week.week) setWeek(given);
-  const filters = useSameList(filtersList);
+  const filters = useStableList(filtersList);
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
 
   useEffect(() => {
@@ -70,7 +42,8 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
       member: 'weekData',
       request: () => fetchManager.fetchCalendarWeek(groupName, week),
       isData: isWeekData,
-      compute: (buckets) => computeSchedule(buckets, filters),
+      compute: (buckets) =>
+        buckets.map((bucket) => ({ ...bucket, courses: computeSchedule(bucket.courses, filters) })),
     });
   }, [fetchSchedule, groupName, week, filters]);
 

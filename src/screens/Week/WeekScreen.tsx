@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { type FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../app/AppContext';
@@ -9,7 +9,6 @@ import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { themeFor } from '../../theme/Theme';
-import { getStripItemLayout } from '../Timetable/StripBox';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarWeek } from './CalendarWeek';
 import { Week } from './Week';
@@ -64,37 +63,30 @@ export function WeekScreen({ route, navigation }: Props) {
         navigation={navigation}
         filtersList={filters}
       />
-      <View style={[styles.bottom, { borderTopColor: theme.border }]}>
-        <TimetableBar
-          title={translator.get('WEEK')}
-          theme={theme}
-          left={{
-            label: translator.get('THIS_WEEK'),
-            icon: <MaterialIcons name="event-note" size={BAR_ICON_SIZE} color={theme.icon} />,
-            onPress: onTodayPress,
-            testID: 'this-week-button',
-          }}
-          right={{
-            label: translator.get('DAY'),
-            icon: (
-              <MaterialCommunityIcons name="calendar" size={BAR_ICON_SIZE} color={theme.icon} />
-            ),
-            onPress: onDayButton,
-            testID: 'day-button',
-          }}
-        />
-        <FlatList
-          ref={strip}
-          testID="week-strip"
-          accessibilityRole="tablist"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={weeks}
-          extraData={selectedWeek}
-          initialScrollIndex={openingIndex}
-          getItemLayout={getStripItemLayout}
-          keyExtractor={(week) => `S${week.week}-${themeName}`}
-          renderItem={({ item, index }) => (
+      <TimetableBar
+        title={translator.get('WEEK')}
+        theme={theme}
+        left={{
+          label: translator.get('THIS_WEEK'),
+          icon: <MaterialIcons name="event-note" size={BAR_ICON_SIZE} color={theme.icon} />,
+          onPress: onTodayPress,
+          testID: 'this-week-button',
+        }}
+        right={{
+          label: translator.get('DAY'),
+          icon: <MaterialCommunityIcons name="calendar" size={BAR_ICON_SIZE} color={theme.icon} />,
+          onPress: onDayButton,
+          testID: 'day-button',
+        }}
+        stripRef={strip}
+        strip={{
+          testID: 'week-strip',
+          accessibilityRole: 'tablist',
+          data: weeks,
+          extraData: selectedWeek,
+          initialScrollIndex: openingIndex,
+          keyExtractor: (week) => `S${week.week}-${themeName}`,
+          renderItem: ({ item, index }) => (
             <CalendarWeek
               week={item}
               label={`${weekWord} ${item.week}`}
@@ -104,14 +96,13 @@ export function WeekScreen({ route, navigation }: Props) {
               onPressItem={onWeekPress}
               theme={theme}
             />
-          )}
-        />
-      </View>
+          ),
+        }}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bottom: { borderTopWidth: 1 },
 });

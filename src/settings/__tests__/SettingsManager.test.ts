@@ -43,7 +43,7 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   groupName: store.getGroup() as string,
   language: store.getLanguage(),
   openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
-  filters: store.getFilters(),
+  filters: [...store.getFilters()],
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
   reminderMinutes: store.getReminder() as number,
   changeAlertsEnabled: store.getChangeAlertsEnabled(),
@@ -155,6 +155,27 @@ describe('filters', () => {
     settings.removeFilters(code);
     expect(settings.getFilters()).toEqual(result);
     expect(sent).toEqual([result]);
+  });
+
+  test('a list handed out stays as it was; each change hands out a new one', () => {
+    settings.addFilters('A');
+    const before = settings.getFilters();
+    const sent: (readonly string[])[] = [];
+    settings.on('filter', (list) => sent.push(list));
+    settings.addFilters('B');
+    settings.removeFilters('A');
+    settings.resetFilter();
+    expect(before).toEqual(['A']);
+    expect(sent).toEqual([['A', 'B'], ['B'], []]);
+    expect(new Set([before, ...sent]).size).toBe(4);
+  });
+
+  test('a call that changes nothing hands out the same list again', () => {
+    settings.addFilters('A');
+    const before = settings.getFilters();
+    settings.addFilters('A');
+    settings.removeFilters('C');
+    expect(settings.getFilters()).toBe(before);
   });
 });
 
@@ -461,8 +482,10 @@ describe('loadCalendars', () => {
   test.each(['denied', 'undetermined'] as const)(
     'leaves the list as it was when %s',
     async (permission) => {
+      fakes.calendar.calendars = [{ id: 'old', title: 'Old' }];
+      await settings.loadCalendars();
       fakes.calendar.permission = permission;
-      settings._calendars = [{ id: 'old', title: 'Old' }];
+      fakes.calendar.calendars = [{ id: 'new', title: 'New' }];
       await settings.loadCalendars();
       expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
     },

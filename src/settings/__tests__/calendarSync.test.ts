@@ -9,14 +9,16 @@ let settings: SettingsManager;
 let year: { current: CourseRecord[] | undefined };
 let flags: boolean[];
 
-beforeEach(() => {
+beforeEach(async () => {
   // Failures the runs survive are logged for the developer; the assertions look at the outcome.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   fakes = installFakePlatform();
   fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
   settings = new SettingsManager();
   settings._groupName = 'M1_INFO';
-  settings._calendars = [...fakes.calendar.calendars];
+  await settings.loadCalendars();
+  // The set-up's own device calls are not the test's.
+  fakes.calendar.calls.length = 0;
   ({ year } = serveYear(courses(1, 3)));
   flags = [];
   settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
@@ -165,7 +167,7 @@ describe('syncCalendar', () => {
       name: 'leaving an unresolved "Tevo" deletes the own calendar the store knows',
       run: async () => {
         fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
-        settings._calendars = [...fakes.calendar.calendars];
+        await settings.loadCalendars();
         settings._calendar = 'Tevo';
         settings.setSyncCalendar('work');
         await settle();

@@ -8,12 +8,12 @@ import { courses, serveYear } from './syncFixtures';
 let fakes: FakePlatform;
 let settings: SettingsManager;
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakePlatform();
   settings = new SettingsManager();
   settings._groupName = 'M1_INFO';
   settings._calendar = 'personal';
-  settings._calendars = [...fakes.calendar.calendars];
+  await settings.loadCalendars();
   serveYear(courses(1, 3));
 });
 

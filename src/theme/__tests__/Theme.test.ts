@@ -1,5 +1,4 @@
 import {
-  calendarList,
   courseColor,
   dark,
   light,
@@ -153,9 +152,5 @@ describe('token sets', () => {
   ])('%s', (_name, pick, lightValue, darkValue) => {
     expect(pick(light)).toEqual(lightValue);
     expect(pick(dark)).toEqual(darkValue);
-  });
-
-  test('strip cells are 64 wide', () => {
-    expect(calendarList.itemSize).toBe(64);
   });
 });

@@ -2,7 +2,7 @@ import '../../../navigation/__tests__/shellMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStack } from '../../../navigation/__tests__/shellHarness';
+import { renderStackOverHome } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 
@@ -23,13 +23,13 @@ beforeEach(() => {
 });
 
 test('the version stands right after the "v"', () => {
-  renderStack({ name: 'About' });
+  renderStackOverHome({ name: 'About' });
   expect(screen.getByText('Tevo Orvel v4.2.0')).toBeOnTheScreen();
 });
 
 test('headings and links in French, "Twitter" unchanged', () => {
   settingsManager.setLanguage('fr');
-  renderStack({ name: 'About' });
+  renderStackOverHome({ name: 'About' });
   for (const label of [
     'Nous contacter',
     'Mentions légales',
@@ -48,7 +48,7 @@ test.each([
   ['Company website', LINKS.LUMET_WEBSITE],
   ['Confidentiality politic', LINKS.LEGAL_NOTICE],
 ])('"%s" opens %s', async (label, address) => {
-  renderStack({ name: 'About' });
+  renderStackOverHome({ name: 'About' });
   await act(async () => fireEvent.press(screen.getByRole('link', { name: label })));
   expect(fakes.urls.opened).toEqual([address]);
 });

@@ -4,7 +4,7 @@ import { CAMPUS_PLACES } from '../../../data/campusPlaces';
 import type { CourseRecord } from '../../../data/courseRecord';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
-import { renderStack, topTitle } from '../../Week/__tests__/stackHarness';
+import { renderStackWithContext, topTitle } from '../../Week/__tests__/stackHarness';
 
 type Stubs = typeof import('../../Week/__tests__/stubScreen');
 
@@ -49,7 +49,7 @@ function course(description: string, fields: Partial<CourseRecord> = {}): Course
 }
 
 function renderDetails(data: CourseRecord) {
-  return renderStack([{ name: 'Home' }, { name: 'Course', params: { data } }], {
+  return renderStackWithContext([{ name: 'Home' }, { name: 'Course', params: { data } }], {
     themeName: 'light',
     filters: [],
   }).navigation;

@@ -253,17 +253,26 @@ describe('getCalendarId', () => {
   const calendars = (...marks: boolean[]) =>
     marks.map((isPrimary, index) => ({ id: `c${index}`, title: `C${index}`, isPrimary }));
 
+  // A default calendar is what iOS names; Android and the browser name none.
   test.each([
-    ['android', calendars(false, true, true), null, 'c1'],
-    ['android', calendars(false, false), null, 'c0'],
-    ['android', [], null, undefined],
-    ['android', calendars(false, true), { id: 'default', title: 'D' }, 'c1'],
-    ['ios', calendars(false, true), { id: 'default', title: 'D' }, 'default'],
-    ['ios', calendars(false, true), null, 'c1'],
-    ['web', calendars(true), null, 'c0'],
-  ])('on %s with calendars %j and default %j: %s', async (os, list, defaultCalendar, expected) => {
+    ['the first primary', calendars(false, true, true), null, 'c1'],
+    ['the first, when none is primary', calendars(false, false), null, 'c0'],
+    ['none, without calendars', [], null, undefined],
+    [
+      'the default, where one is named',
+      calendars(false, true),
+      { id: 'default', title: 'D' },
+      'default',
+    ],
+    [
+      'the default, even before a primary one',
+      calendars(true),
+      { id: 'default', title: 'D' },
+      'default',
+    ],
+  ])('%s (calendars %j, default %j)', async (_case, list, defaultCalendar, expected) => {
     fakes.calendar.calendars = list;
     fakes.calendar.defaultCalendar = defaultCalendar;
-    await expect(getCalendarId(os)).resolves.toBe(expected);
+    await expect(getCalendarId()).resolves.toBe(expected);
   });
 });

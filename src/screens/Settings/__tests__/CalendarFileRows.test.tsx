@@ -16,7 +16,6 @@ beforeEach(() => {
   fakes = installFakePlatform();
   Object.assign(settingsManager, {
     _calendar: -1,
-    _calendars: [],
     _firstload: false,
     _groupName: 'M1_INFO',
     _reminderMinutes: null,

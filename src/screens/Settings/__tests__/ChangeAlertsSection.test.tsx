@@ -5,6 +5,7 @@ import { type FakePlatform, installFakePlatform } from '../../../platform/fakes'
 import settingsManager from '../../../settings/SettingsManager';
 import { themeFor } from '../../../theme/Theme';
 import { ChangeAlertsSection } from '../ChangeAlertsSection';
+import { switchIsOn } from './switchPosition';
 
 let fakes: FakePlatform;
 
@@ -32,8 +33,7 @@ const press = async () => {
   });
 };
 
-const switchValue = () =>
-  screen.getByTestId('settings-change-alerts-switch').props.value as boolean;
+const switchValue = () => switchIsOn('settings-change-alerts-switch');
 
 describe('change alerts switch', () => {
   test('off by default; on asks for the permission, then stores the choice', async () => {

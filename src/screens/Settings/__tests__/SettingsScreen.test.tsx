@@ -8,17 +8,19 @@ import type { SettingsEvents } from '../../../settings/SettingsManager';
 import settingsManager from '../../../settings/SettingsManager';
 import { courses, serveYear } from '../../../settings/__tests__/syncFixtures';
 import { SettingsScreen } from '../SettingsScreen';
+import { switchIsOn } from './switchPosition';
 
 let fakes: FakePlatform;
 
-/** The shared store as a first start after the welcome flow leaves it, in English. */
-function resetStore() {
+/**
+ * The shared store as a first start after the welcome flow leaves it, in English, knowing the
+ * device's calendars and no synchronisation (removing what went into a calendar forgets it).
+ */
+async function resetStore() {
+  await settingsManager.loadCalendars();
+  await settingsManager.deleteAllPreviousCalendarEntries('none');
   Object.assign(settingsManager, {
     _calendar: -1,
-    _calendars: [
-      { id: 'personal', title: 'Personal' },
-      { id: 'work', title: 'Work' },
-    ],
     _firstload: false,
     _theme: 'light',
     _groupName: 'M1_INFO',
@@ -26,18 +28,17 @@ function resetStore() {
     _filters: [],
     _calendarSyncEnabled: false,
     _isSynchronizingCalendar: false,
-    _lastSyncDate: null,
   });
   settingsManager.setLanguage('en');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakePlatform();
   fakes.calendar.calendars = [
     { id: 'personal', title: 'Personal' },
     { id: 'work', title: 'Work' },
   ];
-  resetStore();
+  await resetStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -187,7 +188,8 @@ describe('calendar row and dialog', () => {
   });
 
   test('the dialog lists no "Tevo" calendar and marks the own entry when it is chosen', async () => {
-    settingsManager._calendars.push({ id: 'own', title: 'Tevo' });
+    fakes.calendar.calendars.push({ id: 'own', title: 'Tevo' });
+    await settingsManager.loadCalendars();
     settingsManager._calendar = 'own';
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-calendar'));
@@ -203,7 +205,8 @@ describe('calendar row and dialog', () => {
   });
 
   test('with no device calendar known only the own entry and the heading show', async () => {
-    settingsManager._calendars = [];
+    fakes.calendar.calendars = [];
+    await settingsManager.loadCalendars();
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-calendar'));
     expect(screen.getByText('New Tevo calendar')).toBeTruthy();
@@ -242,9 +245,13 @@ describe('calendar permission found on opening', () => {
   });
 
   test('refused, then granted from the settings row of a browser: the calendar rows show at once', async () => {
+    // The store knows no calendar yet; the device has its two.
+    const onDevice = fakes.calendar.calendars;
+    fakes.calendar.calendars = [];
+    await settingsManager.loadCalendars();
+    fakes.calendar.calendars = onDevice;
     fakes.calendar.permission = 'denied';
     fakes.calendar.asksAgain = true;
-    settingsManager._calendars = [];
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
     expect(fakes.calendar.permission).toBe('granted');
@@ -285,7 +292,7 @@ describe('synchronisation rows', () => {
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-auto-sync'));
     await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(true));
-    expect(screen.getByTestId('settings-auto-sync-switch').props.value).toBe(true);
+    expect(switchIsOn('settings-auto-sync-switch')).toBe(true);
     fireEvent.press(screen.getByTestId('settings-auto-sync'));
     await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(false));
     expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);

@@ -1,8 +1,9 @@
 import '../../../navigation/__tests__/shellMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { renderStack, topTitle } from '../../../navigation/__tests__/shellHarness';
+import { renderStackOverHome, topTitle } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 
@@ -21,7 +22,8 @@ beforeEach(() => {
   };
 });
 
-const open = (entrypoint: string) => renderStack({ name: 'WebBrowser', params: { entrypoint } });
+const open = (entrypoint: string) =>
+  renderStackOverHome({ name: 'WebBrowser', params: { entrypoint } });
 const button = (testID: string) => screen.getByTestId(testID);
 const enabled = (testID: string) => !button(testID).props.accessibilityState.disabled;
 const report = (state: Parameters<FakePlatform['webView']['report']>[0]) =>
@@ -94,9 +96,14 @@ test('open outside: nothing before a page has loaded, then the last loaded page'
   warn.mockRestore();
 });
 
-test('iOS runs no script in the pages', () => {
+// Each phone preset runs this file once: Android scrolls each page to its top, iOS runs nothing.
+const SCRIPT_AFTER_LOAD = { android: 'window.scrollTo(0,0);', ios: undefined };
+
+test(`on ${Platform.OS}, the script run after each load`, () => {
   open('email');
-  expect(fakes.webView.shown?.scriptAfterLoad).toBeUndefined();
+  expect(fakes.webView.shown?.scriptAfterLoad).toBe(
+    SCRIPT_AFTER_LOAD[Platform.OS as keyof typeof SCRIPT_AFTER_LOAD],
+  );
 });
 
 describe('leaving the screen', () => {

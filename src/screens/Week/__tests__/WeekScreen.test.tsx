@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import settingsManager from '../../../settings/SettingsManager';
 import { light } from '../../../theme/Theme';
 import { getBackgroundColor } from '../CalendarWeek';
-import { renderStack } from './stackHarness';
+import { renderStackWithContext } from './stackHarness';
 import { GROUP, writeWeekFixture } from './weekFixture';
 
 type Stubs = typeof import('./stubScreen');
@@ -74,7 +74,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function renderWeek({ filters = [] as string[], themeName = 'light' } = {}) {
-  return renderStack(
+  return renderStackWithContext(
     [
       { name: 'Home' },
       { name: 'Group', params: { name: GROUP } },
@@ -188,9 +188,7 @@ describe('when the week fetches', () => {
   });
 
   test('coming back from a course does not fetch; a changed filter list does', async () => {
-    // The first context value is the settings store's own list, which it later changes in place.
-    const storeList: string[] = [];
-    const { navigation, rerender } = renderWeek({ filters: storeList });
+    const { navigation, rerender } = renderWeek({ filters: [] });
     await shown();
     await unfold(1);
     fireEvent.press(screen.getAllByTestId('course-row')[0]);
@@ -205,8 +203,7 @@ describe('when the week fetches', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requestedMondays).toHaveLength(1);
 
-    storeList.push('4TBI501U');
-    rerender({ filters: [...storeList], themeName: 'light' });
+    rerender({ filters: ['4TBI501U'], themeName: 'light' });
     await shown();
     await waitFor(() => expect(requestedMondays).toHaveLength(2));
     await unfold(1);

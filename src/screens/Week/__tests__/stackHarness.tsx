@@ -20,7 +20,7 @@ const SAFE_AREA = {
 type Context = Omit<AppContextValue, 'groupName'>;
 
 /** The app's screen stack holding `routes`, the last on top, under the given context. */
-export function renderStack(routes: InitialState['routes'], context: Context) {
+export function renderStackWithContext(routes: InitialState['routes'], context: Context) {
   const navigation = createRef<NavigationContainerRef<StackParamList>>();
   const initialState = { index: routes.length - 1, routes } as InitialState;
   const tree = (value: Context) => (

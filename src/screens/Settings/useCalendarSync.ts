@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import translator from '../../i18n/Translator';
+import { ErrorAlert } from '../../lib/ErrorAlert';
+import { logProblem } from '../../lib/logProblem';
+import { platform } from '../../platform/registry';
+import type { DeviceCalendarRecord } from '../../platform/types';
+import { TEVO } from '../../settings/calendarSync';
+import settingsManager from '../../settings/SettingsManager';
+import { useSettingsEvent } from '../../settings/useSettingsEvent';
+
+/**
+ * The settings screen's calendar synchronisation: the permission flow, the automatic switch,
+ * the chosen calendar and the forced run. On opening, a permission not granted yet is asked for,
+ * and a yes switches the automatic synchronisation on.
+ */
+export function useCalendarSync() {
+  const [calendarSyncEnabled, setCalendarSyncEnabledState] = useState(() =>
+    settingsManager.getCalendarSyncEnabled(),
+  );
+  const [calendars, setCalendars] = useState(() => settingsManager.getCalendars());
+  const [selectedCalendar, setSelectedCalendar] = useState(() => settingsManager.getSyncCalendar());
+  const [isSynchronizingCalendar, setIsSynchronizingCalendar] = useState(() =>
+    settingsManager.isSynchronizingCalendar(),
+  );
+  const [hasCalendarPermission, setHasCalendarPermission] = useState(false);
+  useSettingsEvent('isSynchronizingCalendar', setIsSynchronizingCalendar);
+
+  // Asynchronous steps that end after the screen closed must leave everything alone.
+  const isOpen = useRef(true);
+  // The latest values, for the asynchronous steps that read them after their waits.
+  const syncEnabled = useRef(calendarSyncEnabled);
+  const knownCalendars = useRef<DeviceCalendarRecord[]>(calendars);
+
+  const showCalendars = useCallback(() => {
+    knownCalendars.current = settingsManager.getCalendars();
+    setCalendars(knownCalendars.current);
+  }, []);
+
+  const toggleCalendarSync = useCallback(async () => {
+    const { calendar } = platform();
+    let permission = await calendar.getPermission();
+    if (permission !== 'granted') permission = await calendar.requestPermission();
+    if (permission !== 'granted') return;
+    if (knownCalendars.current.length === 0) await settingsManager.loadCalendars();
+    if (!isOpen.current) return;
+    const enabled = !syncEnabled.current;
+    syncEnabled.current = enabled;
+    setCalendarSyncEnabledState(enabled);
+    showCalendars();
+    settingsManager.setCalendarSyncEnabled(enabled);
+  }, [showCalendars]);
+
+  useEffect(() => {
+    isOpen.current = true;
+    platform()
+      .calendar.getPermission()
+      .then((permission) => {
+        if (!isOpen.current) return;
+        if (permission === 'granted') setHasCalendarPermission(true);
+        else
+          toggleCalendarSync().catch((error: unknown) =>
+            logProblem('Asking for calendar access', error),
+          );
+      })
+      .catch((error: unknown) => logProblem('Reading the calendar permission', error));
+    return () => {
+      isOpen.current = false;
+    };
+  }, [toggleCalendarSync]);
+
+  // Where the app keeps the permission itself (the browser), the row asks again, and a yes
+  // shows the calendar rows at once: there is no system page to come back from.
+  const openSystemAppSettings = async () => {
+    const { calendar, urls } = platform();
+    const answer = await calendar.requestPermissionAgain();
+    if (answer === null) return urls.openAppSettings();
+    if (answer !== 'granted') return;
+    await settingsManager.loadCalendars();
+    if (!isOpen.current) return;
+    showCalendars();
+    setHasCalendarPermission(true);
+  };
+
+  const chooseCalendar = (choice: typeof TEVO | DeviceCalendarRecord) => {
+    const value = choice === TEVO ? TEVO : choice.id;
+    setSelectedCalendar(value);
+    settingsManager.setSyncCalendar(value);
+  };
+
+  const forceSync = () => {
+    settingsManager.syncCalendar().then((outcome) => {
+      if (outcome === 'failed') {
+        new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'Synchronization failed')).show();
+      }
+    });
+  };
+
+  return {
+    hasCalendarPermission,
+    calendarSyncEnabled,
+    calendars,
+    selectedCalendar,
+    isSynchronizingCalendar,
+    toggleCalendarSync,
+    openSystemAppSettings,
+    chooseCalendar,
+    forceSync,
+  };
+}
