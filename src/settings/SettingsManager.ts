@@ -80,6 +80,9 @@ export class SettingsManager {
     forgetLastSync: () => {
       this._lastSyncDate = null;
     },
+    recordSyncTime: (at) => {
+      this._lastSyncDate = at;
+    },
     getReminder: () => this._reminderMinutes,
     loadCalendars: () => this.loadCalendars(),
     createTevoCalendar: () => this.createTevoCalendar(),
@@ -276,7 +279,6 @@ export class SettingsManager {
         return 'failed' as const;
       })
       .then((outcome) => {
-        if (outcome === 'synchronized') this._lastSyncDate = new Date();
         this._runningSync = null;
         this._isSynchronizingCalendar = false;
         this.notify('isSynchronizingCalendar', false);

@@ -79,6 +79,8 @@ export interface SyncState extends WatchState {
   setKnownCalendars(calendars: DeviceCalendarRecord[]): void;
   /** The calendar synchronised into last is gone with everything put into it. */
   forgetLastSync(): void;
+  /** The instant just stored as the last synchronisation, so that shown and stored agree. */
+  recordSyncTime(at: Date): void;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
@@ -317,7 +319,9 @@ export async function synchronise(
     });
     if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
     if (failed) return 'failed';
-    await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(Date.now()));
+    const syncedAt = new Date();
+    await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(syncedAt.getTime()));
+    state.recordSyncTime(syncedAt);
   } catch (error) {
     logProblem('Writing the record of synchronised events', error);
     return 'failed';
