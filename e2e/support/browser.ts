@@ -56,6 +56,8 @@ export interface AppPageOptions {
   permissions?: string[];
   /** A plain script run in the page before the app's own, to watch what the app hands over. */
   initScript?: string;
+  /** The system's reduce-motion setting as the page's media query reports it. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /** Runs on the fresh profile before the app loads, to route its requests for instance. */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -76,6 +78,7 @@ export async function openApp(
     onConsole,
     permissions,
     initScript,
+    reducedMotion,
     prepare,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -86,6 +89,7 @@ export async function openApp(
     viewport: viewport ?? { width: 412, height: 860 },
     deviceScaleFactor,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
+    reducedMotion,
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(baseUrl).origin });
   if (initScript) await context.addInitScript(initScript);

@@ -47,7 +47,7 @@ export function TimetableBar<T>({ title, left, right, theme, strip, stripRef }: 
   const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
     <View style={[styles.bottom, { borderTopColor: theme.border }]}>
-      <View style={[styles.bar, stacked && styles.stackedBar]}>
+      <View style={[styles.bar, stacked && styles.stackedBar]} testID="timetable-bar">
         <Text
           style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}
           testID="timetable-bar-title"

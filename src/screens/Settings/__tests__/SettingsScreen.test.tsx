@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 
 import { AppContextProvider } from '../../../app/AppContext';
 import translator from '../../../i18n/Translator';
@@ -296,6 +296,24 @@ describe('synchronisation rows', () => {
     fireEvent.press(screen.getByTestId('settings-auto-sync'));
     await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(false));
     expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+
+  test.each([
+    ['turns', false, 1],
+    ['stands still with reduced motion asked for', true, 0],
+  ])('the icon of a running sync %s', async (_name, reduce, loops) => {
+    fakes.accessibility.reduce = reduce;
+    serveYear(courses(1, 3));
+    settingsManager._calendar = 'work';
+    await openScreen();
+    fakes.calendar.delayMs = 5;
+    const loop = jest.spyOn(Animated, 'loop');
+    fireEvent.press(screen.getByTestId('settings-force-sync'));
+    expect(screen.getByTestId('icon-turning')).toBeTruthy();
+    expect(loop).toHaveBeenCalledTimes(loops);
+    await waitFor(() => expect(rowText('settings-force-sync')).toContain('Force sync.'), {
+      timeout: 5000,
+    });
   });
 
   test('force sync turns the icon while it runs, then shows the date in the current language', async () => {
