@@ -1,7 +1,9 @@
-const base = require('../jest.config');
+// The benchmarks run once, under the iOS project of the unit tests (the data code they time
+// reads no platform).
+const [ios] = require('../jest.config').projects;
 
 module.exports = {
-  ...base,
+  ...ios,
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts?(x)'],

@@ -7,12 +7,16 @@
  *   deterministic, so this is exact);
  * - `web-first-row`: navigation to the first group row (the blank app: its first text) in
  *   headless Chromium at phone size, medians of interleaved fresh visits, with the ratio of
- *   first paints beside it, then the same with the CPU slowed four times.
+ *   first paints beside it, then the same with the CPU slowed four times;
+ * - `web-search-keystroke`: with ten thousand groups and the CPU slowed four times, real key
+ *   presses in the group search: the time from each key going down to the next animation frame
+ *   against an idle frame's length, whether the field holds the typed text in that frame, and
+ *   how long the list takes to follow the last key.
  *
  * Run by bench/run.js, outside Jest: it drives real builds and a real browser.
  */
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -66,8 +70,8 @@ async function entryGzip(webRoot: string): Promise<number> {
   return gzipSync(await readFile(path.join(webRoot, src)), { level: 9 }).length;
 }
 
-async function serve(webRoot: string) {
-  const app = buildServer({ logger: false, webRoot });
+async function serve(webRoot: string, dataFile?: string) {
+  const app = buildServer({ logger: false, webRoot, dataFile });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -141,6 +145,83 @@ async function compare(browser: Browser, tevo: Subject, blank: Subject, cpuSlowd
   };
 }
 
+// Ten thousand ids of the server's shapes, as in the group-search-10k benchmark.
+const PROGRAMMES = ['L1', 'L2', 'L3', 'M1', 'M2', 'LP', 'DUT', 'BUT'];
+const SUBJECTS = ['INFO', 'BIO', 'MATH', 'MIAGE', 'GEII', 'PHYS', 'CHIM', 'ECO'];
+const MANY_GROUPS = Array.from({ length: 10_000 }, (_, i) => {
+  const programme = PROGRAMMES[Math.floor(i / 1250)];
+  const subject = SUBJECTS[Math.floor(i / 150) % SUBJECTS.length];
+  return `${programme}_${subject}_GR${String(i).padStart(5, '0')}`;
+});
+const TYPED = 'm2 info';
+const CPU_SLOWDOWN = 4;
+
+interface Keystrokes {
+  /** Median time from a key going down to the next animation frame. */
+  nextFrame: number;
+  /** Median length of an idle frame. */
+  idleFrame: number;
+  /** Keys whose text the field held in that next frame. */
+  shown: number;
+  /** From the last key going down to the list showing only matching groups. */
+  listFollows: number;
+}
+
+/** A student typing in the search of a ten-thousand-group list, a key every 150 ms. */
+async function keystrokes(browser: Browser, url: string, storage: Record<string, string>) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.addInitScript(`
+    const entries = ${JSON.stringify(storage)};
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  `);
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForSelector('[data-testid^="group-row-"]', { timeout: 120000 });
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.click('[data-testid="group-search"]');
+    await page.evaluate(`new Promise((resolve) => {
+      const field = document.querySelector('[data-testid="group-search"]');
+      window.__keys = [];
+      document.addEventListener('keydown', () => {
+        const down = performance.now();
+        window.__lastDown = down;
+        requestAnimationFrame(() => {
+          window.__keys.push({ value: field.value, ms: performance.now() - down });
+        });
+      }, true);
+      const frames = [];
+      let last;
+      requestAnimationFrame(function frame(now) {
+        if (last !== undefined) frames.push(now - last);
+        last = now;
+        if (frames.length < 30) requestAnimationFrame(frame);
+        else resolve((window.__idleFrames = frames));
+      });
+    })`);
+    await page.keyboard.type(TYPED, { delay: 150 });
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[data-testid^="group-row-"]')].every((row) =>
+        row.getAttribute('data-testid').startsWith('group-row-M2_INFO'))`,
+      null,
+      { timeout: 120000 },
+    );
+    const followed = await page.evaluate<number>('performance.now() - window.__lastDown');
+    const keys = await page.evaluate<{ value: string; ms: number }[]>('window.__keys');
+    const idle = await page.evaluate<number[]>('window.__idleFrames');
+    const result: Keystrokes = {
+      nextFrame: median(keys.map((key) => key.ms)),
+      idleFrame: median(idle),
+      shown: keys.filter((key, index) => key.value === TYPED.slice(0, index + 1)).length,
+      listFollows: followed,
+    };
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'tevo-bench-web-'));
   try {
@@ -183,6 +264,25 @@ async function main(): Promise<void> {
           `CPU 4x slower: first row ratio ${slow.rowRatio.toFixed(2)}, ` +
           `first paint ratio ${slow.paintRatio.toFixed(2)}`,
       });
+
+      const dataFile = path.join(work, 'groups-10k.json');
+      await writeFile(dataFile, JSON.stringify({ groups: MANY_GROUPS, events: {} }));
+      const manyServer = await serve(builds.tevo, dataFile);
+      try {
+        const keys = await keystrokes(browser, manyServer.url, tevo.storage!);
+        report({
+          name: 'web-search-keystroke',
+          ratio: keys.nextFrame / keys.idleFrame,
+          goal: '<= 1',
+          figures:
+            `key to next frame ${keys.nextFrame.toFixed(1)} ms, idle frame ` +
+            `${keys.idleFrame.toFixed(1)} ms (CPU ${CPU_SLOWDOWN}x slower); typed text in the ` +
+            `next frame ${keys.shown}/${TYPED.length} keys; list follows in ` +
+            `${Math.round(keys.listFollows)} ms`,
+        });
+      } finally {
+        await manyServer.close();
+      }
     } finally {
       await browser.close();
       await Promise.all([tevoServer.close(), blankServer.close()]);

@@ -24,15 +24,20 @@ function started<T>(operations: Promise<T>[]): Promise<T>[] {
 }
 
 /**
- * Everything the first screen needs, in order. The first step that fails ends the preparation
- * and the app starts with what it has: without the stored settings that means the welcome flow.
+ * Everything the first screen needs. The display font, the pictures, the icon fonts and the
+ * group list (which may wait on the server) need nothing of each other, so they all start at
+ * once; the stored settings follow the group list. The first wait that fails ends the
+ * preparation and the app starts with what it has: without the stored settings (a missing
+ * display font) that means the welcome flow.
  */
 export async function prepareApp(): Promise<void> {
   try {
-    await platform().assets.loadFonts({ Montserrat_500Medium });
+    const display = platform().assets.loadFonts({ Montserrat_500Medium });
     const images = started(cacheImages([APP_ICON]));
     const fonts = started(cacheFonts(ICON_FONTS));
-    await dataManager.loadData();
+    const groups = dataManager.loadData();
+    await display;
+    await groups;
     await settingsManager.loadSettings();
     await Promise.all([...images, ...fonts]);
   } catch (error) {

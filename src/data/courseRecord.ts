@@ -81,21 +81,29 @@ function ranks(texts: Iterable<string>): Map<string, number> {
 /**
  * Sorts in `sortFunctionGroup` order, keeping the received order of ties. A school year has
  * thousands of records but few distinct start times and titles, so each record gets one number
- * from their ranks and the sort compares numbers only.
+ * from their ranks, with its received place as the lowest digits: a plain numeric sort of those
+ * numbers, without a comparison callback or an object per record, is then stable.
  */
 export function sortCourses(records: CourseRecord[]): CourseRecord[] {
+  const count = records.length;
   const keyOf = new Map<string, string>();
-  for (let index = 0; index < records.length; index++) {
-    const { subject } = records[index];
+  const starts: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const { subject, starttime } = records[index];
     if (!keyOf.has(subject)) keyOf.set(subject, courseSortKey(subject));
+    starts.push(starttime);
   }
-  const startRank = ranks(records.map((record) => record.starttime));
+  const startRank = ranks(starts);
   const keyRank = ranks(keyOf.values());
-  const order = records.map((record, index) => ({
-    index,
-    value:
-      startRank.get(record.starttime)! * keyRank.size + keyRank.get(keyOf.get(record.subject)!)!,
-  }));
-  order.sort((a, b) => a.value - b.value);
-  return order.map(({ index }) => records[index]);
+  const keys = keyRank.size;
+  const packed = new Float64Array(count);
+  for (let index = 0; index < count; index++) {
+    const record = records[index];
+    const rank = startRank.get(record.starttime)! * keys + keyRank.get(keyOf.get(record.subject)!)!;
+    packed[index] = rank * count + index;
+  }
+  packed.sort();
+  const sorted: CourseRecord[] = [];
+  for (let index = 0; index < count; index++) sorted.push(records[packed[index] % count]);
+  return sorted;
 }

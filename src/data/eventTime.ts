@@ -43,11 +43,17 @@ function twoDigits(text: string, at: number): number {
   return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
-/** "YYYY-MM-DDTHH:mm:ss", the server's usual form, read without the pattern. */
-function plainFieldsOf(text: string): Fields | undefined {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T')
-    return undefined;
-  if (text[13] !== ':' || text[16] !== ':') return undefined;
+function noFields(): Fields {
+  return { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, ms: 0, offset: undefined };
+}
+
+/**
+ * "YYYY-MM-DDTHH:mm:ss", the server's usual form, read without the pattern into `f` (whose
+ * `ms` and `offset` it leaves alone); false when the text has another form.
+ */
+function readPlainFields(text: string, f: Fields): boolean {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return false;
+  if (text[13] !== ':' || text[16] !== ':') return false;
   const century = twoDigits(text, 0);
   const yy = twoDigits(text, 2);
   const month = twoDigits(text, 5);
@@ -55,16 +61,22 @@ function plainFieldsOf(text: string): Fields | undefined {
   const hour = twoDigits(text, 11);
   const minute = twoDigits(text, 14);
   const second = twoDigits(text, 17);
-  if (century < 0 || yy < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (century < 0 || yy < 0 || hour < 0 || minute < 0 || second < 0) return false;
   const year = century * 100 + yy;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  return { year, month, day, hour, minute, second, ms: 0, offset: undefined };
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
+  f.year = year;
+  f.month = month;
+  f.day = day;
+  f.hour = hour;
+  f.minute = minute;
+  f.second = second;
+  return true;
 }
 
 function fieldsOf(text: string): Fields | undefined {
-  const plain = plainFieldsOf(text);
-  if (plain !== undefined) return plain;
+  const plain = noFields();
+  if (readPlainFields(text, plain)) return plain;
   const match = DATE_TIME.exec(text);
   if (match === null) return undefined;
   const year = +match[1];
@@ -169,12 +181,16 @@ export class EventTimeReader {
   /** By year * 512 + month * 32 + day, a number key that needs no text to be cut. */
   private readonly days = new Map<number, LocalDay>();
   private readonly utcDays = new Map<number, string>();
+  /** Reused by every plain read: no fields object per event. */
+  private readonly scratch = noFields();
 
   read(text: string): EventTime | undefined {
+    const plain = this.readPlain(text);
+    if (plain !== undefined) return plain;
     const f = fieldsOf(text);
     if (f === undefined) return undefined;
     if (f.offset === undefined) {
-      const day = this.localDay(text, f);
+      const day = this.localDay(text, f.year, f.month, f.day);
       if (day.regular) {
         return {
           ms: day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms,
@@ -193,6 +209,23 @@ export class EventTimeReader {
     };
   }
 
+  /**
+   * The server's usual "YYYY-MM-DDTHH:mm:ss" on a day without a clock change, read without the
+   * intermediate fields object; undefined for anything else, which the general path then reads.
+   */
+  private readPlain(text: string): EventTime | undefined {
+    const f = this.scratch;
+    if (!readPlainFields(text, f)) return undefined;
+    const day = this.localDay(text, f.year, f.month, f.day);
+    if (!day.regular) return undefined;
+    return {
+      ms: day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000,
+      date: day.date,
+      clock: CLOCKS[f.hour * 60 + f.minute],
+      weekday: day.weekday,
+    };
+  }
+
   /** "YYYY-MM-DDTHH:mm:ss.sssZ", as `Date.prototype.toISOString` writes it. */
   iso(ms: number): string {
     const dayNumber = floor(ms / MS_PER_DAY);
@@ -207,12 +240,12 @@ export class EventTimeReader {
     return prefix + new Date(msOfDay).toISOString().slice(11);
   }
 
-  private localDay(text: string, f: Fields): LocalDay {
-    const key = f.year * 512 + f.month * 32 + f.day;
+  private localDay(text: string, year: number, month: number, date: number): LocalDay {
+    const key = year * 512 + month * 32 + date;
     let day = this.days.get(key);
     if (day === undefined) {
-      const midnight = localDate(f.year, f.month, f.day);
-      const next = localDate(f.year, f.month, f.day + 1);
+      const midnight = localDate(year, month, date);
+      const next = localDate(year, month, date + 1);
       day = {
         date: text.slice(0, 10),
         midnight: midnight.getTime(),

@@ -119,6 +119,8 @@ interface Normalising {
    * with: courses repeat week after week with the same three.
    */
   descriptions: Map<string, CleanDescription[]>;
+  /** `style` texts by colour: a reply uses a handful of colours. */
+  styles: Map<string, string>;
 }
 
 function newJob(kind: RequestKind, group: string, day?: string): Normalising {
@@ -129,6 +131,7 @@ function newJob(kind: RequestKind, group: string, day?: string): Normalising {
     times: new EventTimeReader(),
     dayTexts: kind === 'day' ? undefined : new DayTexts(),
     descriptions: new Map(),
+    styles: new Map(),
   };
 }
 
@@ -174,9 +177,14 @@ function normaliseEvent(event: ServerEvent, job: Normalising): CourseRecord | un
   const subject = event.modules === null ? category : (event.modules[0] ?? '');
   const clean = cleanDescription(event, subject, job);
   const color = event.backgroundColor ?? '';
+  let style = job.styles.get(color);
+  if (style === undefined) {
+    style = `style="background-color:${color}"`;
+    job.styles.set(color, style);
+  }
   const record: CourseRecord = {
     id: event.id,
-    style: `style="background-color:${color}"`,
+    style,
     color,
     schedule: `${start.clock}-${end.clock} ${category}`,
     starttime: start.clock,

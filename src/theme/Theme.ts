@@ -202,7 +202,14 @@ function settingsStyles(c: SettingsColors): SettingsStyles {
       textHeader: { color: c.popupTextHeader, fontWeight: 'bold', fontSize: 18 },
       textDescription: { color: c.popupTextDescription, fontSize: 16, marginTop: 16 },
       closeIcon: { color: c.popupCloseIcon },
-      buttonContainer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 50 },
+      // Large text puts the second button under the first rather than past the dialog's edge.
+      buttonContainer: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        gap: 12,
+        marginTop: 50,
+      },
       buttonSecondary: {
         backgroundColor: c.popupButtonSecondary,
         borderRadius: 16,

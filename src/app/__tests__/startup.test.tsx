@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('prepareApp', () => {
-  test('loads the font, then the group list, then the settings', async () => {
+  test('starts the font, pictures and group list together, then loads the settings', async () => {
     const order: string[] = [];
     jest.spyOn(dataManager, 'loadData').mockImplementation(async () => void order.push('groups'));
     jest
@@ -32,9 +32,9 @@ describe('prepareApp', () => {
   test('a failing display font skips the stored settings, so the welcome flow shows', async () => {
     fakes.assets.fontFailure = new Error('font missing');
     fakes.store.data.set('firstload', 'false');
-    const loadData = jest.spyOn(dataManager, 'loadData');
+    const loadSettings = jest.spyOn(settingsManager, 'loadSettings');
     await expect(prepareApp()).resolves.toBeUndefined();
-    expect(loadData).not.toHaveBeenCalled();
+    expect(loadSettings).not.toHaveBeenCalled();
     expect(settingsManager.isFirstLoad()).toBe(true);
     expect(console.warn).toHaveBeenCalledWith('Preparing the app:', fakes.assets.fontFailure);
   });

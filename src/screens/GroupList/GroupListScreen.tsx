@@ -1,6 +1,15 @@
 import { Ionicons, MaterialIcons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,6 +23,8 @@ import {
 
 import { useAppContext } from '../../app/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
+import { isArraysEquals } from '../../lib/helpers';
+import dataManager from '../../data/DataManager';
 import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
@@ -22,7 +33,7 @@ import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
-import { themeFor } from '../../theme/Theme';
+import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { fetchElseStoredCopy } from '../Timetable/fetchElseStoredCopy';
 import { OfflineLine } from '../Timetable/OfflineLine';
@@ -78,11 +89,14 @@ async function loadList(): Promise<LoadedList | undefined> {
 export function GroupListScreen({ navigation }: Props) {
   const { themeName } = useAppContext();
   const theme = themeFor(themeName);
-  const [state, setState] = useState<ListState>({
-    groups: null,
+  // Start-up has just loaded the group list: it is shown at once, and the screen's own load
+  // below replaces it only when that brings another list.
+  const [startedNames] = useState(() => dataManager.getGroupList());
+  const [state, setState] = useState<ListState>(() => ({
+    groups: startedNames.length > 0 ? listedGroups(startedNames) : null,
     refreshing: false,
     cacheDate: null,
-  });
+  }));
   // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
   const [query, setQuery] = useState('');
   // The field shows each keystroke at once (it keeps its own text); the list follows when React
@@ -111,13 +125,21 @@ export function GroupListScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    loadList().then(showList);
-  }, [showList]);
+    loadList().then((loaded) => {
+      // The same list as start-up's, from the server: what is shown (and any search typed
+      // meanwhile) stays.
+      const same =
+        loaded?.cacheDate === null &&
+        startedNames.length > 0 &&
+        isArraysEquals(startedNames, loaded.names);
+      if (!same) showList(loaded);
+    });
+  }, [showList, startedNames]);
 
-  const refreshList = () => {
+  const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
     loadList().then(showList);
-  };
+  }, [showList]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
@@ -209,43 +231,83 @@ export function GroupListScreen({ navigation }: Props) {
       ) : sections === null ? (
         <BusyIndicator color={theme.icon} />
       ) : (
-        <SectionList
-          ref={list}
-          style={{ backgroundColor: theme.greyBackground }}
+        <GroupSectionList
+          listRef={list}
           sections={sections}
-          keyExtractor={(item) => item.name}
-          renderItem={({ item }) => (
-            <GroupRow
-              name={item.name}
-              cleanName={item.cleanName}
-              sectionStyle={item.sectionStyle}
-              color={theme.sections[item.colorIndex]}
-              fontColor={theme.font}
-              height={ROW_HEIGHT * scale}
-              openGroup={openGroup}
-            />
-          )}
-          renderSectionHeader={({ section }) => (
-            <SectionListHeader
-              title={section.key}
-              sectionIndex={section.sectionIndex}
-              color={theme.sections[section.colorIndex]}
-              headerColor={theme.sectionsHeaders[section.colorIndex]}
-              scale={scale}
-            />
-          )}
+          theme={theme}
+          scale={scale}
           getItemLayout={getItemLayout}
-          stickySectionHeadersEnabled
-          initialNumToRender={INITIAL_ROWS}
-          windowSize={WINDOW_SIZE}
           refreshing={refreshing}
           onRefresh={refreshList}
-          testID="group-list"
+          openGroup={openGroup}
         />
       )}
     </View>
   );
 }
+
+interface GroupSectionListProps {
+  listRef: RefObject<SectionList<GroupEntry, GroupSection> | null>;
+  sections: GroupSection[];
+  theme: ThemeTokens;
+  scale: number;
+  getItemLayout: ReturnType<typeof sectionListLayout>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  openGroup: (name: string) => void;
+}
+
+/**
+ * The sectioned list, drawn again only when what it is given changes: a keystroke redraws the
+ * field at once while the list still shows the previous search, and that first redraw must not
+ * walk the list's rows.
+ */
+const GroupSectionList = memo(function GroupSectionList({
+  listRef,
+  sections,
+  theme,
+  scale,
+  getItemLayout,
+  refreshing,
+  onRefresh,
+  openGroup,
+}: GroupSectionListProps) {
+  return (
+    <SectionList
+      ref={listRef}
+      style={{ backgroundColor: theme.greyBackground }}
+      sections={sections}
+      keyExtractor={(item) => item.name}
+      renderItem={({ item }) => (
+        <GroupRow
+          name={item.name}
+          cleanName={item.cleanName}
+          sectionStyle={item.sectionStyle}
+          color={theme.sections[item.colorIndex]}
+          fontColor={theme.font}
+          height={ROW_HEIGHT * scale}
+          openGroup={openGroup}
+        />
+      )}
+      renderSectionHeader={({ section }) => (
+        <SectionListHeader
+          title={section.key}
+          sectionIndex={section.sectionIndex}
+          color={theme.sections[section.colorIndex]}
+          headerColor={theme.sectionsHeaders[section.colorIndex]}
+          scale={scale}
+        />
+      )}
+      getItemLayout={getItemLayout}
+      stickySectionHeadersEnabled
+      initialNumToRender={INITIAL_ROWS}
+      windowSize={WINDOW_SIZE}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="group-list"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

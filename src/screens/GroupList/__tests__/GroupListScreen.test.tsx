@@ -8,6 +8,7 @@ import { SectionList, StyleSheet } from 'react-native';
 
 import { buildServer } from '../../../../server/app';
 import { AppContextProvider } from '../../../app/AppContext';
+import dataManager from '../../../data/DataManager';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { dark, light } from '../../../theme/Theme';
@@ -111,6 +112,28 @@ test('a tap on a row opens the group', async () => {
   await waitFor(() => expect(rows()).toHaveLength(3));
   fireEvent.press(screen.getByTestId('group-row-M1_INFO'));
   expect(navigation.navigate).toHaveBeenCalledWith('Group', { name: 'M1_INFO' });
+});
+
+describe('the list start-up loaded', () => {
+  afterEach(() => dataManager.setGroupList([]));
+
+  test('shows at once, and another list from the server replaces it', async () => {
+    dataManager.setGroupList(['L3_BIO']);
+    renderList();
+    expect(rows()).toEqual(['L3_BIO']);
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO', 'M1_INFO', 'M1_MATH']));
+  });
+
+  test('the same list from the server keeps a search typed meanwhile', async () => {
+    dataManager.setGroupList(['L3_BIO', 'M1_INFO', 'M1_MATH']);
+    renderList();
+    search('info');
+    expect(rows()).toEqual(['M1_INFO']);
+    // The screen's own load has answered once its copy is written.
+    await waitFor(() => expect(fakes.store.data.get('groups')).toBeDefined());
+    await act(async () => {});
+    expect(rows()).toEqual(['M1_INFO']);
+  });
 });
 
 describe('without the server', () => {
