@@ -25,7 +25,8 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'welcome-next').click();
   await visible(page, 'year-AUTRE').click();
   await visible(page, 'season-autumn').click();
-  await visible(page, 'group-search').fill('L3_BIO');
+  await visible(page, 'group-search').click();
+  await page.keyboard.type('L3_BIO');
   await visible(page, 'group-item-0').click();
   await settle(page);
   await check('welcome 3');
