@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
   DefaultTheme,
@@ -14,6 +13,7 @@ import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { CustomStackNavigator } from './CustomStackNavigator';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
+import { createSideMenuNavigator } from './SideMenuNavigator';
 import { useChangeNotificationTaps } from './useChangeNotificationTaps';
 
 interface Props {
@@ -21,7 +21,7 @@ interface Props {
   background: string;
 }
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideMenuNavigator<DrawerParamList>();
 
 /** The side menu, holding the screen stack as its one screen. */
 export function MainNavigator({ background }: Props) {
