@@ -91,6 +91,7 @@ const LAYOUT_VALUES = new Set([
   'alignSelf',
   'justifyContent',
   'position',
+  'maxWidth',
 ]);
 
 function colourLeaves(value: unknown, path: string[] = []): [string, string][] {
