@@ -21,12 +21,11 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { type ReactNode, useMemo } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { platform } from '../platform/registry';
-import { PressCatcher } from '../theme/DialogControls';
 
 /** The drawer library's own measures, so that its menu and the still one look alike. */
 const DRAWER_MAX_WIDTH = 360;
@@ -150,7 +149,7 @@ interface StillMenuProps {
 
 /**
  * The menu over a dimmed screen, shown and hidden without animation. A window of its own, it is
- * modal to screen readers, and the Back button closes it as it closes the drawer.
+ * modal to screen readers; the Back button and the shade, a button as in the drawer, close it.
  */
 function StillMenu({ open, onClose, options, children }: StillMenuProps) {
   const { width } = useWindowDimensions();
@@ -171,9 +170,11 @@ function StillMenu({ open, onClose, options, children }: StillMenuProps) {
         <View style={[{ width: menuWidth }, options.drawerStyle]} testID="still-side-menu">
           {children}
         </View>
-        <PressCatcher
+        <Pressable
           style={[styles.shade, { backgroundColor: options.overlayColor ?? SHADE }]}
           onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={options.overlayAccessibilityLabel}
           testID="still-side-menu-shade"
         />
       </View>
