@@ -41,8 +41,7 @@ type State = DrawerNavigationState<ParamListBase>;
 /**
  * The drawer navigator, whose menu slides in and out; when the user asks for less motion and the
  * menu's slide does not stop by itself (a phone's spring plays whatever the setting), the menu
- * appears and goes at once in a layer of its own. The drawer then keeps the screens, always shut:
- * they stay mounted when the setting changes.
+ * appears and goes at once in a layer of its own, and the drawer, kept shut, only holds the screens.
  */
 function SideMenuNavigator({
   id,
@@ -94,39 +93,29 @@ function SideMenuNavigator({
     [descriptors],
   );
 
-  if (!still) {
-    return render(
-      <DrawerView
-        {...rest}
-        drawerContent={drawerContent}
-        defaultStatus={defaultStatus}
-        state={state}
-        descriptors={descriptors}
-        navigation={navigation}
-      />,
-    );
-  }
-
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  // One drawer whatever the setting, so that a change of it keeps the screens mounted.
   return render(
     <>
       <DrawerView
         {...rest}
-        drawerContent={() => null}
-        defaultStatus="closed"
-        state={shut(state)}
-        descriptors={shutDescriptors}
+        drawerContent={still ? () => null : drawerContent}
+        defaultStatus={still ? 'closed' : defaultStatus}
+        state={still ? shut(state) : state}
+        descriptors={still ? shutDescriptors : descriptors}
         navigation={navigation}
       />
-      <StillMenu
-        open={status === 'open'}
-        onClose={close}
-        options={descriptors[state.routes[state.index].key].options}
-      >
-        <DrawerStatusContext.Provider value={status}>
-          {drawerContent({ state, navigation, descriptors })}
-        </DrawerStatusContext.Provider>
-      </StillMenu>
+      {still && (
+        <StillMenu
+          open={status === 'open'}
+          onClose={close}
+          options={descriptors[state.routes[state.index].key].options}
+        >
+          <DrawerStatusContext.Provider value={status}>
+            {drawerContent({ state, navigation, descriptors })}
+          </DrawerStatusContext.Provider>
+        </StillMenu>
+      )}
     </>,
   );
 }
