@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
+import translator from '../i18n/Translator';
 import { themeFor } from '../theme/Theme';
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { CustomStackNavigator } from './CustomStackNavigator';
@@ -45,6 +46,8 @@ export function MainNavigator({ background }: Props) {
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: themeFor(themeName).primary },
+          // The shade beside the open menu is a button that closes it; the library names it in English.
+          overlayAccessibilityLabel: translator.get('LABEL_CLOSE'),
         }}
       >
         <Drawer.Screen name="Home" component={CustomStackNavigator} />

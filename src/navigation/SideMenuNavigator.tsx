@@ -21,12 +21,11 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { type ReactNode, useMemo } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { platform } from '../platform/registry';
-import { PressCatcher } from '../theme/DialogControls';
 
 /** The drawer library's own measures, so that its menu and the still one look alike. */
 const DRAWER_MAX_WIDTH = 360;
@@ -42,8 +41,7 @@ type State = DrawerNavigationState<ParamListBase>;
 /**
  * The drawer navigator, whose menu slides in and out; when the user asks for less motion and the
  * menu's slide does not stop by itself (a phone's spring plays whatever the setting), the menu
- * appears and goes at once in a layer of its own. The drawer then keeps the screens, always shut:
- * they stay mounted when the setting changes.
+ * appears and goes at once in a layer of its own, and the drawer, kept shut, only holds the screens.
  */
 function SideMenuNavigator({
   id,
@@ -95,39 +93,29 @@ function SideMenuNavigator({
     [descriptors],
   );
 
-  if (!still) {
-    return render(
-      <DrawerView
-        {...rest}
-        drawerContent={drawerContent}
-        defaultStatus={defaultStatus}
-        state={state}
-        descriptors={descriptors}
-        navigation={navigation}
-      />,
-    );
-  }
-
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  // One drawer whatever the setting, so that a change of it keeps the screens mounted.
   return render(
     <>
       <DrawerView
         {...rest}
-        drawerContent={() => null}
-        defaultStatus="closed"
-        state={shut(state)}
-        descriptors={shutDescriptors}
+        drawerContent={still ? () => null : drawerContent}
+        defaultStatus={still ? 'closed' : defaultStatus}
+        state={still ? shut(state) : state}
+        descriptors={still ? shutDescriptors : descriptors}
         navigation={navigation}
       />
-      <StillMenu
-        open={status === 'open'}
-        onClose={close}
-        options={descriptors[state.routes[state.index].key].options}
-      >
-        <DrawerStatusContext.Provider value={status}>
-          {drawerContent({ state, navigation, descriptors })}
-        </DrawerStatusContext.Provider>
-      </StillMenu>
+      {still && (
+        <StillMenu
+          open={status === 'open'}
+          onClose={close}
+          options={descriptors[state.routes[state.index].key].options}
+        >
+          <DrawerStatusContext.Provider value={status}>
+            {drawerContent({ state, navigation, descriptors })}
+          </DrawerStatusContext.Provider>
+        </StillMenu>
+      )}
     </>,
   );
 }
@@ -150,7 +138,7 @@ interface StillMenuProps {
 
 /**
  * The menu over a dimmed screen, shown and hidden without animation. A window of its own, it is
- * modal to screen readers, and the Back button closes it as it closes the drawer.
+ * modal to screen readers; the Back button and the shade, a button as in the drawer, close it.
  */
 function StillMenu({ open, onClose, options, children }: StillMenuProps) {
   const { width } = useWindowDimensions();
@@ -171,9 +159,11 @@ function StillMenu({ open, onClose, options, children }: StillMenuProps) {
         <View style={[{ width: menuWidth }, options.drawerStyle]} testID="still-side-menu">
           {children}
         </View>
-        <PressCatcher
+        <Pressable
           style={[styles.shade, { backgroundColor: options.overlayColor ?? SHADE }]}
           onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={options.overlayAccessibilityLabel}
           testID="still-side-menu-shade"
         />
       </View>

@@ -29,6 +29,8 @@ const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu'
 /** What the drawer library is given: it slides its panel whenever `open` changes. */
 const drawer = () => screen.UNSAFE_getByType(Drawer).props;
 const stillMenu = () => screen.queryByTestId('still-side-menu');
+/** The window the still menu shows in. */
+const layer = () => screen.UNSAFE_getByType(Modal);
 /** The page-change animation the native stack is given for its top screen. */
 const topAnimation = () =>
   screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen').at(-1)?.props
@@ -94,19 +96,18 @@ describe('the still menu', () => {
   test('appears at once in a window of its own, over the app, and counts as a dialog', async () => {
     await start(true);
     openMenu();
-    const layer = screen.UNSAFE_getByType(Modal).props;
-    expect(layer.visible).toBe(true);
-    expect(layer.animationType).toBe('none');
+    expect(layer().props.visible).toBe(true);
+    expect(layer().props.animationType).toBe('none');
     expect(within(stillMenu()!).getByTestId('side-menu')).toBeOnTheScreen();
     expect(accessibility().openDialogs).toBe(1);
   });
 
   test.each([
     [
-      'a tap on the dimmed screen',
-      () => fireEvent.press(screen.getByTestId('still-side-menu-shade')),
+      'a tap on the dimmed screen, a button named "Close"',
+      () => fireEvent.press(within(layer()).getByRole('button', { name: 'Close' })),
     ],
-    ['the Back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the Back button', () => act(() => layer().props.onRequestClose())],
     ['its "Groups" entry', () => fireEvent.press(screen.getByTestId('menu-groups'))],
   ])('closes on %s, and the screen under it stays', async (_case, close) => {
     await start(true);
