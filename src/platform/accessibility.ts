@@ -24,6 +24,8 @@ export const accessibilitySettings: AccessibilitySettings = {
     list.addEventListener('change', onChange);
     return () => list.removeEventListener('change', onChange);
   },
+  // The rule of index.html under the reduced-motion media query.
+  sideMenuFollowsReduceMotion: true,
   setInert(view, inert) {
     if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.inert = inert;
   },

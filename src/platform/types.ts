@@ -165,6 +165,12 @@ export interface AccessibilitySettings {
   /** Calls `listener` with the new setting whenever it changes; the result ends the calls. */
   onReduceMotionChange(listener: (reduce: boolean) => void): () => void;
   /**
+   * Whether the side menu's own slide already stops when less motion is asked for. A browser's
+   * stylesheet cuts the menu's transitions; a phone's menu slides with an animation that ignores
+   * the setting, so the app shows a menu of its own that appears and goes at once instead.
+   */
+  readonly sideMenuFollowsReduceMotion: boolean;
+  /**
    * Takes a drawn view (its ref) out of the keyboard's and the screen reader's reach, or puts it
    * back. Browsers need it for panels moved out of sight; phones hide those themselves.
    */

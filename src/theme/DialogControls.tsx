@@ -11,7 +11,7 @@ interface PressCatcherProps {
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   testID?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /**

@@ -48,6 +48,8 @@ export class FakeColorScheme implements ColorSchemeSource {
 /** Reduce-motion setting the test sets and flips; inert views the screens asked for. */
 export class FakeAccessibility implements AccessibilitySettings {
   reduce = false;
+  /** As on a phone unless a test says otherwise. */
+  sideMenuFollowsReduceMotion = false;
   /** The views last made inert (true) or given back (false). */
   readonly inert = new Map<unknown, boolean>();
   private readonly listeners = new Set<(reduce: boolean) => void>();

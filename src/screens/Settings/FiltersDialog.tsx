@@ -61,7 +61,10 @@ export function FiltersDialog({
   const add = () => {
     submitFilterTextInput();
     clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd(), SCROLL_AFTER_ADD_MS);
+    scrollTimer.current = setTimeout(
+      () => list.current?.scrollToEnd({ animated: !reduceMotion }),
+      SCROLL_AFTER_ADD_MS,
+    );
   };
 
   return (

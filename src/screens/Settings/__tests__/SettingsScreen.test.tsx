@@ -89,26 +89,33 @@ describe('filters dialog', () => {
     fireEvent.press(screen.getByTestId('filters-add'));
   };
 
-  test('a typed code shows in upper case, is added whole and the list scrolls to it', async () => {
-    jest.useFakeTimers();
-    try {
-      await openFilters();
-      expect(screen.getByText('No filter currently')).toBeTruthy();
-      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin603u');
-      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
-      const list = screen.UNSAFE_getByType(FlatList);
-      const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
-      fireEvent.press(screen.getByTestId('filters-add'));
-      expect(screen.getByText('4TIN603U')).toBeTruthy();
-      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
-      act(() => jest.advanceTimersByTime(499));
-      expect(scrollToEnd).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(scrollToEnd).toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each([
+    ['scrolls', false],
+    ['jumps, with reduced motion asked for,', true],
+  ])(
+    'a typed code shows in upper case, is added whole and the list %s to it',
+    async (_case, reduce) => {
+      jest.useFakeTimers();
+      fakes.accessibility.reduce = reduce;
+      try {
+        await openFilters();
+        expect(screen.getByText('No filter currently')).toBeTruthy();
+        fireEvent.changeText(screen.getByTestId('filters-input'), '4tin603u');
+        expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+        const list = screen.UNSAFE_getByType(FlatList);
+        const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
+        fireEvent.press(screen.getByTestId('filters-add'));
+        expect(screen.getByText('4TIN603U')).toBeTruthy();
+        expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+        act(() => jest.advanceTimersByTime(499));
+        expect(scrollToEnd).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(scrollToEnd).toHaveBeenCalledWith({ animated: !reduce });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test.each([
     ['spaces stay inside one code', ['4tin603u 4tin604u'], ['4TIN603U 4TIN604U']],
