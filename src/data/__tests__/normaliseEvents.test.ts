@@ -157,6 +157,43 @@ describe('descriptions', () => {
     expect(describe_(description).description).toBe(kept);
   });
 
+  // A reply's descriptions share their decoded pieces; a piece must read the same wherever it
+  // stands, and a reference may take the ";" that a run of line feeds became.
+  test.each([
+    ['a piece first', 'M. N&uacute;&ntilde;ez;A22', 'M. Núñez\nA22'],
+    ['the same piece last', 'A22;M. N&uacute;&ntilde;ez', 'A22\nM. Núñez'],
+    ['a reference that ends its part', 'G1;Mme L&eacute;ger', 'G1\nMme Léger'],
+    ['a legacy reference that takes the cut', 'caf&eacute\n\n\n\nA22', 'caféA22'],
+    ['the same legacy reference at the end', 'A22\n\n\n\ncaf&eacute', 'A22\ncafé'],
+    ['an unknown name before a cut', '&bogus\n\n\n\nA22', '&bogus\nA22'],
+    ['a number that takes the cut, then cuts', 'G1&#59\n\n\n\nA22', 'G1\nA22'],
+    ['a lone "&" before a cut', 'R&\n\n\n\nD', 'R&\nD'],
+  ])('%s', (_case, description, kept) => {
+    const alone = onlyDay(event({ description })).description;
+    expect(alone).toBe(kept);
+    const others = [
+      'M. N&uacute;&ntilde;ez',
+      'caf&eacute',
+      'Mme L&eacute;ger;G2',
+      '&bogus;x',
+      'G1&#59',
+    ].map((other, index) => event({ id: `other-${index}`, description: other }));
+    const records = day(...others, event({ id: 'this' }), event({ id: 'this', description }));
+    expect(records.filter(({ id }) => id === 'this').map((record) => record.description)).toEqual([
+      '',
+      kept,
+    ]);
+  });
+
+  test('long descriptions that differ in one character each keep their own text', () => {
+    const base = 'A'.repeat(300);
+    const descriptions = Array.from({ length: 60 }, (_, index) =>
+      index === 0 ? base : `${base.slice(0, index * 5)}B${base.slice(index * 5 + 1)}`,
+    );
+    const records = day(...descriptions.map((description, id) => event({ id, description })));
+    expect(records.map((record) => record.description)).toEqual(descriptions);
+  });
+
   test('an empty subject drops nothing', () => {
     expect(describe_('G1;A22', { modules: [] }).description).toBe('G1\nA22');
   });
@@ -295,6 +332,14 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     '2024-01-29T08:00:00Z',
     '1969-12-31T23:59:59',
     '0050-06-15T12:00:00',
+    // Across the ends of UTC days, months and years, and leap days.
+    '2024-12-31T23:30:00',
+    '2025-01-01T00:30:00',
+    '2024-02-29T00:00:00',
+    '2100-03-01T12:00:00',
+    '1900-02-28T23:00:00',
+    '0000-01-01T00:30:00',
+    '9999-12-31T23:30:00',
   ];
 
   test.each(texts)('%s', (text) => {
