@@ -136,9 +136,9 @@ export function FiltersDialog({
                 {...menuKeyPresses(() => removeWithFocus(item), CHIP_REMOVE_KEYS)}
                 testID={`filter-${item}`}
               >
-                <Text style={filters.buttonText} numberOfLines={1}>
-                  {item}
-                </Text>
+                {/* At large text it wraps inside its half of the row, breaking the code if need be,
+                    rather than losing its end. */}
+                <Text style={[filters.buttonText, styles.chipText]}>{item}</Text>
               </Pressable>
             )}
             ListEmptyComponent={
@@ -197,6 +197,7 @@ const styles = StyleSheet.create({
   rows: { flexDirection: 'column', flexWrap: 'nowrap' },
   columns: { gap: 8 },
   chip: { flex: 1, maxWidth: '50%', alignItems: 'center' },
+  chipText: { maxWidth: '100%', textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   input: { flex: 1 },
 });
