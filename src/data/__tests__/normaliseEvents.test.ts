@@ -157,8 +157,9 @@ describe('descriptions', () => {
     expect(describe_(description).description).toBe(kept);
   });
 
-  // A reply's descriptions share their decoded pieces; a piece must read the same wherever it
-  // stands, and a reference may take the ";" that a run of line feeds became.
+  // A reply's descriptions share their cleaned and decoded stretches and pieces; each must read
+  // the same wherever it stands, and a reference may take the ";" that a run of line feeds became.
+  const BREAK = '\r\n\r\n<br />\r\n\r\n';
   test.each([
     ['a piece first', 'M. N&uacute;&ntilde;ez;A22', 'M. Núñez\nA22'],
     ['the same piece last', 'A22;M. N&uacute;&ntilde;ez', 'A22\nM. Núñez'],
@@ -168,6 +169,10 @@ describe('descriptions', () => {
     ['an unknown name before a cut', '&bogus\n\n\n\nA22', '&bogus\nA22'],
     ['a number that takes the cut, then cuts', 'G1&#59\n\n\n\nA22', 'G1\nA22'],
     ['a lone "&" before a cut', 'R&\n\n\n\nD', 'R&\nD'],
+    ['a piece after a part break', `A22${BREAK}M. N&uacute;&ntilde;ez`, 'A22\nM. Núñez'],
+    ['a legacy reference before a part break', `caf&eacute${BREAK}A22`, 'caféA22'],
+    ['a line feed before a part break', `G1\n${BREAK}A22`, 'G1\nA22'],
+    ['a "<br />" in a part', `G1<br />${BREAK}A<br />22`, 'G1\nA22'],
   ])('%s', (_case, description, kept) => {
     const alone = onlyDay(event({ description })).description;
     expect(alone).toBe(kept);
@@ -177,6 +182,9 @@ describe('descriptions', () => {
       'Mme L&eacute;ger;G2',
       '&bogus;x',
       'G1&#59',
+      `caf&eacute${BREAK}G2`,
+      `M. N&uacute;&ntilde;ez${BREAK}G2`,
+      `G1\n${BREAK}G2`,
     ].map((other, index) => event({ id: `other-${index}`, description: other }));
     const records = day(...others, event({ id: 'this' }), event({ id: 'this', description }));
     expect(records.filter(({ id }) => id === 'this').map((record) => record.description)).toEqual([
