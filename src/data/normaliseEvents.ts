@@ -82,22 +82,23 @@ interface Stretch {
  *
  * A description is first cut at the server's part breaks. Cleaning leaves a break's line feeds
  * alone (no "<br />" spans it), so when every stretch but the last is closed, the cleaned whole
- * is the cleaned stretches joined by ";". Otherwise the description is cleaned whole. A cleaned
- * text is then cut at each ";" that no reference before it may take as its end; no reference
- * spans such a cut, so decoding the pieces one by one gives the pieces of the decoded whole.
+ * is the cleaned stretches joined by ";"; otherwise the description is read whole. A stretch's
+ * cleaned text is then cut at each ";" that no reference before it may take as its end; no
+ * reference spans such a cut, so decoding the pieces one by one gives the pieces of the decoded
+ * whole.
  */
 class DescriptionItems {
   private readonly byStretch = new Map<string, Stretch>();
   private readonly byPiece = new Map<string, string[]>();
 
   items(text: string): string[] {
-    if (!text.includes(PART_BREAK)) return this.decoded(withoutBreaks(text));
+    if (!text.includes(PART_BREAK)) return formatDescription(text).split(';');
     const stretches = text.split(PART_BREAK);
     const items: string[] = [];
     for (let index = 0; index < stretches.length; index++) {
       const stretch = this.stretch(stretches[index]);
       if (!stretch.closed && index < stretches.length - 1) {
-        return this.decoded(withoutBreaks(text));
+        return formatDescription(text).split(';');
       }
       for (let at = 0; at < stretch.items.length; at++) items.push(stretch.items[at]);
     }
