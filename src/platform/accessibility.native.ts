@@ -22,4 +22,8 @@ export const accessibilitySettings: AccessibilitySettings = {
   setFocusRingColor() {
     // Phones draw their own focus highlight for keyboards and switch access.
   },
+  keyShortcuts: false,
+  moveFocus(view) {
+    if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+  },
 };

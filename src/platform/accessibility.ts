@@ -45,4 +45,8 @@ export const accessibilitySettings: AccessibilitySettings = {
     // The outline follows each control's rounded corners, just outside them.
     sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
   },
+  keyShortcuts: true,
+  moveFocus(view) {
+    if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.focus();
+  },
 };

@@ -81,6 +81,16 @@ export class FakeAccessibility implements AccessibilitySettings {
     this.focusRingColor = color;
   }
 
+  /** A phone's by default; a test of the browser's hints turns them on. */
+  keyShortcuts = false;
+
+  /** The view the focus was last moved to; undefined before any move. */
+  focused: unknown = undefined;
+
+  moveFocus(view: unknown): void {
+    this.focused = view;
+  }
+
   /** The user changes the setting. */
   setReduceMotion(reduce: boolean): void {
     this.reduce = reduce;

@@ -211,7 +211,10 @@ export function GroupListScreen({ navigation }: Props) {
             testID="group-list-refresh"
           >
             {refreshing ? (
-              <ActivityIndicator color={theme.icon} />
+              <ActivityIndicator
+                color={theme.icon}
+                accessibilityLabel={translator.get('LOADING')}
+              />
             ) : (
               <Ionicons name="refresh" size={24} color={theme.icon} />
             )}

@@ -20,6 +20,7 @@ import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import { menuKeyPresses } from '../../lib/spaceKey';
+import { platform } from '../../platform/registry';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
@@ -57,6 +58,26 @@ export function FiltersDialog({
   const focus = useFieldFocus();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const chips = useRef(new Map<string, View>());
+  /** Where the chip removed from the keyboard or a screen reader was, until the list redraws. */
+  const removedAt = useRef<number | null>(null);
+
+  // The focus would fall back to the dialog: it goes to the chip that took the removed one's
+  // place, else the one before it, else the code field.
+  useEffect(() => {
+    const at = removedAt.current;
+    if (at === null) return;
+    removedAt.current = null;
+    const next = filterList[Math.min(at, filterList.length - 1)];
+    platform().accessibility.moveFocus(
+      (next === undefined ? field.current : chips.current.get(next)) ?? null,
+    );
+  }, [filterList]);
+
+  const removeWithFocus = (code: string) => {
+    removedAt.current = filterList.indexOf(code);
+    settingsManager.removeFilters(code);
+  };
 
   const add = () => {
     submitFilterTextInput();
@@ -87,6 +108,11 @@ export function FiltersDialog({
             <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
+          {platform().accessibility.keyShortcuts ? (
+            <Text style={popup.textDescription} testID="filters-keys-hint">
+              {translator.get('KEYS_REMOVE_FILTER')}
+            </Text>
+          ) : null}
           <FlatList
             ref={list}
             style={styles.fill}
@@ -98,12 +124,16 @@ export function FiltersDialog({
             numColumns={2}
             renderItem={({ item }) => (
               <Pressable
+                ref={(chip) => {
+                  if (chip) chips.current.set(item, chip);
+                  else chips.current.delete(item);
+                }}
                 style={[filters.button, styles.chip]}
                 onLongPress={() => settingsManager.removeFilters(item)}
                 accessibilityRole="button"
                 accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
-                onAccessibilityAction={() => settingsManager.removeFilters(item)}
-                {...menuKeyPresses(() => settingsManager.removeFilters(item), CHIP_REMOVE_KEYS)}
+                onAccessibilityAction={() => removeWithFocus(item)}
+                {...menuKeyPresses(() => removeWithFocus(item), CHIP_REMOVE_KEYS)}
                 testID={`filter-${item}`}
               >
                 <Text style={filters.buttonText} numberOfLines={1}>

@@ -138,6 +138,57 @@ describe('filters dialog', () => {
     expect(screen.getByText('No filter currently')).toBeTruthy();
   });
 
+  /** The test id of the view the focus was moved to (Jest draws views as components with props). */
+  const focusedTestId = () =>
+    (fakes.accessibility.focused as { props: { testID?: string } } | undefined)?.props.testID;
+
+  test.each([
+    [
+      'a chip in the middle: the next one',
+      ['4TIN601U', '4TIN602U', '4TIN603U'],
+      '4TIN602U',
+      'filter-4TIN603U',
+    ],
+    [
+      'the last chip: the one before',
+      ['4TIN601U', '4TIN602U', '4TIN603U'],
+      '4TIN603U',
+      'filter-4TIN602U',
+    ],
+    ['the only chip: the code field', ['4TIN601U'], '4TIN601U', 'filters-input'],
+  ])('removed with the Remove action, %s takes the focus', async (_case, codes, removed, next) => {
+    for (const code of codes) settingsManager.addFilters(code);
+    await openFilters();
+    expect(focusedTestId()).toBeUndefined();
+    fireEvent(screen.getByTestId(`filter-${removed}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(settingsManager.getFilters()).toEqual(codes.filter((code) => code !== removed));
+    expect(focusedTestId()).toBe(next);
+  });
+
+  test('a long press leaves the focus where it is: a finger needs none', async () => {
+    for (const code of ['4TIN601U', '4TIN602U']) settingsManager.addFilters(code);
+    await openFilters();
+    fireEvent(screen.getByTestId('filter-4TIN601U'), 'longPress');
+    expect(settingsManager.getFilters()).toEqual(['4TIN602U']);
+    expect(focusedTestId()).toBeUndefined();
+  });
+
+  test.each([
+    ['a phone: no key hint', false, null],
+    [
+      'a browser: the keys that remove a chip',
+      true,
+      'With a keyboard: Delete, Backspace, Shift+F10 or the menu key removes the UE that has the focus.',
+    ],
+  ])('%s', async (_case, keyShortcuts, hint) => {
+    fakes.accessibility.keyShortcuts = keyShortcuts;
+    await openFilters();
+    if (hint === null) expect(screen.queryByTestId('filters-keys-hint')).toBeNull();
+    else expect(screen.getByTestId('filters-keys-hint')).toHaveTextContent(hint);
+  });
+
   test('a filter added elsewhere shows in the open dialog', async () => {
     await openFilters();
     act(() => settingsManager.addFilters('4TIN700U'));
