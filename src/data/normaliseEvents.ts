@@ -20,13 +20,19 @@ const UPPER_Z = 90;
 const LOWER_A = 97;
 const LOWER_Z = 122;
 
+/** What the server puts between two parts of a description. */
+const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
+
+/** The text without carriage returns and "<br />". */
+function withoutReturns(text: string): string {
+  const clean = text.includes('\r') ? text.replaceAll('\r', '') : text;
+  return clean.includes('<br />') ? clean.replaceAll('<br />', '') : clean;
+}
+
 /** The description without its line breaks: parts separated by ";", references not decoded. */
 function withoutBreaks(text: string): string {
-  let clean = text;
-  if (clean.includes('\r')) clean = clean.replaceAll('\r', '');
-  if (clean.includes('<br />')) clean = clean.replaceAll('<br />', '');
-  if (clean.includes(FOUR_LINE_FEEDS)) clean = clean.replaceAll(FOUR_LINE_FEEDS, ';');
-  return clean;
+  const clean = withoutReturns(text);
+  return clean.includes(FOUR_LINE_FEEDS) ? clean.replaceAll(FOUR_LINE_FEEDS, ';') : clean;
 }
 
 /**
@@ -58,31 +64,76 @@ function referenceOpenBefore(text: string, end: number): boolean {
   return false;
 }
 
+/** One stretch of a description between two part breaks, cleaned and decoded. */
+interface Stretch {
+  items: string[];
+  /**
+   * Whether the whole description's items are this stretch's followed by the next one's: its
+   * cleaned text ends neither in a line feed (that would run on into the break's) nor where a
+   * reference could take the break's ";".
+   */
+  closed: boolean;
+}
+
 /**
- * Description pieces, each decoded once for all the descriptions of a reply: a school year
- * repeats a few rooms and teachers in hundreds of descriptions. The text is cut at each ";" that
- * no reference before it may take as its end; no reference spans such a cut, so decoding the
- * pieces one by one gives the pieces of the decoded whole, and each piece is decoded once.
+ * The items of descriptions (`formatDescription(text).split(';')`), from stretches and pieces
+ * each cleaned and decoded once for all the descriptions of a reply: a school year repeats a few
+ * rooms and teachers in hundreds of descriptions.
+ *
+ * A description is first cut at the server's part breaks. Cleaning leaves a break's line feeds
+ * alone (no "<br />" spans it), so when every stretch but the last is closed, the cleaned whole
+ * is the cleaned stretches joined by ";"; otherwise the description is read whole. A stretch's
+ * cleaned text is then cut at each ";" that no reference before it may take as its end; no
+ * reference spans such a cut, so decoding the pieces one by one gives the pieces of the decoded
+ * whole.
  */
-class DecodedPieces {
+class DescriptionItems {
+  private readonly byStretch = new Map<string, Stretch>();
   private readonly byPiece = new Map<string, string[]>();
 
-  /** `formatDescription(text).split(';')`. */
   items(text: string): string[] {
-    const clean = withoutBreaks(text);
+    if (!text.includes(PART_BREAK)) return formatDescription(text).split(';');
+    const stretches = text.split(PART_BREAK);
+    const items: string[] = [];
+    for (let index = 0; index < stretches.length; index++) {
+      const stretch = this.stretch(stretches[index]);
+      if (!stretch.closed && index < stretches.length - 1) {
+        return formatDescription(text).split(';');
+      }
+      for (let at = 0; at < stretch.items.length; at++) items.push(stretch.items[at]);
+    }
+    return items;
+  }
+
+  private stretch(text: string): Stretch {
+    let stretch = this.byStretch.get(text);
+    if (stretch === undefined) {
+      const bare = withoutReturns(text);
+      const clean = bare.includes(FOUR_LINE_FEEDS) ? bare.replaceAll(FOUR_LINE_FEEDS, ';') : bare;
+      stretch = {
+        items: this.decoded(clean),
+        closed: !bare.endsWith('\n') && !referenceOpenBefore(clean, clean.length),
+      };
+      this.byStretch.set(text, stretch);
+    }
+    return stretch;
+  }
+
+  /** The items of a cleaned text. */
+  private decoded(clean: string): string[] {
     if (!clean.includes('&')) return clean.split(';');
     const items: string[] = [];
     let start = 0;
     for (let cut = clean.indexOf(';'); cut >= 0; cut = clean.indexOf(';', cut + 1)) {
       if (referenceOpenBefore(clean, cut)) continue;
-      this.add(clean.slice(start, cut), items);
+      this.addPiece(clean.slice(start, cut), items);
       start = cut + 1;
     }
-    this.add(clean.slice(start), items);
+    this.addPiece(clean.slice(start), items);
     return items;
   }
 
-  private add(piece: string, items: string[]): void {
+  private addPiece(piece: string, items: string[]): void {
     if (!piece.includes('&')) {
       items.push(piece);
       return;
@@ -215,7 +266,7 @@ function sampleKey(text: string): number {
 class DescriptionCache {
   private readonly buckets = new Map<number, CleanDescription[]>();
   private readonly overflow = new Map<string, CleanDescription[]>();
-  private readonly pieces = new DecodedPieces();
+  private readonly items = new DescriptionItems();
 
   constructor(private readonly group: string) {}
 
@@ -243,7 +294,7 @@ class DescriptionCache {
     category: string,
     subject: string,
   ): CleanDescription {
-    const kept = keptDescriptionItems(this.pieces.items(raw), category, subject);
+    const kept = keptDescriptionItems(this.items.items(raw), category, subject);
     const clean = {
       raw,
       category,

@@ -157,17 +157,26 @@ describe('descriptions', () => {
     expect(describe_(description).description).toBe(kept);
   });
 
-  // A reply's descriptions share their decoded pieces; a piece must read the same wherever it
-  // stands, and a reference may take the ";" that a run of line feeds became.
+  // A reply's descriptions share their cleaned and decoded stretches and pieces; each must read
+  // the same wherever it stands, and a reference may take the ";" that a run of line feeds became.
+  const BREAK = '\r\n\r\n<br />\r\n\r\n';
   test.each([
-    ['a piece first', 'M. N&uacute;&ntilde;ez;A22', 'M. Núñez\nA22'],
-    ['the same piece last', 'A22;M. N&uacute;&ntilde;ez', 'A22\nM. Núñez'],
-    ['a reference that ends its part', 'G1;Mme L&eacute;ger', 'G1\nMme Léger'],
-    ['a legacy reference that takes the cut', 'caf&eacute\n\n\n\nA22', 'caféA22'],
-    ['the same legacy reference at the end', 'A22\n\n\n\ncaf&eacute', 'A22\ncafé'],
-    ['an unknown name before a cut', '&bogus\n\n\n\nA22', '&bogus\nA22'],
-    ['a number that takes the cut, then cuts', 'G1&#59\n\n\n\nA22', 'G1\nA22'],
-    ['a lone "&" before a cut', 'R&\n\n\n\nD', 'R&\nD'],
+    ['a piece before a part break', `M. N&uacute;&ntilde;ez${BREAK}A22`, 'M. Núñez\nA22'],
+    ['the same piece after one', `A22${BREAK}M. N&uacute;&ntilde;ez`, 'A22\nM. Núñez'],
+    ['a piece beside a ";" of the text', `G1;Mme L&eacute;ger${BREAK}A22`, 'G1\nMme Léger\nA22'],
+    [
+      'a legacy reference taking the cut of line feeds',
+      `caf&eacute\n\n\n\nA${BREAK}G1`,
+      'caféA\nG1',
+    ],
+    ['a legacy reference taking the cut of a part break', `caf&eacute${BREAK}A22`, 'caféA22'],
+    ['the same legacy reference at the end', `A22${BREAK}caf&eacute`, 'A22\ncafé'],
+    ['an unknown name before a part break', `&bogus${BREAK}A22`, '&bogus\nA22'],
+    ['a number that takes the cut, then cuts', `G1&#59${BREAK}A22`, 'G1\nA22'],
+    ['a lone "&" before a part break', `R&${BREAK}D`, 'R&\nD'],
+    ['a line feed before a part break', `G1\n${BREAK}A22`, 'G1\nA22'],
+    ['a "<br />" in a part', `G1<br />${BREAK}A<br />22`, 'G1\nA22'],
+    ['no part break', 'caf&eacute\n\n\n\nA22', 'caféA22'],
   ])('%s', (_case, description, kept) => {
     const alone = onlyDay(event({ description })).description;
     expect(alone).toBe(kept);
@@ -177,6 +186,9 @@ describe('descriptions', () => {
       'Mme L&eacute;ger;G2',
       '&bogus;x',
       'G1&#59',
+      `caf&eacute${BREAK}G2`,
+      `M. N&uacute;&ntilde;ez${BREAK}G2`,
+      `G1\n${BREAK}G2`,
     ].map((other, index) => event({ id: `other-${index}`, description: other }));
     const records = day(...others, event({ id: 'this' }), event({ id: 'this', description }));
     expect(records.filter(({ id }) => id === 'this').map((record) => record.description)).toEqual([
