@@ -24,14 +24,12 @@ export function TitleBar({ title, left, right, background, color }: Props) {
   const { fonts } = useTheme();
   return (
     <View
-      style={[
-        {
-          backgroundColor: background,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
+      style={{
+        backgroundColor: background,
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
       testID="title-bar"
     >
       <View style={styles.row}>
@@ -42,7 +40,8 @@ export function TitleBar({ title, left, right, background, color }: Props) {
           style={[
             Platform.OS === 'ios' ? fonts.bold : fonts.medium,
             styles.title,
-            left ? styles.titleAfterControl : styles.titleAlone,
+            left ? styles.titleAfterControl : styles.titleStart,
+            right ? null : styles.titleEnd,
             { color },
           ]}
           testID="title-bar-title"
@@ -60,7 +59,9 @@ const styles = StyleSheet.create({
   // Wraps, breaking a word only when it is wider than the bar.
   title: { flex: 1, minWidth: 0, fontSize: TITLE_SIZE, paddingVertical: 8 },
   titleAfterControl: { marginStart: 4 },
-  titleAlone: { marginHorizontal: 16 },
+  titleStart: { marginStart: 16 },
+  // Off the right edge when no control stands there.
+  titleEnd: { marginEnd: 16 },
   // As far from the right edge as the menu button is from the left one.
   right: { marginLeft: 8, marginRight: 16 },
 });
