@@ -156,7 +156,7 @@ test('every screen and dialog, in both themes, in French and English, has no ser
  * is how a browser enlarges text given in pixels. Pictures of each main screen, to look at.
  */
 test.each(['light', 'dark'] as const)(
-  'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings',
+  'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings, the filters and reset dialogs',
   async (theme) => {
     const { context, page } = await openApp(session.browser, `${session.server.url}group/L3_BIO`, {
       locale: 'fr-FR',
@@ -195,6 +195,16 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'settings-language').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-settings`);
+    await visible(page, 'settings-filters').click();
+    await visible(page, 'filters-dialog').waitFor();
+    await visible(page, 'filters-input').click();
+    await page.keyboard.type('4TIN603U');
+    await page.keyboard.press('Enter');
+    await visible(page, 'filter-4TIN603U').waitFor();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-filters`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('filters-dialog').waitFor({ state: 'hidden' });
     await visible(page, 'settings-reset').click();
     await visible(page, 'reset-dialog').waitFor();
     await settle(page);

@@ -105,7 +105,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
 
   // The favourite group opens at once; back to the list, and open it from there.
   await visible(page, 'day-courses').waitFor();
-  await tabTo(page, 'Groups, back');
+  await tabTo(page, 'back-button');
   await page.keyboard.press('Enter');
   await visible(page, 'group-list').waitFor();
   await tabTo(page, 'group-search');
@@ -126,6 +126,11 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await screenshot(page, 'keyboard-next-day');
   await visible(page, 'day-courses').waitFor();
   await tabTo(page, 'course-row', 'Shift+Tab');
+  // The row says so while it has the focus.
+  await visible(page, 'course-key-hint').waitFor();
+  expect(await visible(page, 'course-key-hint').textContent()).toBe(
+    'Shift+F10 or the menu key: add to calendar',
+  );
   // What a long press gives a finger, Shift+F10 and the context-menu key give the keyboard.
   for (const menuKey of ['Shift+F10', 'ContextMenu']) {
     await page.keyboard.press(menuKey);
@@ -150,7 +155,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   expect(stored.filters).toHaveLength(1);
 
   // The side menu: Escape closes it; then its Settings entry.
-  await tabTo(page, 'Groups, back');
+  await tabTo(page, 'back-button');
   await page.keyboard.press('Enter');
   await visible(page, 'group-list').waitFor();
   await tabTo(page, 'menu-button', 'Shift+Tab');
@@ -175,15 +180,32 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
     await tabTo(page, 'language-en', 'Shift+Tab');
   });
   await openAndClose(page, 'settings-filters', 'filters-dialog', async () => {
-    await tabTo(page, 'filters-input');
-    await page.keyboard.type('4tin704u');
-    await page.keyboard.press('Enter');
-    await visible(page, 'filter-4TIN704U').waitFor();
-    // A chip goes with Delete, as with a long press.
+    expect(await visible(page, 'filters-keys-hint').textContent()).toContain('Delete, Backspace');
+    for (const code of ['4tin704u', '4tin705u']) {
+      // Enter leaves the field, which keeps the last code: a new one replaces it.
+      await tabTo(page, 'filters-input');
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await visible(page, `filter-${code.toUpperCase()}`).waitFor();
+    }
+    // A chip goes with Delete, Backspace or Shift+F10, as with a long press, and the focus goes
+    // to the chip that took its place, else the one before, else the code field.
+    const first = `filter-${stored.filters[0]}`;
     await tabTo(page, 'filter-4TIN704U', 'Shift+Tab');
-    await page.keyboard.press('Delete');
-    await page.getByTestId('filter-4TIN704U').waitFor({ state: 'detached' });
-    await tabTo(page, 'filters-input');
+    for (const [key, gone, next] of [
+      ['Delete', 'filter-4TIN704U', 'filter-4TIN705U'],
+      ['Backspace', 'filter-4TIN705U', first],
+      ['Shift+F10', first, 'filters-input'],
+    ]) {
+      await page.keyboard.press(key);
+      await page.getByTestId(gone).waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (id) => (document.activeElement as HTMLElement | null)?.dataset.testid === id,
+        next,
+      );
+    }
+    await visible(page, 'filters-dialog').getByText('No filter currently').waitFor();
   });
   await openAndClose(page, 'settings-reset', 'reset-dialog', async () => {
     await tabTo(page, 'reset-cancel');

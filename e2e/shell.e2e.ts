@@ -177,6 +177,9 @@ async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
   await openMenu(page);
   await page.getByTestId(`menu-${entry}`).click();
   await page.waitForURL(new RegExp(`/browser/${entry}$`));
+  // The spinner covers the page until it has loaded, as on a phone: a click before then lands
+  // on the spinner, so a student waits for it to go.
+  await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   const frame = page.frameLocator('iframe');
   await frame.getByRole('link', { name: 'Campus news' }).click();
   await frame.getByRole('heading', { name: 'Campus news' }).waitFor();

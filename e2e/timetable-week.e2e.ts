@@ -9,9 +9,14 @@ const session = startBrowserSession(async () => ({ dataFile: await writeWeekFixt
 const WEDNESDAY_31_JANUARY_2024 = new Date('2024-01-31T10:00:00+01:00');
 
 /** The week of the fixture group, opened by its address, with tiles that can never load. */
-async function openWeek(now: Date, theme: 'light' | 'dark' = 'light') {
+async function openWeek(
+  now: Date,
+  theme: 'light' | 'dark' = 'light',
+  reducedMotion?: 'reduce' | 'no-preference',
+) {
   const opened = await openApp(session.browser, `${session.server.url}week/${GROUP}`, {
     now,
+    reducedMotion,
     storage: {
       firstload: 'false',
       settings: JSON.stringify({ theme, language: 'en', groupName: null }),
@@ -159,3 +164,42 @@ test('filtering the unit from the details removes its courses from the week', as
   expect(await byTestId(page, 'day-panel-2').getByText('No class this day').isVisible()).toBe(true);
   await context.close();
 });
+
+/**
+ * Records every height written inline under a day's panel: the folding library writes one per
+ * frame while it unfolds, and only the last one when it unfolds at once. A plain script: Babel's
+ * helpers do not exist in the page.
+ */
+const watchHeights = (dayNumber: number) => `
+  window.tevoHeights = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const height = record.target.style.height;
+      if (height && height !== '0px' && window.tevoHeights.indexOf(height) < 0) {
+        window.tevoHeights.push(height);
+      }
+    }
+  }).observe(document.querySelector('[data-testid="day-panel-${dayNumber}"]'), {
+    attributes: true,
+    attributeFilter: ['style'],
+    subtree: true,
+  });
+`;
+
+test.each([
+  ['no-preference', 'grows frame by frame', true],
+  ['reduce', 'takes its full height at once', false],
+] as const)(
+  'with the reduce-motion setting at %s an unfolding day %s',
+  async (reducedMotion, _name, grows) => {
+    const { context, page } = await openWeek(WEDNESDAY_31_JANUARY_2024, 'light', reducedMotion);
+    await page.evaluate(watchHeights(3));
+    await unfold(page, 3);
+    const heights = await page.evaluate(
+      () => (window as unknown as { tevoHeights: string[] }).tevoHeights,
+    );
+    expect(heights.length > 2).toBe(grows);
+    expect(heights.length).toBeGreaterThan(0);
+    await context.close();
+  },
+);

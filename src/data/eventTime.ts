@@ -13,6 +13,7 @@ const DATE_TIME =
 const { floor } = Math;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const MS_PER_DAY = 86_400_000;
+const MINUTES_PER_DAY = 1440;
 
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -136,6 +137,32 @@ const CLOCKS = Array.from(
 );
 const UTC_MINUTES = CLOCKS.map((clock) => `${clock}:00.000Z`);
 
+/**
+ * "YYYY-MM-DDT" of a UTC day counted from 1970-01-01, by calendar arithmetic on the proleptic
+ * Gregorian calendar that `Date` uses, as a date object per day is slow in some hosts. Years
+ * outside 0-9999, which `toISOString` writes with six digits, go to it.
+ */
+function utcDateText(dayNumber: number): string {
+  // Days from 0000-03-01, so that the leap day ends a year; 146,097 days make 400 years.
+  const days = dayNumber + 719_468;
+  const era = floor(days / 146_097);
+  const dayOfEra = days - era * 146_097;
+  const yearOfEra = floor(
+    (dayOfEra - floor(dayOfEra / 1460) + floor(dayOfEra / 36_524) - floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + floor(yearOfEra / 4) - floor(yearOfEra / 100));
+  const fromMarch = floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - floor((153 * fromMarch + 2) / 5) + 1;
+  const month = fromMarch < 10 ? fromMarch + 3 : fromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  if (year < 0 || year > 9999) {
+    const iso = new Date(dayNumber * MS_PER_DAY).toISOString();
+    return iso.slice(0, iso.indexOf('T') + 1);
+  }
+  return `${PAD2[floor(year / 100)]}${PAD2[year % 100]}-${PAD2[month]}-${PAD2[day]}T`;
+}
+
 /** Device-local "HH:mm". */
 export function localClockTime(instant: Date): string {
   return `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`;
@@ -162,6 +189,8 @@ export interface EventTime {
   clock: string;
   /** ISO weekday of the local date, Monday = 1. */
   weekday: number;
+  /** UTC "YYYY-MM-DDTHH:mm:ss.sssZ", as `Date.prototype.toISOString` writes it. */
+  iso: string;
 }
 
 interface LocalDay {
@@ -171,6 +200,19 @@ interface LocalDay {
   /** False on a day the clocks change: its wall times do not follow from midnight. */
   regular: boolean;
   weekday: number;
+  /**
+   * Minutes from the start of the UTC day of midnight to midnight, or -1 when the zone's offset
+   * that day is no whole number of minutes (some zones' old local mean times).
+   */
+  utcMinutes: number;
+  /** "YYYY-MM-DDT" of the UTC day of midnight, and of the one after it. */
+  utcDate: string;
+  nextUtcDate: string;
+}
+
+/** A number for a date that needs no text to be cut. */
+function dayKey(year: number, month: number, date: number): number {
+  return year * 512 + month * 32 + date;
 }
 
 /**
@@ -178,9 +220,14 @@ interface LocalDay {
  * that day's midnight, so the time-zone lookup is done once per day rather than per event.
  */
 export class EventTimeReader {
-  /** By year * 512 + month * 32 + day, a number key that needs no text to be cut. */
+  /** By `dayKey`. */
   private readonly days = new Map<number, LocalDay>();
-  private readonly utcDays = new Map<number, string>();
+  /** The day last looked up: a reply goes day by day, and an event mostly ends on its start day. */
+  private lastKey = -1;
+  private lastDay: LocalDay | undefined;
+  /** The midnight after the last day made, which starts the next day a reply mostly asks for. */
+  private followingKey = -1;
+  private following: Date | undefined;
   /** Reused by every plain read: no fields object per event. */
   private readonly scratch = noFields();
 
@@ -192,11 +239,13 @@ export class EventTimeReader {
     if (f.offset === undefined) {
       const day = this.localDay(text, f.year, f.month, f.day);
       if (day.regular) {
+        const ms = day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
         return {
-          ms: day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms,
+          ms,
           date: day.date,
           clock: CLOCKS[f.hour * 60 + f.minute],
           weekday: day.weekday,
+          iso: this.iso(ms),
         };
       }
     }
@@ -206,6 +255,7 @@ export class EventTimeReader {
       date: localDateText(instant),
       clock: localClockTime(instant),
       weekday: localIsoWeekday(instant),
+      iso: instant.toISOString(),
     };
   }
 
@@ -218,45 +268,56 @@ export class EventTimeReader {
     if (!readPlainFields(text, f)) return undefined;
     const day = this.localDay(text, f.year, f.month, f.day);
     if (!day.regular) return undefined;
-    return {
-      ms: day.midnight + ((f.hour * 60 + f.minute) * 60 + f.second) * 1000,
-      date: day.date,
-      clock: CLOCKS[f.hour * 60 + f.minute],
-      weekday: day.weekday,
-    };
+    const minute = f.hour * 60 + f.minute;
+    const ms = day.midnight + (minute * 60 + f.second) * 1000;
+    // Courses start and end on whole minutes, which fall on whole UTC minutes in most zones.
+    const utcMinute = day.utcMinutes + minute;
+    let iso: string;
+    if (f.second !== 0 || day.utcMinutes < 0) iso = this.iso(ms);
+    else if (utcMinute < MINUTES_PER_DAY) iso = day.utcDate + UTC_MINUTES[utcMinute];
+    else iso = day.nextUtcDate + UTC_MINUTES[utcMinute - MINUTES_PER_DAY];
+    return { ms, date: day.date, clock: CLOCKS[minute], weekday: day.weekday, iso };
   }
 
   /** "YYYY-MM-DDTHH:mm:ss.sssZ", as `Date.prototype.toISOString` writes it. */
-  iso(ms: number): string {
+  private iso(ms: number): string {
     const dayNumber = floor(ms / MS_PER_DAY);
-    let prefix = this.utcDays.get(dayNumber);
-    if (prefix === undefined) {
-      prefix = new Date(dayNumber * MS_PER_DAY).toISOString().slice(0, 11);
-      this.utcDays.set(dayNumber, prefix);
-    }
     const msOfDay = ms - dayNumber * MS_PER_DAY;
-    // Courses start and end on whole minutes.
-    if (msOfDay % 60_000 === 0) return prefix + UTC_MINUTES[msOfDay / 60_000];
-    return prefix + new Date(msOfDay).toISOString().slice(11);
+    if (msOfDay % 60_000 === 0) return utcDateText(dayNumber) + UTC_MINUTES[msOfDay / 60_000];
+    return utcDateText(dayNumber) + new Date(msOfDay).toISOString().slice(11);
   }
 
   private localDay(text: string, year: number, month: number, date: number): LocalDay {
-    const key = year * 512 + month * 32 + date;
+    const key = dayKey(year, month, date);
+    if (this.lastDay !== undefined && key === this.lastKey) return this.lastDay;
     let day = this.days.get(key);
     if (day === undefined) {
-      const midnight = localDate(year, month, date);
+      const midnight =
+        this.following !== undefined && key === this.followingKey
+          ? this.following
+          : localDate(year, month, date);
       const next = localDate(year, month, date + 1);
+      this.following = next;
+      this.followingKey = dayKey(next.getFullYear(), next.getMonth() + 1, next.getDate());
+      const ms = midnight.getTime();
+      const utcDay = floor(ms / MS_PER_DAY);
+      const sinceUtcStart = ms - utcDay * MS_PER_DAY;
       day = {
         date: text.slice(0, 10),
-        midnight: midnight.getTime(),
+        midnight: ms,
         regular:
-          next.getTime() - midnight.getTime() === MS_PER_DAY &&
+          next.getTime() - ms === MS_PER_DAY &&
           midnight.getHours() === 0 &&
           midnight.getTimezoneOffset() === next.getTimezoneOffset(),
         weekday: localIsoWeekday(midnight),
+        utcMinutes: sinceUtcStart % 60_000 === 0 ? sinceUtcStart / 60_000 : -1,
+        utcDate: utcDateText(utcDay),
+        nextUtcDate: utcDateText(utcDay + 1),
       };
       this.days.set(key, day);
     }
+    this.lastKey = key;
+    this.lastDay = day;
     return day;
   }
 }

@@ -10,6 +10,30 @@ const HOLIDAYS = 'Vacances';
 /** `dayNumber` texts by ISO weekday. */
 const WEEKDAY_NUMBERS = ['', '1', '2', '3', '4', '5', '6', '7'];
 const FOUR_LINE_FEEDS = '\n\n\n\n';
+// Character codes of what a character reference is made of.
+const AMPERSAND = 38;
+const HASH = 35;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const UPPER_A = 65;
+const UPPER_Z = 90;
+const LOWER_A = 97;
+const LOWER_Z = 122;
+
+/** What the server puts between two parts of a description. */
+const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
+
+/** The text without carriage returns and "<br />". */
+function withoutReturns(text: string): string {
+  const clean = text.includes('\r') ? text.replaceAll('\r', '') : text;
+  return clean.includes('<br />') ? clean.replaceAll('<br />', '') : clean;
+}
+
+/** The description without its line breaks: parts separated by ";", references not decoded. */
+function withoutBreaks(text: string): string {
+  const clean = withoutReturns(text);
+  return clean.includes(FOUR_LINE_FEEDS) ? clean.replaceAll(FOUR_LINE_FEEDS, ';') : clean;
+}
 
 /**
  * The server's description as plain text: carriage returns and "<br />" go, every run of four
@@ -17,24 +41,124 @@ const FOUR_LINE_FEEDS = '\n\n\n\n';
  * references are decoded, including the legacy ones that lack the final semicolon.
  */
 export function formatDescription(text: string): string {
-  let clean = text;
-  if (clean.includes('\r')) clean = clean.replaceAll('\r', '');
-  if (clean.includes('<br />')) clean = clean.replaceAll('<br />', '');
-  if (clean.includes(FOUR_LINE_FEEDS)) clean = clean.replaceAll(FOUR_LINE_FEEDS, ';');
+  const clean = withoutBreaks(text);
   return clean.includes('&') ? platform().html.decode(clean) : clean;
+}
+
+/**
+ * Whether a character reference may still be open just before `end`: "&" followed by name or
+ * number characters only, so that the ";" at `end` may be its own (as in "&eacute;"), or may
+ * not, if the decoder knows no such name.
+ */
+function referenceOpenBefore(text: string, end: number): boolean {
+  for (let at = end - 1; at >= 0; at--) {
+    const code = text.charCodeAt(at);
+    if (code === AMPERSAND) return true;
+    const nameCharacter =
+      (code >= DIGIT_0 && code <= DIGIT_9) ||
+      (code >= UPPER_A && code <= UPPER_Z) ||
+      (code >= LOWER_A && code <= LOWER_Z) ||
+      code === HASH;
+    if (!nameCharacter) return false;
+  }
+  return false;
+}
+
+/** One stretch of a description between two part breaks, cleaned and decoded. */
+interface Stretch {
+  items: string[];
+  /**
+   * Whether the whole description's items are this stretch's followed by the next one's: its
+   * cleaned text ends neither in a line feed (that would run on into the break's) nor where a
+   * reference could take the break's ";".
+   */
+  closed: boolean;
+}
+
+/**
+ * The items of descriptions (`formatDescription(text).split(';')`), from stretches and pieces
+ * each cleaned and decoded once for all the descriptions of a reply: a school year repeats a few
+ * rooms and teachers in hundreds of descriptions.
+ *
+ * A description is first cut at the server's part breaks. Cleaning leaves a break's line feeds
+ * alone (no "<br />" spans it), so when every stretch but the last is closed, the cleaned whole
+ * is the cleaned stretches joined by ";"; otherwise the description is read whole. A stretch's
+ * cleaned text is then cut at each ";" that no reference before it may take as its end; no
+ * reference spans such a cut, so decoding the pieces one by one gives the pieces of the decoded
+ * whole.
+ */
+class DescriptionItems {
+  private readonly byStretch = new Map<string, Stretch>();
+  private readonly byPiece = new Map<string, string[]>();
+
+  items(text: string): string[] {
+    if (!text.includes(PART_BREAK)) return formatDescription(text).split(';');
+    const stretches = text.split(PART_BREAK);
+    const items: string[] = [];
+    for (let index = 0; index < stretches.length; index++) {
+      const stretch = this.stretch(stretches[index]);
+      if (!stretch.closed && index < stretches.length - 1) {
+        return formatDescription(text).split(';');
+      }
+      for (let at = 0; at < stretch.items.length; at++) items.push(stretch.items[at]);
+    }
+    return items;
+  }
+
+  private stretch(text: string): Stretch {
+    let stretch = this.byStretch.get(text);
+    if (stretch === undefined) {
+      const bare = withoutReturns(text);
+      const clean = bare.includes(FOUR_LINE_FEEDS) ? bare.replaceAll(FOUR_LINE_FEEDS, ';') : bare;
+      stretch = {
+        items: this.decoded(clean),
+        closed: !bare.endsWith('\n') && !referenceOpenBefore(clean, clean.length),
+      };
+      this.byStretch.set(text, stretch);
+    }
+    return stretch;
+  }
+
+  /** The items of a cleaned text. */
+  private decoded(clean: string): string[] {
+    if (!clean.includes('&')) return clean.split(';');
+    const items: string[] = [];
+    let start = 0;
+    for (let cut = clean.indexOf(';'); cut >= 0; cut = clean.indexOf(';', cut + 1)) {
+      if (referenceOpenBefore(clean, cut)) continue;
+      this.addPiece(clean.slice(start, cut), items);
+      start = cut + 1;
+    }
+    this.addPiece(clean.slice(start), items);
+    return items;
+  }
+
+  private addPiece(piece: string, items: string[]): void {
+    if (!piece.includes('&')) {
+      items.push(piece);
+      return;
+    }
+    let decoded = this.byPiece.get(piece);
+    if (decoded === undefined) {
+      // A decoded ";" cuts the piece, as it cuts the whole.
+      decoded = platform().html.decode(piece).split(';');
+      this.byPiece.set(piece, decoded);
+    }
+    for (let index = 0; index < decoded.length; index++) items.push(decoded[index]);
+  }
 }
 
 /**
  * The description parts worth showing: a part that repeats the category or the subject is
  * dropped; the rest are trimmed, and empty ones are kept so that `toFilter` sees the first.
  */
-export function keptDescriptionItems(
-  description: string,
+function keptDescriptionItems(
+  items: readonly string[],
   category: string,
   subject: string,
 ): string[] {
   const kept: string[] = [];
-  for (const item of formatDescription(description).split(';')) {
+  for (const item of items) {
     if (item.includes(category) || (subject !== '' && item.includes(subject))) continue;
     kept.push(item.trim());
   }
@@ -58,13 +182,19 @@ export type RequestKind = 'day' | 'week' | 'schoolYear';
  */
 class DayTexts {
   private readonly byDate = new Map<string, string>();
+  // The day asked last: a reply goes day by day.
+  private lastDate = '';
+  private lastText = '';
   private readonly weekdays: string[] = [];
+  /** The weekday names with a capital, which also begins the day text. */
+  private readonly titles: string[] = [];
   private readonly shortDate: ((date: string) => string) | undefined;
 
   constructor() {
     for (let weekday = 1; weekday <= 7; weekday++) {
       // 1 January 2024 was a Monday.
       this.weekdays[weekday] = dayjs(new Date(2024, 0, weekday)).format('dddd');
+      this.titles[weekday] = upperCaseFirstLetter(this.weekdays[weekday]);
     }
     const pattern = dayjs(new Date(2033, 10, 22))
       .format('L')
@@ -86,24 +216,110 @@ class DayTexts {
 
   /** `date` is the local "YYYY-MM-DD" of `ms`, `weekday` its ISO weekday. */
   text(date: string, weekday: number, ms: number): string {
+    if (date === this.lastDate) return this.lastText;
     let text = this.byDate.get(date);
     if (text === undefined) {
-      text = upperCaseFirstLetter(
+      text =
         this.shortDate === undefined
-          ? dayjs(ms).format('dddd L')
-          : `${this.weekdays[weekday]} ${this.shortDate(date)}`,
-      );
+          ? upperCaseFirstLetter(dayjs(ms).format('dddd L'))
+          : `${this.titles[weekday]} ${this.shortDate(date)}`;
       this.byDate.set(date, text);
     }
+    this.lastDate = date;
+    this.lastText = text;
     return text;
   }
 }
 
 interface CleanDescription {
+  raw: string;
   category: string;
   subject: string;
   description: string;
   toFilter: string | null;
+}
+
+// Cleaned descriptions whose cheap keys agree are told apart by comparing whole texts; past this
+// many in one bucket, the rest of that bucket's texts go to a map on the whole text, so texts
+// that differ only where the key does not look cannot make every lookup walk a long list.
+const BUCKET_SIZE = 8;
+
+/**
+ * A number from the length and a few characters spread over the text. A map keyed by the text
+ * itself would hash each event's freshly parsed copy whole, a large share of a school year's
+ * work, where a few hundred descriptions come back thousands of times.
+ */
+function sampleKey(text: string): number {
+  const length = text.length;
+  // About sixteen characters; a shift, as `Math` is a global (slow in Jest's sandbox).
+  const step = (length >> 4) + 1;
+  let key = length;
+  for (let at = length - 1; at >= 0; at -= step) key = (key * 31 + text.charCodeAt(at)) | 0;
+  return key;
+}
+
+/**
+ * Cleaned descriptions by raw text, category and subject: courses repeat week after week with
+ * the same three. The entries also hand out one copy of each subject and category text, so that
+ * later lookups by those texts (the sort's) hash each of them once.
+ */
+class DescriptionCache {
+  private readonly buckets = new Map<number, CleanDescription[]>();
+  private readonly overflow = new Map<string, CleanDescription[]>();
+  private readonly items = new DescriptionItems();
+
+  constructor(private readonly group: string) {}
+
+  get(raw: string, category: string, subject: string): CleanDescription {
+    const key = sampleKey(raw);
+    let bucket = this.buckets.get(key);
+    if (bucket === undefined) {
+      bucket = [];
+      this.buckets.set(key, bucket);
+    }
+    const found = matching(bucket, raw, category, subject);
+    if (found !== undefined) return found;
+    if (bucket.length < BUCKET_SIZE) return this.add(bucket, raw, category, subject);
+    let more = this.overflow.get(raw);
+    if (more === undefined) {
+      more = [];
+      this.overflow.set(raw, more);
+    }
+    return matching(more, raw, category, subject) ?? this.add(more, raw, category, subject);
+  }
+
+  private add(
+    into: CleanDescription[],
+    raw: string,
+    category: string,
+    subject: string,
+  ): CleanDescription {
+    const kept = keptDescriptionItems(this.items.items(raw), category, subject);
+    const clean = {
+      raw,
+      category,
+      subject,
+      description: kept.filter((item) => item !== '').join('\n'),
+      toFilter: toFilterOf(kept, this.group),
+    };
+    into.push(clean);
+    return clean;
+  }
+}
+
+function matching(
+  entries: readonly CleanDescription[],
+  raw: string,
+  category: string,
+  subject: string,
+): CleanDescription | undefined {
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index];
+    if (entry.raw === raw && entry.category === category && entry.subject === subject) {
+      return entry;
+    }
+  }
+  return undefined;
 }
 
 /** What one normalising pass shares between its events. */
@@ -114,11 +330,7 @@ interface Normalising {
   day?: string;
   times: EventTimeReader;
   dayTexts?: DayTexts;
-  /**
-   * Cleaned descriptions by raw description, each with the categories and subjects it came
-   * with: courses repeat week after week with the same three.
-   */
-  descriptions: Map<string, CleanDescription[]>;
+  descriptions: DescriptionCache;
   /** `style` texts by colour: a reply uses a handful of colours. */
   styles: Map<string, string>;
 }
@@ -130,7 +342,7 @@ function newJob(kind: RequestKind, group: string, day?: string): Normalising {
     day,
     times: new EventTimeReader(),
     dayTexts: kind === 'day' ? undefined : new DayTexts(),
-    descriptions: new Map(),
+    descriptions: new DescriptionCache(group),
     styles: new Map(),
   };
 }
@@ -141,31 +353,6 @@ function readTime(text: string, field: string, event: ServerEvent, job: Normalis
   return time;
 }
 
-function cleanDescription(event: ServerEvent, subject: string, job: Normalising): CleanDescription {
-  const raw = event.description ?? '';
-  const category = event.eventCategory;
-  let seen = job.descriptions.get(raw);
-  if (seen === undefined) {
-    seen = [];
-    job.descriptions.set(raw, seen);
-  }
-  for (let index = 0; index < seen.length; index++) {
-    const entry = seen[index];
-    if (entry.category === category && entry.subject === subject) {
-      return entry;
-    }
-  }
-  const kept = keptDescriptionItems(raw, category, subject);
-  const clean = {
-    category,
-    subject,
-    description: kept.filter((item) => item !== '').join('\n'),
-    toFilter: toFilterOf(kept, job.group),
-  };
-  seen.push(clean);
-  return clean;
-}
-
 /** One event as a course record, or undefined when the request leaves it out. */
 function normaliseEvent(event: ServerEvent, job: Normalising): CourseRecord | undefined {
   const category = event.eventCategory;
@@ -174,8 +361,11 @@ function normaliseEvent(event: ServerEvent, job: Normalising): CourseRecord | un
   if (job.kind === 'day' && start.date !== job.day) return undefined;
   const end = readTime(event.end, 'end', event, job);
 
-  const subject = event.modules === null ? category : (event.modules[0] ?? '');
-  const clean = cleanDescription(event, subject, job);
+  const clean = job.descriptions.get(
+    event.description ?? '',
+    category,
+    event.modules === null ? category : (event.modules[0] ?? ''),
+  );
   const color = event.backgroundColor ?? '';
   let style = job.styles.get(color);
   if (style === undefined) {
@@ -186,13 +376,13 @@ function normaliseEvent(event: ServerEvent, job: Normalising): CourseRecord | un
     id: event.id,
     style,
     color,
-    schedule: `${start.clock}-${end.clock} ${category}`,
+    schedule: `${start.clock}-${end.clock} ${clean.category}`,
     starttime: start.clock,
     endtime: end.clock,
-    date: { start: job.times.iso(start.ms), end: job.times.iso(end.ms) },
-    subject,
+    date: { start: start.iso, end: end.iso },
+    subject: clean.subject,
     description: clean.description,
-    category,
+    category: clean.category,
     group: job.group,
   };
   if (job.dayTexts !== undefined) {

@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
   DefaultTheme,
@@ -9,11 +8,13 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
+import translator from '../i18n/Translator';
 import { themeFor } from '../theme/Theme';
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { CustomStackNavigator } from './CustomStackNavigator';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
+import { createSideMenuNavigator } from './SideMenuNavigator';
 import { useChangeNotificationTaps } from './useChangeNotificationTaps';
 
 interface Props {
@@ -21,7 +22,7 @@ interface Props {
   background: string;
 }
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideMenuNavigator<DrawerParamList>();
 
 /** The side menu, holding the screen stack as its one screen. */
 export function MainNavigator({ background }: Props) {
@@ -45,6 +46,8 @@ export function MainNavigator({ background }: Props) {
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: themeFor(themeName).primary },
+          // The shade beside the open menu is a button that closes it; the library names it in English.
+          overlayAccessibilityLabel: translator.get('LABEL_CLOSE'),
         }}
       >
         <Drawer.Screen name="Home" component={CustomStackNavigator} />

@@ -1,14 +1,16 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { themeFor } from '../theme/Theme';
+import { BackButton } from './BackButton';
+import { TitleBar } from './TitleBar';
 
 export type HeaderControl = () => ReactNode;
 
 /**
- * A title bar in the scheme's colours. A missing left control leaves the stack's own back arrow,
- * which takes the title's colour.
+ * A title bar in the scheme's colours. A missing left control leaves a back arrow when there is
+ * a screen to go back to. The bar reads the merged options, so a screen that only sets `title`
+ * keeps the navigator's controls.
  */
 export function headerOptions(
   title: string,
@@ -20,13 +22,18 @@ export function headerOptions(
   return {
     title,
     headerLeft: left,
-    headerRight: right && (() => <View style={styles.right}>{right()}</View>),
-    headerStyle: { backgroundColor: primary },
-    headerShadowVisible: false,
-    headerTintColor: lightFont,
-    headerTitleStyle: { color: lightFont },
+    headerRight: right,
+    header: ({ options, back, navigation }) => (
+      <TitleBar
+        title={options.title ?? title}
+        left={
+          options.headerLeft?.({ canGoBack: back !== undefined, tintColor: lightFont }) ??
+          (back ? <BackButton backAction={() => navigation.goBack()} /> : null)
+        }
+        right={options.headerRight?.({ canGoBack: back !== undefined, tintColor: lightFont })}
+        background={primary}
+        color={lightFont}
+      />
+    ),
   };
 }
-
-// As far from the right edge as the menu button is from the left one.
-const styles = StyleSheet.create({ right: { marginRight: 16 } });

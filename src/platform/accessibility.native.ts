@@ -11,6 +11,8 @@ export const accessibilitySettings: AccessibilitySettings = {
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
     return () => subscription.remove();
   },
+  // The drawer's spring is set to play whatever the system says.
+  sideMenuFollowsReduceMotion: false,
   setInert() {
     // The native drawer marks its closed panel hidden from assistive technologies already.
   },
@@ -19,5 +21,9 @@ export const accessibilitySettings: AccessibilitySettings = {
   },
   setFocusRingColor() {
     // Phones draw their own focus highlight for keyboards and switch access.
+  },
+  keyShortcuts: false,
+  moveFocus(view) {
+    if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
 };

@@ -24,6 +24,8 @@ export const accessibilitySettings: AccessibilitySettings = {
     list.addEventListener('change', onChange);
     return () => list.removeEventListener('change', onChange);
   },
+  // The rule of index.html under the reduced-motion media query.
+  sideMenuFollowsReduceMotion: true,
   setInert(view, inert) {
     if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.inert = inert;
   },
@@ -42,5 +44,9 @@ export const accessibilitySettings: AccessibilitySettings = {
     }
     // The outline follows each control's rounded corners, just outside them.
     sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
+  },
+  keyShortcuts: true,
+  moveFocus(view) {
+    if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.focus();
   },
 };

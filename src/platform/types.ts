@@ -1,4 +1,5 @@
 import type { ComponentType, Ref } from 'react';
+import type { HostInstance } from 'react-native';
 
 /**
  * One small interface per platform facility. Services never import a native module directly:
@@ -165,6 +166,12 @@ export interface AccessibilitySettings {
   /** Calls `listener` with the new setting whenever it changes; the result ends the calls. */
   onReduceMotionChange(listener: (reduce: boolean) => void): () => void;
   /**
+   * Whether the side menu's own slide already stops when less motion is asked for. A browser's
+   * stylesheet cuts the menu's transitions; a phone's menu slides with an animation that ignores
+   * the setting, so the app shows a menu of its own that appears and goes at once instead.
+   */
+  readonly sideMenuFollowsReduceMotion: boolean;
+  /**
    * Takes a drawn view (its ref) out of the keyboard's and the screen reader's reach, or puts it
    * back. Browsers need it for panels moved out of sight; phones hide those themselves.
    */
@@ -176,6 +183,16 @@ export interface AccessibilitySettings {
   dialogShown(shown: boolean): void;
   /** The colour of the ring that shows the keyboard focus (browsers draw their own otherwise). */
   setFocusRingColor(color: string): void;
+  /**
+   * Moves the focus to a drawn view (its ref) when the one that had it goes away: the keyboard's
+   * focus in a browser, the screen reader's on a phone.
+   */
+  moveFocus(view: HostInstance | null): void;
+  /**
+   * Whether the keyboard shortcuts that stand in for a long press work here (a browser's keys),
+   * so that screens show them; a phone's screen reader offers named actions instead.
+   */
+  readonly keyShortcuts: boolean;
 }
 
 export interface DeviceLocale {

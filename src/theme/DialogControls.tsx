@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import translator from '../i18n/Translator';
 import { MaterialIcons } from './icons';
@@ -11,7 +11,7 @@ interface PressCatcherProps {
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   testID?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /**
@@ -47,6 +47,7 @@ export function DialogCloseButton({ popup, onClose, testID }: CloseProps) {
       accessibilityLabel={translator.get('LABEL_CLOSE')}
       testID={testID}
       hitSlop={8}
+      style={styles.close}
     >
       <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={popup.closeIcon.color as string} />
     </Pressable>
@@ -93,3 +94,6 @@ export function DialogButtons({
     </View>
   );
 }
+
+// At the right of the title row, also when it has moved under the title.
+const styles = StyleSheet.create({ close: { marginLeft: 'auto' } });

@@ -157,6 +157,55 @@ describe('descriptions', () => {
     expect(describe_(description).description).toBe(kept);
   });
 
+  // A reply's descriptions share their cleaned and decoded stretches and pieces; each must read
+  // the same wherever it stands, and a reference may take the ";" that a run of line feeds became.
+  const BREAK = '\r\n\r\n<br />\r\n\r\n';
+  test.each([
+    ['a piece before a part break', `M. N&uacute;&ntilde;ez${BREAK}A22`, 'M. Núñez\nA22'],
+    ['the same piece after one', `A22${BREAK}M. N&uacute;&ntilde;ez`, 'A22\nM. Núñez'],
+    ['a piece beside a ";" of the text', `G1;Mme L&eacute;ger${BREAK}A22`, 'G1\nMme Léger\nA22'],
+    [
+      'a legacy reference taking the cut of line feeds',
+      `caf&eacute\n\n\n\nA${BREAK}G1`,
+      'caféA\nG1',
+    ],
+    ['a legacy reference taking the cut of a part break', `caf&eacute${BREAK}A22`, 'caféA22'],
+    ['the same legacy reference at the end', `A22${BREAK}caf&eacute`, 'A22\ncafé'],
+    ['an unknown name before a part break', `&bogus${BREAK}A22`, '&bogus\nA22'],
+    ['a number that takes the cut, then cuts', `G1&#59${BREAK}A22`, 'G1\nA22'],
+    ['a lone "&" before a part break', `R&${BREAK}D`, 'R&\nD'],
+    ['a line feed before a part break', `G1\n${BREAK}A22`, 'G1\nA22'],
+    ['a "<br />" in a part', `G1<br />${BREAK}A<br />22`, 'G1\nA22'],
+    ['no part break', 'caf&eacute\n\n\n\nA22', 'caféA22'],
+  ])('%s', (_case, description, kept) => {
+    const alone = onlyDay(event({ description })).description;
+    expect(alone).toBe(kept);
+    const others = [
+      'M. N&uacute;&ntilde;ez',
+      'caf&eacute',
+      'Mme L&eacute;ger;G2',
+      '&bogus;x',
+      'G1&#59',
+      `caf&eacute${BREAK}G2`,
+      `M. N&uacute;&ntilde;ez${BREAK}G2`,
+      `G1\n${BREAK}G2`,
+    ].map((other, index) => event({ id: `other-${index}`, description: other }));
+    const records = day(...others, event({ id: 'this' }), event({ id: 'this', description }));
+    expect(records.filter(({ id }) => id === 'this').map((record) => record.description)).toEqual([
+      '',
+      kept,
+    ]);
+  });
+
+  test('long descriptions that differ in one character each keep their own text', () => {
+    const base = 'A'.repeat(300);
+    const descriptions = Array.from({ length: 60 }, (_, index) =>
+      index === 0 ? base : `${base.slice(0, index * 5)}B${base.slice(index * 5 + 1)}`,
+    );
+    const records = day(...descriptions.map((description, id) => event({ id, description })));
+    expect(records.map((record) => record.description)).toEqual(descriptions);
+  });
+
   test('an empty subject drops nothing', () => {
     expect(describe_('G1;A22', { modules: [] }).description).toBe('G1\nA22');
   });
@@ -295,6 +344,14 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     '2024-01-29T08:00:00Z',
     '1969-12-31T23:59:59',
     '0050-06-15T12:00:00',
+    // Across the ends of UTC days, months and years, and leap days.
+    '2024-12-31T23:30:00',
+    '2025-01-01T00:30:00',
+    '2024-02-29T00:00:00',
+    '2100-03-01T12:00:00',
+    '1900-02-28T23:00:00',
+    '0000-01-01T00:30:00',
+    '9999-12-31T23:30:00',
   ];
 
   test.each(texts)('%s', (text) => {

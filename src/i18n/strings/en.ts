@@ -66,6 +66,9 @@ const en = {
   GROUPS: 'Groups',
   GROUP_NAME: 'Group name...',
   HIDDEN_RESULT: 'There are $- hidden results',
+  KEYS_ADD_TO_CALENDAR: 'Shift+F10 or the menu key: add to calendar',
+  KEYS_REMOVE_FILTER:
+    'With a keyboard: Delete, Backspace, Shift+F10 or the menu key removes the UE that has the focus.',
   LABEL_BACK: 'Back',
   LABEL_CLOSE: 'Close',
   LABEL_FAVOURITE_GROUP: 'Favourite group',

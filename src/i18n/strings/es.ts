@@ -69,6 +69,9 @@ const es = {
   GROUPS: 'Grupos',
   GROUP_NAME: 'Nombre del grupo...',
   HIDDEN_RESULT: 'Hay $- resultados ocultos',
+  KEYS_ADD_TO_CALENDAR: 'Mayús+F10 o tecla de menú: añadir al calendario',
+  KEYS_REMOVE_FILTER:
+    'Con el teclado: Supr, Retroceso, Mayús+F10 o la tecla de menú quitan la UE que tiene el foco.',
   LABEL_BACK: 'Volver',
   LABEL_CLOSE: 'Cerrar',
   LABEL_FAVOURITE_GROUP: 'Grupo favorito',

@@ -70,6 +70,9 @@ const fr = {
   GROUPS: 'Groupes',
   GROUP_NAME: 'Nom du groupe...',
   HIDDEN_RESULT: 'Il y a $- résultats masqués',
+  KEYS_ADD_TO_CALENDAR: 'Maj+F10 ou touche Menu : ajouter au calendrier',
+  KEYS_REMOVE_FILTER:
+    "Au clavier : Suppr, Retour arrière, Maj+F10 ou la touche Menu retire l'UE qui a le focus.",
   LABEL_BACK: 'Retour',
   LABEL_CLOSE: 'Fermer',
   LABEL_FAVOURITE_GROUP: 'Groupe favori',

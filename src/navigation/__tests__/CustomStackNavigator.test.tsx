@@ -1,7 +1,7 @@
 import './shellMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import settingsManager from '../../settings/SettingsManager';
 import { course, renderStackOverHome, topTitle } from './shellHarness';
@@ -47,6 +47,29 @@ describe('title of each route', () => {
     act(() => navigation.current?.setParams({ title: '10:15-12:15 TD' }));
     expect(topTitle()).toBe('10:15-12:15 TD');
   });
+});
+
+describe('title bar at large text', () => {
+  test.each([
+    ['a course', { name: 'Course', params: { data: course() } }, 'Details'],
+    [
+      'a group',
+      { name: 'Group', params: { name: 'M1_MEEF_PARCOURS_LONG' } },
+      'M1 MEEF PARCOURS LONG',
+    ],
+    ['Settings', { name: 'Settings' }, 'Settings'],
+  ] as const)(
+    '%s: the title is the heading and wraps, and the bar grows with it',
+    (_case, route, title) => {
+      renderStackOverHome(route);
+      const shown = screen.getAllByTestId('title-bar-title').at(-1);
+      expect(shown).toHaveTextContent(title);
+      expect(shown?.props.role).toBe('heading');
+      expect(shown?.props.numberOfLines).toBeUndefined();
+      const bar = StyleSheet.flatten(screen.getAllByTestId('title-bar').at(-1)?.props.style);
+      expect(bar).not.toHaveProperty('height');
+    },
+  );
 });
 
 describe('title-bar controls', () => {

@@ -60,7 +60,7 @@ describe.each(Object.entries(LABELS))('in %s', (language, label) => {
     settingsManager.setLanguage(language);
   });
 
-  test('the menu button and the theme switch of the side menu', () => {
+  test('the menu button, the theme switch of the side menu and the shade that closes it', () => {
     render(
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <RootView />
@@ -68,6 +68,8 @@ describe.each(Object.entries(LABELS))('in %s', (language, label) => {
     );
     expect(button(label.menu)).toBeOnTheScreen();
     expect(button(label.theme)).toBeOnTheScreen();
+    fireEvent.press(button(label.menu));
+    expect(button(label.close)).toBeOnTheScreen();
   });
 
   test('the back arrow, the star, the filter button and its dialog', () => {

@@ -48,6 +48,8 @@ export class FakeColorScheme implements ColorSchemeSource {
 /** Reduce-motion setting the test sets and flips; inert views the screens asked for. */
 export class FakeAccessibility implements AccessibilitySettings {
   reduce = false;
+  /** As on a phone unless a test says otherwise. */
+  sideMenuFollowsReduceMotion = false;
   /** The views last made inert (true) or given back (false). */
   readonly inert = new Map<unknown, boolean>();
   private readonly listeners = new Set<(reduce: boolean) => void>();
@@ -77,6 +79,16 @@ export class FakeAccessibility implements AccessibilitySettings {
 
   setFocusRingColor(color: string): void {
     this.focusRingColor = color;
+  }
+
+  /** A phone's by default; a test of the browser's hints turns them on. */
+  keyShortcuts = false;
+
+  /** The view the focus was last moved to; undefined before any move. */
+  focused: unknown = undefined;
+
+  moveFocus(view: unknown): void {
+    this.focused = view;
   }
 
   /** The user changes the setting. */

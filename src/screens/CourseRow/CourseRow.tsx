@@ -7,6 +7,7 @@ import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
 import { menuKeyPresses } from '../../lib/spaceKey';
+import { platform } from '../../platform/registry';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
 
 /** What a row needs of the navigation of the screen that lists it. */
@@ -116,6 +117,9 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
 
 function CourseRowView({ data, theme, navigation }: CourseRowProps) {
   const [popupVisible, setPopupVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // Where keys stand in for the long press, the row says which while it has the focus.
+  const keyHint = platform().accessibility.keyShortcuts;
 
   if (data.category === 'nocourse') {
     return (
@@ -140,10 +144,19 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
           if (nativeEvent.actionName === ADD_TO_CALENDAR_ACTION) setPopupVisible(true);
         }}
         {...menuKeyPresses(() => setPopupVisible(true))}
+        onFocus={keyHint ? () => setFocused(true) : undefined}
+        onBlur={keyHint ? () => setFocused(false) : undefined}
         testID="course-row"
       >
         {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}
       </Pressable>
+      {/* Outside the row, whose name is what its card shows; screen readers get the keys from
+          the row's own key-shortcut attribute. */}
+      {keyHint && focused ? (
+        <Text style={[styles.keyHint, { color: theme.font }]} aria-hidden testID="course-key-hint">
+          {translator.get('KEYS_ADD_TO_CALENDAR')}
+        </Text>
+      ) : null}
       <CalendarNewEventPrompt
         popupVisible={popupVisible}
         closePopup={() => setPopupVisible(false)}
@@ -175,9 +188,13 @@ const styles = StyleSheet.create({
   hours: { paddingHorizontal: 8, justifyContent: 'space-between' },
   hoursLine: { width: 2, marginRight: 10 },
   content: { flex: 1 },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  subject: { flex: 1, textAlign: 'left' },
-  category: { fontWeight: 'bold' },
+  // When the subject's longest word and the type no longer fit side by side (large text in a
+  // narrow window), the type moves to a line of its own, still at the right.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  // Never wider than the card: a word longer than the whole line breaks instead.
+  subject: { flex: 1, maxWidth: '100%', textAlign: 'left' },
+  category: { marginLeft: 'auto', fontWeight: 'bold' },
   code: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   gap: { height: 16 },
+  keyHint: { marginHorizontal: 12, marginBottom: 4, fontSize: 14, fontStyle: 'italic' },
 });

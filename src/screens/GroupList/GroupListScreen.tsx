@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   memo,
   type RefObject,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -98,11 +98,7 @@ export function GroupListScreen({ navigation }: Props) {
     cacheDate: null,
   }));
   // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
-  const [query, setQuery] = useState('');
-  // The field shows each keystroke at once (it keeps its own text); the list follows when React
-  // has the time, and a newer keystroke interrupts the search of an older one, so a search over
-  // thousands of groups never holds up typing.
-  const shownQuery = useDeferredValue(query);
+  const [shownQuery, setQuery] = useState('');
   const field = useFieldFocus();
   const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
   // Set by a search, so that its result shows from its first match.
@@ -146,7 +142,11 @@ export function GroupListScreen({ navigation }: Props) {
     // Before any list has loaded there is nothing to search.
     if (groups === null || !isSearchPattern(text)) return;
     searched.current = true;
-    setQuery(text);
+    // The field shows each keystroke at once (it keeps its own text), and nothing else redraws
+    // with it: the screen and its list follow in a transition, which React renders when it has
+    // the time and starts again from a newer keystroke, so a search over thousands of groups
+    // never holds up typing.
+    startTransition(() => setQuery(text));
   };
 
   const found = useMemo(
@@ -211,7 +211,10 @@ export function GroupListScreen({ navigation }: Props) {
             testID="group-list-refresh"
           >
             {refreshing ? (
-              <ActivityIndicator color={theme.icon} />
+              <ActivityIndicator
+                color={theme.icon}
+                accessibilityLabel={translator.get('LOADING')}
+              />
             ) : (
               <Ionicons name="refresh" size={24} color={theme.icon} />
             )}

@@ -20,6 +20,7 @@ import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import { menuKeyPresses } from '../../lib/spaceKey';
+import { platform } from '../../platform/registry';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
@@ -57,11 +58,34 @@ export function FiltersDialog({
   const focus = useFieldFocus();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const chips = useRef(new Map<string, View>());
+  /** Where the chip removed from the keyboard or a screen reader was, until the list redraws. */
+  const removedAt = useRef<number | null>(null);
+
+  // The focus would fall back to the dialog: it goes to the chip that took the removed one's
+  // place, else the one before it, else the code field.
+  useEffect(() => {
+    const at = removedAt.current;
+    if (at === null) return;
+    removedAt.current = null;
+    const next = filterList[Math.min(at, filterList.length - 1)];
+    platform().accessibility.moveFocus(
+      (next === undefined ? field.current : chips.current.get(next)) ?? null,
+    );
+  }, [filterList]);
+
+  const removeWithFocus = (code: string) => {
+    removedAt.current = filterList.indexOf(code);
+    settingsManager.removeFilters(code);
+  };
 
   const add = () => {
     submitFilterTextInput();
     clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd(), SCROLL_AFTER_ADD_MS);
+    scrollTimer.current = setTimeout(
+      () => list.current?.scrollToEnd({ animated: !reduceMotion }),
+      SCROLL_AFTER_ADD_MS,
+    );
   };
 
   return (
@@ -84,6 +108,11 @@ export function FiltersDialog({
             <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
+          {platform().accessibility.keyShortcuts ? (
+            <Text style={popup.textDescription} testID="filters-keys-hint">
+              {translator.get('KEYS_REMOVE_FILTER')}
+            </Text>
+          ) : null}
           <FlatList
             ref={list}
             style={styles.fill}
@@ -95,17 +124,21 @@ export function FiltersDialog({
             numColumns={2}
             renderItem={({ item }) => (
               <Pressable
+                ref={(chip) => {
+                  if (chip) chips.current.set(item, chip);
+                  else chips.current.delete(item);
+                }}
                 style={[filters.button, styles.chip]}
                 onLongPress={() => settingsManager.removeFilters(item)}
                 accessibilityRole="button"
                 accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
-                onAccessibilityAction={() => settingsManager.removeFilters(item)}
-                {...menuKeyPresses(() => settingsManager.removeFilters(item), CHIP_REMOVE_KEYS)}
+                onAccessibilityAction={() => removeWithFocus(item)}
+                {...menuKeyPresses(() => removeWithFocus(item), CHIP_REMOVE_KEYS)}
                 testID={`filter-${item}`}
               >
-                <Text style={filters.buttonText} numberOfLines={1}>
-                  {item}
-                </Text>
+                {/* At large text it wraps inside its half of the row, breaking the code if need be,
+                    rather than losing its end. */}
+                <Text style={[filters.buttonText, styles.chipText]}>{item}</Text>
               </Pressable>
             )}
             ListEmptyComponent={
@@ -164,6 +197,7 @@ const styles = StyleSheet.create({
   rows: { flexDirection: 'column', flexWrap: 'nowrap' },
   columns: { gap: 8 },
   chip: { flex: 1, maxWidth: '50%', alignItems: 'center' },
+  chipText: { maxWidth: '100%', textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   input: { flex: 1 },
 });

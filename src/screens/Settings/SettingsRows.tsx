@@ -90,7 +90,7 @@ export function SettingsButtonRow({
 }: ButtonRowProps) {
   return (
     <Pressable
-      style={[theme.button, disabled && styles.disabled]}
+      style={[theme.button, styles.buttonRow, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -113,7 +113,7 @@ export function SettingsButtonRow({
           name="chevron-right"
           size={ICON_SIZE}
           color={theme.rightIcon.color as string}
-          style={theme.rightIcon}
+          style={[theme.rightIcon, styles.chevron]}
         />
       )}
     </Pressable>
@@ -173,8 +173,13 @@ export function SettingsSwitchRow({
 
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
+  // A value whose longest word no longer fits beside the label (large text in a narrow window)
+  // goes to a line of its own rather than past the row's edge, and the chevron with it or after
+  // it, always at the right.
+  buttonRow: { flexWrap: 'wrap' },
+  chevron: { marginLeft: 'auto', paddingLeft: 12 },
   // Wraps rather than cuts, so that a long value or large text stays whole.
-  rightText: { flexShrink: 1, marginLeft: 12 },
+  rightText: { flexShrink: 1, maxWidth: '100%', marginLeft: 12 },
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },

@@ -92,7 +92,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
             style={[styles.loading, { backgroundColor: theme.greyBackground }]}
             testID="web-view-loading"
           >
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" accessibilityLabel={translator.get('LOADING')} />
           </View>
         ) : null}
       </View>

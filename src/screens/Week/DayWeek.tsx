@@ -4,10 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Collapsible from 'react-native-collapsible';
 
 import type { DayBucket } from '../../data/courseRecord';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 import type { ThemeTokens } from '../../theme/Theme';
 import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
 import { dayTitle } from '../Timetable/dates';
+
+/** How long a day's panel takes to unfold or fold, the folding library's own default. */
+const FOLD_MS = 300;
 
 interface Props {
   /** One day of the week, already split into course units and filtered. */
@@ -19,6 +23,7 @@ interface Props {
 /** One day's folding panel; it starts folded and builds its course list only once unfolded. */
 export function DayWeek({ schedule, navigation, theme }: Props) {
   const [expand, setExpand] = useState(false);
+  const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
   const arrow = expand ? 'keyboard-arrow-up' : 'keyboard-arrow-down';
   const title = dayTitle(schedule.dayTimestamp * 1000);
@@ -52,7 +57,8 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
         <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
         <MaterialIcons name={arrow} size={24} color={theme.font} />
       </Pressable>
-      <Collapsible collapsed={!expand} align="top">
+      {/* With less motion asked for, the panel takes its full height at once. */}
+      <Collapsible collapsed={!expand} align="top" duration={reduceMotion ? 0 : FOLD_MS}>
         {body}
       </Collapsible>
     </View>

@@ -1,4 +1,5 @@
 import {
+  contrastRatio,
   courseColor,
   dark,
   light,
@@ -90,6 +91,7 @@ const LAYOUT_VALUES = new Set([
   'alignSelf',
   'justifyContent',
   'position',
+  'maxWidth',
 ]);
 
 function colourLeaves(value: unknown, path: string[] = []): [string, string][] {
@@ -146,11 +148,39 @@ describe('token sets', () => {
     [
       'text field placeholder',
       (t) => t.settings.popup.textInputPlaceholderColor,
-      '#4C546455',
-      '#D9D9D955',
+      '#6E7686',
+      '#B8A9B9',
     ],
   ])('%s', (_name, pick, lightValue, darkValue) => {
     expect(pick(light)).toEqual(lightValue);
     expect(pick(dark)).toEqual(darkValue);
+  });
+});
+
+/** What a dialog draws on its card, and the least contrast it needs (3:1 for icons). */
+describe('dialog icons and texts against their card', () => {
+  const popupOf = (tokens: ThemeTokens) => tokens.settings.popup;
+  const card = (tokens: ThemeTokens) => popupOf(tokens).container.backgroundColor as string;
+  const filtersCard = (tokens: ThemeTokens) =>
+    popupOf(tokens).filters.container.backgroundColor as string;
+  const CASES: [string, (t: ThemeTokens) => string, (t: ThemeTokens) => string, number][] = [
+    ['close icon on a dialog', (t) => popupOf(t).closeIcon.color as string, card, 3],
+    ['close icon on the filters', (t) => popupOf(t).closeIcon.color as string, filtersCard, 3],
+    ['radio icon', (t) => popupOf(t).radioIconColor, card, 3],
+    ['add icon on the filters', (t) => popupOf(t).textInputIconColor, filtersCard, 3],
+    [
+      'code placeholder on the filters',
+      (t) => popupOf(t).textInputPlaceholderColor,
+      filtersCard,
+      4.5,
+    ],
+  ];
+  test.each(
+    CASES.flatMap(([what, fg, bg, least]) => [
+      ['light', what, fg(light), bg(light), least] as const,
+      ['dark', what, fg(dark), bg(dark), least] as const,
+    ]),
+  )('%s %s: %s on %s, at least %d:1', (_scheme, _what, foreground, background, least) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(least);
   });
 });

@@ -186,6 +186,19 @@ describe('page frame', () => {
       'page-dot-empty',
     ]);
   });
+
+  test.each([
+    ['slides in from the right', false, 'slide_from_right'],
+    ['shows at once with reduced motion asked for', true, 'none'],
+  ])('the next page %s', async (_case, reduce, animation) => {
+    fakes.accessibility.reduce = reduce;
+    render(<WelcomeNavigator />);
+    await act(async () => undefined);
+    press('Start');
+    await screen.findByText('What is your language?');
+    const pages = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+    expect(pages.at(-1)?.props.stackAnimation).toBe(animation);
+  });
 });
 
 describe('theme and language page', () => {

@@ -146,6 +146,37 @@ describe('in a list', () => {
   });
 });
 
+describe('the keys that stand in for the long press', () => {
+  test.each([
+    ['a phone: no hint, whatever has the focus', false, null],
+    [
+      'a browser: the hint under the row while it has the focus',
+      true,
+      'Shift+F10 or the menu key: add to calendar',
+    ],
+  ])('%s', (_case, keyShortcuts, hint) => {
+    installFakePlatform().accessibility.keyShortcuts = keyShortcuts;
+    render(<CourseRow data={course()} theme={dark} navigation={{ navigate: jest.fn() }} />);
+    const row = screen.getByTestId('course-row');
+    // Hidden from screen readers, which have the row's key-shortcut attribute.
+    const keyHint = () => screen.queryByTestId('course-key-hint', { includeHiddenElements: true });
+    expect(keyHint()).toBeNull();
+    fireEvent(row, 'focus');
+    if (hint === null) {
+      expect(keyHint()).toBeNull();
+      return;
+    }
+    const shown = keyHint();
+    expect(shown).toHaveTextContent(hint);
+    expect(shown?.props['aria-hidden']).toBe(true);
+    expect(StyleSheet.flatten(shown?.props.style)).toMatchObject({ color: dark.font });
+    // Beside the row, not in it: the row's name stays what its card shows.
+    expect(row).not.toHaveTextContent(hint, { exact: false });
+    fireEvent(row, 'blur');
+    expect(keyHint()).toBeNull();
+  });
+});
+
 describe('adding a course to a calendar', () => {
   let fakes: FakePlatform;
   beforeEach(() => {

@@ -3,13 +3,14 @@ import { FlatList } from 'react-native';
 
 import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
 import translator from '../../../i18n/Translator';
-import { installFakePlatform } from '../../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { HeldHttp } from '../../Timetable/__tests__/heldHttp';
 import { DayScreen } from '../DayScreen';
 
 type ScreenProps = Parameters<typeof DayScreen>[0];
 
 let http: HeldHttp;
+let fakes: FakePlatform;
 
 beforeAll(() => translator.setLanguage('en'));
 
@@ -34,7 +35,7 @@ beforeEach(() => {
       'performance',
     ],
   });
-  const fakes = installFakePlatform();
+  fakes = installFakePlatform();
   http = new HeldHttp();
   fakes.http = http;
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
@@ -80,7 +81,11 @@ test('opens on today, with the month of today in the bar', async () => {
   expect(http.held.map(({ group, day }) => `${group} ${day}`)).toContain('M1_INFO 2026-12-22');
 });
 
-test('a strip box selects its day; TODAY selects today again and scrolls back to it', async () => {
+test.each([
+  ['scrolls back to it', false],
+  ['jumps back to it, with reduced motion asked for', true],
+])('a strip box selects its day; TODAY selects today again and %s', async (_case, reduce) => {
+  fakes.accessibility.reduce = reduce;
   const scrollToIndex = jest
     .spyOn(FlatList.prototype, 'scrollToIndex')
     .mockImplementation(() => undefined);
@@ -94,7 +99,7 @@ test('a strip box selects its day; TODAY selects today again and scrolls back to
   expect(http.days).toContain('2026-12-24');
   fireEvent.press(screen.getByTestId('today-button'));
   expect(title()).toHaveTextContent('Tuesday 12/22/2026');
-  expect(scrollToIndex).toHaveBeenCalledWith({ index: 143, animated: true });
+  expect(scrollToIndex).toHaveBeenCalledWith({ index: 143, animated: !reduce });
 });
 
 test('the bar names the month of the first box that shows', () => {

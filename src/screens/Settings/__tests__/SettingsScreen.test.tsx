@@ -89,26 +89,33 @@ describe('filters dialog', () => {
     fireEvent.press(screen.getByTestId('filters-add'));
   };
 
-  test('a typed code shows in upper case, is added whole and the list scrolls to it', async () => {
-    jest.useFakeTimers();
-    try {
-      await openFilters();
-      expect(screen.getByText('No filter currently')).toBeTruthy();
-      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin603u');
-      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
-      const list = screen.UNSAFE_getByType(FlatList);
-      const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
-      fireEvent.press(screen.getByTestId('filters-add'));
-      expect(screen.getByText('4TIN603U')).toBeTruthy();
-      expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
-      act(() => jest.advanceTimersByTime(499));
-      expect(scrollToEnd).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(scrollToEnd).toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each([
+    ['scrolls', false],
+    ['jumps, with reduced motion asked for,', true],
+  ])(
+    'a typed code shows in upper case, is added whole and the list %s to it',
+    async (_case, reduce) => {
+      jest.useFakeTimers();
+      fakes.accessibility.reduce = reduce;
+      try {
+        await openFilters();
+        expect(screen.getByText('No filter currently')).toBeTruthy();
+        fireEvent.changeText(screen.getByTestId('filters-input'), '4tin603u');
+        expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+        const list = screen.UNSAFE_getByType(FlatList);
+        const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
+        fireEvent.press(screen.getByTestId('filters-add'));
+        expect(screen.getByText('4TIN603U')).toBeTruthy();
+        expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+        act(() => jest.advanceTimersByTime(499));
+        expect(scrollToEnd).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(scrollToEnd).toHaveBeenCalledWith({ animated: !reduce });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test.each([
     ['spaces stay inside one code', ['4tin603u 4tin604u'], ['4TIN603U 4TIN604U']],
@@ -129,6 +136,57 @@ describe('filters dialog', () => {
     fireEvent(screen.getByTestId('filter-4TIN603U'), 'longPress');
     expect(settingsManager.getFilters()).toEqual([]);
     expect(screen.getByText('No filter currently')).toBeTruthy();
+  });
+
+  /** The test id of the view the focus was moved to (Jest draws views as components with props). */
+  const focusedTestId = () =>
+    (fakes.accessibility.focused as { props: { testID?: string } } | undefined)?.props.testID;
+
+  test.each([
+    [
+      'a chip in the middle: the next one',
+      ['4TIN601U', '4TIN602U', '4TIN603U'],
+      '4TIN602U',
+      'filter-4TIN603U',
+    ],
+    [
+      'the last chip: the one before',
+      ['4TIN601U', '4TIN602U', '4TIN603U'],
+      '4TIN603U',
+      'filter-4TIN602U',
+    ],
+    ['the only chip: the code field', ['4TIN601U'], '4TIN601U', 'filters-input'],
+  ])('removed with the Remove action, %s takes the focus', async (_case, codes, removed, next) => {
+    for (const code of codes) settingsManager.addFilters(code);
+    await openFilters();
+    expect(focusedTestId()).toBeUndefined();
+    fireEvent(screen.getByTestId(`filter-${removed}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(settingsManager.getFilters()).toEqual(codes.filter((code) => code !== removed));
+    expect(focusedTestId()).toBe(next);
+  });
+
+  test('a long press leaves the focus where it is: a finger needs none', async () => {
+    for (const code of ['4TIN601U', '4TIN602U']) settingsManager.addFilters(code);
+    await openFilters();
+    fireEvent(screen.getByTestId('filter-4TIN601U'), 'longPress');
+    expect(settingsManager.getFilters()).toEqual(['4TIN602U']);
+    expect(focusedTestId()).toBeUndefined();
+  });
+
+  test.each([
+    ['a phone: no key hint', false, null],
+    [
+      'a browser: the keys that remove a chip',
+      true,
+      'With a keyboard: Delete, Backspace, Shift+F10 or the menu key removes the UE that has the focus.',
+    ],
+  ])('%s', async (_case, keyShortcuts, hint) => {
+    fakes.accessibility.keyShortcuts = keyShortcuts;
+    await openFilters();
+    if (hint === null) expect(screen.queryByTestId('filters-keys-hint')).toBeNull();
+    else expect(screen.getByTestId('filters-keys-hint')).toHaveTextContent(hint);
   });
 
   test('a filter added elsewhere shows in the open dialog', async () => {

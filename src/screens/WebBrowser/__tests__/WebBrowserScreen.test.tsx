@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { renderStackOverHome, topTitle } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
+import translator from '../../../i18n/Translator';
 import settingsManager from '../../../settings/SettingsManager';
 
 let fakes: FakePlatform;
@@ -41,6 +42,7 @@ test.each([
 test('while the first page loads: loading view, grey buttons that do nothing', () => {
   open('email');
   expect(screen.getByTestId('web-view-loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText(translator.get('LOADING'))).toBeOnTheScreen();
   report({ url: 'https://webmail.university.example/', loading: true, canGoBack: true });
   for (const testID of ['browser-back', 'browser-forward', 'browser-reload']) {
     expect(enabled(testID)).toBe(false);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import Collapsible from 'react-native-collapsible';
 
 import ICAL from 'ical.js';
 
@@ -217,6 +219,26 @@ describe('when the week fetches', () => {
     await shown();
     fireEvent.press(screen.getByTestId('day-button'));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Group'));
+  });
+});
+
+describe('motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['full motion: THIS WEEK scrolls, a day unfolds over the fold time', false, 300],
+    ['reduced motion: THIS WEEK jumps, a day unfolds at once', true, 0],
+  ])('%s', async (_case, reduce, foldMs) => {
+    fakes.accessibility.reduce = reduce;
+    const scrollToIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => undefined);
+    renderWeek();
+    await shown();
+    fireEvent.press(screen.getByTestId('this-week-button'));
+    expect(scrollToIndex).toHaveBeenCalledWith(expect.objectContaining({ animated: !reduce }));
+    await unfold(1);
+    expect(within(panel(1)).UNSAFE_getByType(Collapsible).props.duration).toBe(foldMs);
   });
 });
 
