@@ -1,6 +1,6 @@
 /**
- * Metro, as Expo sets it up, with style sheets packed as files and the crash reporter left out
- * of builds that have no address for it.
+ * Metro, as Expo sets it up, with style sheets packed as files, the icon fonts cut down to the
+ * glyphs drawn, and the crash reporter left out of builds that have no address for it.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +10,11 @@ const config = getDefaultConfig(__dirname);
 // As a packed file it gets an address of its own, which the code that needs it links when it
 // first draws (Leaflet's, the only one the app has, when a map is first shown).
 config.resolver.assetExts.push('css');
+
+config.transformer.assetPlugins = [
+  ...(config.transformer.assetPlugins ?? []),
+  require.resolve('./scripts/subsetIconFonts'),
+];
 
 // The app loads the crash reporter only when the manifest gives it an address, and the manifest
 // takes that address from this same build setting (app.config.ts): without one, no bundle needs

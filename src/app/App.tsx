@@ -7,23 +7,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../platform/registry';
 import { AnimatedAppLoader } from './AnimatedAppLoader';
+import { prepareApp, SPLASH_IMAGE } from './prepareApp';
 import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
 import { logProblem } from '../lib/logProblem';
-
-const SPLASH_IMAGE = require('../../assets/icons/splash.png') as number;
 
 startCrashReporting();
 platform()
   .splash.preventAutoHide()
   .catch((error: unknown) => logProblem('Holding the splash screen', error));
+// The preparation starts as the code loads rather than once React has drawn its first, empty
+// frame: fonts and lists load while React sets itself up.
+const preparation = prepareApp();
+const prepared = () => preparation;
 
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <AnimatedAppLoader image={SPLASH_IMAGE}>
+          <AnimatedAppLoader image={SPLASH_IMAGE} prepare={prepared}>
             <RootView />
           </AnimatedAppLoader>
         </RootSiblingParent>

@@ -7,6 +7,7 @@ import { logProblem } from '../lib/logProblem';
 import { ICON_FONTS } from '../theme/icons';
 
 export const APP_ICON = require('../../assets/icons/icon.png') as number;
+export const SPLASH_IMAGE = require('../../assets/icons/splash.png') as number;
 
 /** Starts prefetching each picture; the pending operations come back in the same order. */
 export function cacheImages(images: readonly (string | number)[]): Promise<unknown>[] {
@@ -34,6 +35,9 @@ export async function prepareApp(): Promise<void> {
   try {
     const display = platform().assets.loadFonts({ Montserrat_500Medium });
     const images = started(cacheImages([APP_ICON]));
+    // The splash copy draws this picture right after the preparation and waits for it itself:
+    // fetched and decoded meanwhile, it is on screen in the copy's first frame.
+    started(cacheImages([SPLASH_IMAGE]));
     const fonts = started(cacheFonts(ICON_FONTS));
     const groups = dataManager.loadData();
     await display;

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/icons';
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,12 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
   const menu = useRef<View>(null);
   const closed = useDrawerStatus() === 'closed';
   useEffect(() => platform().accessibility.setInert(menu.current, closed), [closed]);
+  // Out of sight, the entries can wait until the first screen is up: they are drawn in a
+  // transition, which gives way to anything more urgent, or at once if the menu opens first.
+  const [entriesDrawn, setEntriesDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setEntriesDrawn(true));
+  }, []);
 
   const open = <R extends StackRoute>(screen: R, params?: StackParamList[R]) => {
     // Two separate changes: on the web, closing the menu first takes back the history entry
@@ -67,77 +73,81 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
       role="navigation"
       testID="side-menu"
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.primary, paddingTop: insets.top, height: 120 + insets.top },
-        ]}
-      >
-        <Image
-          source={APP_ICON}
-          style={styles.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <ScrollView style={{ backgroundColor: theme.background }}>
-        {split(undefined, true)}
-        {entry('menu-groups', translator.get('GROUPS'), materialIcon('list'), () =>
-          navigation.closeDrawer(),
-        )}
-        {split(translator.get('MY_GROUP'))}
-        {groupName ? (
-          <>
-            <MyGroupButton
-              navigate={(name) => open('Group', { name })}
-              themeName={themeName}
-              groupName={groupName}
+      {entriesDrawn || !closed ? (
+        <>
+          <View
+            style={[
+              styles.header,
+              { backgroundColor: theme.primary, paddingTop: insets.top, height: 120 + insets.top },
+            ]}
+          >
+            <Image
+              source={APP_ICON}
+              style={styles.icon}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
             />
-            {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
-              open('Changes'),
+          </View>
+          <ScrollView style={{ backgroundColor: theme.background }}>
+            {split(undefined, true)}
+            {entry('menu-groups', translator.get('GROUPS'), materialIcon('list'), () =>
+              navigation.closeDrawer(),
             )}
-          </>
-        ) : (
-          <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
-        )}
-        {split(translator.get('NAVIGATION'))}
-        {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
-          open('WebBrowser', { entrypoint: 'ent' }),
-        )}
-        {entry('menu-mailbox', translator.get('MAILBOX'), communityIcon('email-outline'), () =>
-          open('WebBrowser', { entrypoint: 'email' }),
-        )}
-        {entry('menu-apogee', 'Apogée', communityIcon('school'), () =>
-          open('WebBrowser', { entrypoint: 'apogee' }),
-        )}
-        {split(translator.get('APPLICATION'))}
-        {entry('menu-settings', translator.get('SETTINGS'), materialIcon('settings'), () =>
-          open('Settings'),
-        )}
-        {entry('menu-about', translator.get('ABOUT'), materialIcon('info-outline'), () =>
-          open('About'),
-        )}
-      </ScrollView>
-      <View
-        style={[
-          styles.footer,
-          {
-            backgroundColor: theme.background,
-            borderTopColor: theme.border,
-            paddingBottom: 8 + insets.bottom,
-          },
-        ]}
-      >
-        <Pressable
-          style={styles.themeSwitch}
-          onPress={() => settingsManager.switchTheme()}
-          accessibilityRole="button"
-          accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
-          testID="menu-switch-theme"
-        >
-          <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
-        </Pressable>
-      </View>
+            {split(translator.get('MY_GROUP'))}
+            {groupName ? (
+              <>
+                <MyGroupButton
+                  navigate={(name) => open('Group', { name })}
+                  themeName={themeName}
+                  groupName={groupName}
+                />
+                {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
+                  open('Changes'),
+                )}
+              </>
+            ) : (
+              <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
+            )}
+            {split(translator.get('NAVIGATION'))}
+            {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
+              open('WebBrowser', { entrypoint: 'ent' }),
+            )}
+            {entry('menu-mailbox', translator.get('MAILBOX'), communityIcon('email-outline'), () =>
+              open('WebBrowser', { entrypoint: 'email' }),
+            )}
+            {entry('menu-apogee', 'Apogée', communityIcon('school'), () =>
+              open('WebBrowser', { entrypoint: 'apogee' }),
+            )}
+            {split(translator.get('APPLICATION'))}
+            {entry('menu-settings', translator.get('SETTINGS'), materialIcon('settings'), () =>
+              open('Settings'),
+            )}
+            {entry('menu-about', translator.get('ABOUT'), materialIcon('info-outline'), () =>
+              open('About'),
+            )}
+          </ScrollView>
+          <View
+            style={[
+              styles.footer,
+              {
+                backgroundColor: theme.background,
+                borderTopColor: theme.border,
+                paddingBottom: 8 + insets.bottom,
+              },
+            ]}
+          >
+            <Pressable
+              style={styles.themeSwitch}
+              onPress={() => settingsManager.switchTheme()}
+              accessibilityRole="button"
+              accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
+              testID="menu-switch-theme"
+            >
+              <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
+            </Pressable>
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }

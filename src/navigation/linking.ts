@@ -45,6 +45,18 @@ function withoutEmptyCourses(state: NavigationState): NavigationState {
   return { ...state, routes: kept, index: kept.length - 1 } as NavigationState;
 }
 
+/**
+ * The start address: the group list, the stack's first screen, as the parser reads it. Read
+ * without the parser, because its first run compares route names with `localeCompare`, which
+ * loads the browser's collation tables, several frames' worth on a slow phone at every start.
+ */
+function startState(): NavigationState {
+  return {
+    index: 0,
+    routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', path: '' }] } }],
+  } as NavigationState;
+}
+
 /** Addresses of the web build, so that the browser's Back button, a reload and a shared link work. */
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
@@ -67,6 +79,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
     },
   },
   getStateFromPath(path, options) {
+    if (path === '/' || path === '') return startState();
     const state = defaultStateFromPath(path, options);
     return state && withoutEmptyCourses(state as NavigationState);
   },

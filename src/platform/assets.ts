@@ -4,8 +4,12 @@ import { Image } from 'react-native';
 
 import type { AssetLoader } from './types';
 
+/**
+ * The browser's pictures are fetched and decoded here, so that a picture drawn right after
+ * (the splash's) is on screen in the first frame that holds it rather than a decode later.
+ */
 export const expoAssetLoader: AssetLoader = {
   loadFonts: (fonts) => Font.loadAsync(fonts),
   cacheImage: (image) =>
-    typeof image === 'string' ? Image.prefetch(image) : Asset.fromModule(image).downloadAsync(),
+    Image.prefetch(typeof image === 'string' ? image : Asset.fromModule(image).uri),
 };

@@ -3,7 +3,9 @@ import type { SplashScreenControl } from './types';
 /** The splash that index.html paints before any script runs. */
 const SPLASH_ID = 'splash';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Resolves once the next frame has been drawn: a task queued from a frame callback runs after it. */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The browser's stand-in for the native splash: the page's own splash stays until the app's
@@ -13,8 +15,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export const splashScreen: SplashScreenControl = {
   preventAutoHide: () => Promise.resolve(),
   async hide() {
-    await nextFrame();
-    await nextFrame();
+    await afterNextPaint();
     document.getElementById(SPLASH_ID)?.remove();
   },
 };

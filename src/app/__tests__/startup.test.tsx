@@ -5,7 +5,7 @@ import dataManager from '../../data/DataManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { AnimatedAppLoader } from '../AnimatedAppLoader';
-import { prepareApp } from '../prepareApp';
+import { APP_ICON, prepareApp, SPLASH_IMAGE } from '../prepareApp';
 
 let fakes: FakePlatform;
 
@@ -25,7 +25,7 @@ describe('prepareApp', () => {
       .mockImplementation(async () => void order.push('settings'));
     await prepareApp();
     expect(fakes.assets.loadedFonts[0]).toBe('Montserrat_500Medium');
-    expect(fakes.assets.cachedImages).toHaveLength(1);
+    expect(fakes.assets.cachedImages).toEqual([APP_ICON, SPLASH_IMAGE]);
     expect(order).toEqual(['groups', 'settings']);
   });
 
