@@ -10,7 +10,11 @@ interface Props {
   children: ReactNode;
 }
 
-/** The root view appears under a copy of the splash that fades out. */
+/**
+ * The root view draws at once under a copy of the splash, which fades out once its picture is
+ * on screen and the native splash has gone: the first screen is ready behind the copy instead
+ * of starting to draw only when the fade does.
+ */
 export function AnimatedSplashScreen({ image, children }: Props) {
   const opacity = useMemo(() => new Animated.Value(1), []);
   const [appReady, setAppReady] = useState(false);
@@ -45,7 +49,7 @@ export function AnimatedSplashScreen({ image, children }: Props) {
 
   return (
     <View style={styles.container}>
-      {appReady && children}
+      {children}
       {!animationFinished && (
         <Animated.View
           testID="animated-splash"

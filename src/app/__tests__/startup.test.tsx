@@ -64,11 +64,12 @@ describe('AnimatedAppLoader', () => {
     ['loads', 'loadEnd'],
     ['fails to load', 'error'],
   ])(
-    'when the splash picture %s, the native splash hides and the root view mounts',
+    'the root view draws under the copy at once; when its picture %s, the native splash hides',
     async (_case, event) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
       await renderLoader(async () => {});
-      expect(screen.queryByText('root view')).toBeNull();
+      expect(screen.getByText('root view')).toBeTruthy();
+      expect(fakes.splash.hidden).toBe(false);
       const image = screen.getByTestId('animated-splash').children[0] as never;
       await act(async () => {
         if (event === 'error') fireEvent(image, 'error', { nativeEvent: { error: 'broken' } });
