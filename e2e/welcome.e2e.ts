@@ -7,6 +7,27 @@ const session = startBrowserSession();
 
 /** The page's gradient start colours, as the browser reports them. */
 const GRADIENT_START = { light: 'rgb(0, 157, 224)', dark: 'rgb(32, 15, 33)' };
+/** The colour of the title and the line under it, which lie on the gradient (see Theme.test). */
+const ON_GRADIENT = { light: 'rgb(0, 41, 59)', dark: 'rgb(255, 255, 255)' };
+/** The group search's hint lines, on the card. */
+const HINT = { light: 'rgb(110, 110, 110)', dark: 'rgb(208, 198, 209)' };
+
+/** The drawn colours of a page's title and of the line under it. */
+async function titleColours(welcomePage: Locator): Promise<string[]> {
+  return welcomePage
+    .getByRole('heading')
+    .evaluate((title) =>
+      [title, title.nextElementSibling!].map((element) => getComputedStyle(element).color),
+    );
+}
+
+async function hintColour(browserPage: Page): Promise<string> {
+  return browserPage
+    .getByTestId('group-search-hint')
+    .filter({ visible: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+}
 
 async function openWelcome(options: AppPageOptions) {
   const opened = await openApp(session.browser, session.server.url, options);
@@ -58,12 +79,14 @@ async function servedGroupIds(): Promise<string[]> {
 test('a dark device starts on the dark gradient, and "Light" switches every page', async () => {
   const { context, page: app } = await openWelcome({ locale: 'en-US', colorScheme: 'dark' });
   expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.dark);
+  expect(await titleColours(page(app, 1))).toEqual([ON_GRADIENT.dark, ON_GRADIENT.dark]);
   await screenshot(app, 'welcome-1-dark');
   await button(app, 'Start').click();
   await screenshot(app, 'welcome-2-dark');
   await button(app, 'Next').click();
   await button(app, 'Other').click();
   await button(app, 'Autumn').click();
+  expect(await hintColour(app)).toBe(HINT.dark);
   await screenshot(app, 'welcome-3-dark');
   await button(app, 'Next').click();
   expect(await gradientOf(page(app, 4))).toContain(GRADIENT_START.dark);
@@ -80,13 +103,16 @@ test('a dark device starts on the dark gradient, and "Light" switches every page
   await screenshot(app, 'welcome-2-light');
   await button(app, 'Back').click();
   expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.light);
+  expect(await titleColours(page(app, 1))).toEqual([ON_GRADIENT.light, ON_GRADIENT.light]);
   await screenshot(app, 'welcome-1-light');
   await button(app, 'Start').click();
   await button(app, 'Next').click();
   expect(await gradientOf(page(app, 3))).toContain(GRADIENT_START.light);
+  expect(await hintColour(app)).toBe(HINT.light);
   await screenshot(app, 'welcome-3-light');
   await button(app, 'Next').click();
   expect(await gradientOf(page(app, 4))).toContain(GRADIENT_START.light);
+  expect(await titleColours(page(app, 4))).toEqual([ON_GRADIENT.light, ON_GRADIENT.light]);
   await screenshot(app, 'welcome-4-light');
   await context.close();
 });

@@ -78,6 +78,26 @@ export interface SettingsStyles {
   readonly popup: PopupStyles;
 }
 
+/** The colours of the welcome pages: a gradient as the page, white cards and buttons on it. */
+export interface WelcomeColors {
+  /** The page: start colour (top left), end colour (bottom right). */
+  readonly gradient: readonly [Color, Color];
+  /** Text and icons laid straight on the gradient: 4.5:1 against every colour along it. */
+  readonly onGradient: Color;
+  readonly buttonFill: Color;
+  readonly buttonLabel: Color;
+  readonly cardFill: Color;
+  readonly cardText: Color;
+  readonly choiceFill: Color;
+  readonly choiceBorder: Color;
+  readonly choiceText: Color;
+  readonly selectedFill: Color;
+  readonly selectedText: Color;
+  readonly groupText: Color;
+  /** The group search's hint lines and placeholder, on the card and on a choice. */
+  readonly hint: Color;
+}
+
 /** Every colour a screen takes from the current scheme. Both schemes fill all of it. */
 export interface ThemeTokens {
   readonly primary: Color;
@@ -101,6 +121,7 @@ export interface ThemeTokens {
   readonly calendar: CalendarStripColors;
   readonly courses: CourseColors;
   readonly settings: SettingsStyles;
+  readonly welcome: WelcomeColors;
 }
 
 /** Each section colour is its header colour at opacity 0x30. */
@@ -330,6 +351,22 @@ export const light: ThemeTokens = {
     filtersChip: '#EAEAEC',
     filtersChipText: '#4C5464',
   }),
+  welcome: {
+    gradient: ['#009DE0', '#45D7E8'],
+    // White reads on the gradient's deep end only (3:1), not on its pale one (1.7:1).
+    onGradient: '#00293B',
+    buttonFill: 'white',
+    buttonLabel: '#00739E',
+    cardFill: 'white',
+    cardText: '#000000',
+    choiceFill: 'white',
+    choiceBorder: '#04A0E1',
+    choiceText: '#000000',
+    selectedFill: '#04A0E1',
+    selectedText: '#00293B',
+    groupText: '#000000',
+    hint: '#6E6E6E',
+  },
 };
 
 export const dark: ThemeTokens = {
@@ -387,6 +424,21 @@ export const dark: ThemeTokens = {
     filtersChip: '#674669',
     filtersChipText: '#FFFFFFAA',
   }),
+  welcome: {
+    gradient: ['#200F21', '#713775'],
+    onGradient: 'white',
+    buttonFill: '#674669',
+    buttonLabel: 'white',
+    cardFill: '#674669',
+    cardText: 'white',
+    choiceFill: '#674669',
+    choiceBorder: 'white',
+    choiceText: 'white',
+    selectedFill: 'white',
+    selectedText: '#674669',
+    groupText: 'white',
+    hint: '#D0C6D1',
+  },
 };
 
 /** The token set of each scheme; screens look it up under `AppContext.themeName`. */

@@ -2,14 +2,17 @@ import { Ionicons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import translator from '../i18n/Translator';
+import { welcomeThemeFor } from './WelcomeTheme';
 
 interface Props {
+  theme: string;
   visible: boolean;
   onPress: () => void;
 }
 
 /** The back arrow. Hidden, it still takes its place, so that page 1 lines up with the others. */
-export function WelcomeBackButton({ visible, onPress }: Props) {
+export function WelcomeBackButton({ theme, visible, onPress }: Props) {
+  const tokens = welcomeThemeFor(theme);
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +25,7 @@ export function WelcomeBackButton({ visible, onPress }: Props) {
       testID="welcome-back"
       style={[styles.button, !visible && styles.hidden]}
     >
-      <Ionicons name="arrow-back" size={32} color="white" />
+      <Ionicons name="arrow-back" size={32} color={tokens.onGradientColor} />
     </Pressable>
   );
 }

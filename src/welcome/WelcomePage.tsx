@@ -40,7 +40,7 @@ export function WelcomePage({ theme, pageNumber, onBack, nextText, onNext, child
       role="main"
       testID={`welcome-page-${pageNumber}`}
     >
-      <WelcomeBackButton visible={onBack !== undefined} onPress={() => onBack?.()} />
+      <WelcomeBackButton theme={theme} visible={onBack !== undefined} onPress={() => onBack?.()} />
       <View style={styles.content}>{children}</View>
       <WelcomeButton theme={theme} buttonText={nextText} onPress={onNext} />
       <PageDots theme={theme} pageNumber={pageNumber} maxPage={WELCOME_PAGES} />

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Color } from '../theme/Theme';
+import { type Color, dark, light, type WelcomeColors } from '../theme/Theme';
 
 /** The welcome pages' own look, apart from the app's main themes. */
 export interface WelcomeThemeTokens {
@@ -9,6 +9,8 @@ export interface WelcomeThemeTokens {
   readonly buttonContainer: ViewStyle;
   readonly buttonText: TextStyle;
   readonly welcomeButtonIconColor: Color;
+  /** The back arrow's colour, on the gradient. */
+  readonly onGradientColor: Color;
   readonly mainText: TextStyle;
   readonly secondaryText: TextStyle;
   readonly pageDots: ViewStyle;
@@ -36,22 +38,7 @@ export const WELCOME_FONT = 'Montserrat_500Medium';
 
 const RAISED = '0px 2px 6px rgba(0, 0, 0, 0.25)';
 
-interface Colors {
-  gradient: readonly [Color, Color];
-  buttonFill: Color;
-  buttonLabel: Color;
-  cardFill: Color;
-  cardText: Color;
-  choiceFill: Color;
-  choiceBorder: Color;
-  choiceText: Color;
-  selectedFill: Color;
-  selectedText: Color;
-  groupText: Color | undefined;
-  hint: Color;
-}
-
-function variant(colors: Colors): WelcomeThemeTokens {
+function variant(colors: WelcomeColors): WelcomeThemeTokens {
   const choice: ViewStyle = {
     borderWidth: 3,
     borderRadius: 14,
@@ -80,7 +67,7 @@ function variant(colors: Colors): WelcomeThemeTokens {
       fontSize: 40,
       textAlign: 'center',
       marginTop: 150,
-      color: 'white',
+      color: colors.onGradient,
     },
     secondaryText: {
       fontFamily: WELCOME_FONT,
@@ -88,20 +75,20 @@ function variant(colors: Colors): WelcomeThemeTokens {
       textAlign: 'center',
       marginTop: 100,
       marginHorizontal: 32,
-      color: 'white',
+      color: colors.onGradient,
     },
     pageDots: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
       marginHorizontal: 150,
     },
-    circleFill: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: 'white' },
+    circleFill: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.onGradient },
     circleEmpty: {
       width: 15,
       height: 15,
       borderRadius: 7.5,
       borderWidth: 2,
-      borderColor: 'white',
+      borderColor: colors.onGradient,
       backgroundColor: 'transparent',
     },
     whiteCardContainer: { flexShrink: 1 },
@@ -163,39 +150,14 @@ function variant(colors: Colors): WelcomeThemeTokens {
     ...styles,
     gradientColor: colors.gradient,
     welcomeButtonIconColor: colors.buttonLabel,
+    onGradientColor: colors.onGradient,
     placeholderTextColor: colors.hint,
   };
 }
 
 export const WelcomeTheme: Readonly<Record<WelcomeThemeName, WelcomeThemeTokens>> = {
-  light: variant({
-    gradient: ['#009DE0', '#45D7E8'],
-    buttonFill: 'white',
-    buttonLabel: '#00739E',
-    cardFill: 'white',
-    cardText: 'black',
-    choiceFill: 'white',
-    choiceBorder: '#04A0E1',
-    choiceText: 'black',
-    selectedFill: '#04A0E1',
-    selectedText: '#00293B',
-    groupText: undefined,
-    hint: '#00000088',
-  }),
-  dark: variant({
-    gradient: ['#200F21', '#713775'],
-    buttonFill: '#674669',
-    buttonLabel: 'white',
-    cardFill: '#674669',
-    cardText: 'white',
-    choiceFill: '#674669',
-    choiceBorder: 'white',
-    choiceText: 'white',
-    selectedFill: 'white',
-    selectedText: '#674669',
-    groupText: 'white',
-    hint: '#FFFFFF88',
-  }),
+  light: variant(light.welcome),
+  dark: variant(dark.welcome),
 };
 
 /** Any name other than "dark" draws the light pages, as the main themes do. */

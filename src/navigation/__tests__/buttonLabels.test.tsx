@@ -93,7 +93,7 @@ describe.each(Object.entries(LABELS))('in %s', (language, label) => {
   });
 
   test('the back arrow of the welcome pages', () => {
-    render(<WelcomeBackButton visible onPress={() => {}} />);
+    render(<WelcomeBackButton theme="light" visible onPress={() => {}} />);
     expect(button(label.back)).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import {
   themeFor,
   type ThemeTokens,
 } from '../Theme';
+import { WelcomeTheme, type WelcomeThemeTokens } from '../../welcome/WelcomeTheme';
 
 describe('courseColor', () => {
   test.each<[ThemeTokens, string | null | undefined, string]>([
@@ -182,5 +183,81 @@ describe('dialog icons and texts against their card', () => {
     ]),
   )('%s %s: %s on %s, at least %d:1', (_scheme, _what, foreground, background, least) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(least);
+  });
+});
+
+/** Named colours as "#rrggbb", for the contrast arithmetic. */
+function opaque(color: string): string {
+  return color === 'white' ? '#FFFFFF' : color;
+}
+
+/** The colours along a two-stop gradient, both ends included. */
+function along([start, end]: readonly [string, string], steps = 10): string[] {
+  const channels = (color: string) =>
+    [1, 3, 5].map((at) => parseInt(opaque(color).slice(at, at + 2), 16));
+  const [from, to] = [channels(start), channels(end)];
+  return Array.from({ length: steps + 1 }, (_, step) => {
+    const mixed = from.map((value, at) => Math.round(value + ((to[at] - value) * step) / steps));
+    return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+  });
+}
+
+test('the gradient sampler gives both ends and what lies between', () => {
+  expect(along(['#000000', '#FFFFFF'], 2)).toEqual(['#000000', '#808080', '#ffffff']);
+});
+
+/**
+ * What the welcome pages draw, on what, and the least contrast it needs: 4.5:1 for text under
+ * 24 px (18.66 px bold), 3:1 for the 40-px titles and for icons. On the gradient every colour
+ * along it counts, since the text crosses it.
+ */
+describe('welcome page texts and icons against what they lie on', () => {
+  type Pick = (t: WelcomeThemeTokens) => string;
+  const gradient = (t: WelcomeThemeTokens) => along(t.gradientColor);
+  const bg = (pick: (t: WelcomeThemeTokens) => unknown) => (t: WelcomeThemeTokens) => [
+    opaque(pick(t) as string),
+  ];
+  const card = bg((t) => t.whiteCard.backgroundColor);
+  const choice = bg((t) => t.whiteCardButton.backgroundColor);
+  const CASES: [string, Pick, (t: WelcomeThemeTokens) => string[], number][] = [
+    ['page title (40 px)', (t) => t.mainText.color as string, gradient, 3],
+    ['line under the title (20 px)', (t) => t.secondaryText.color as string, gradient, 4.5],
+    ['back arrow', (t) => t.onGradientColor, gradient, 3],
+    ['page dot', (t) => t.circleFill.backgroundColor as string, gradient, 3],
+    ['hollow page dot', (t) => t.circleEmpty.borderColor as string, gradient, 3],
+    [
+      'next button label',
+      (t) => t.buttonText.color as string,
+      bg((t) => t.buttonContainer.backgroundColor),
+      4.5,
+    ],
+    ['card title', (t) => t.whiteCardText.color as string, card, 4.5],
+    ['choice', (t) => t.whiteCardButtonText.color as string, choice, 4.5],
+    [
+      'selected choice',
+      (t) => t.whiteCardButtonTextSelected.color as string,
+      bg((t) => t.whiteCardButtonSelected.backgroundColor),
+      4.5,
+    ],
+    ['group search text', (t) => t.whiteCardGroupText.color as string, choice, 4.5],
+    ['group search placeholder', (t) => t.placeholderTextColor, choice, 4.5],
+    ['group search hint lines', (t) => t.greyBottomText.color as string, card, 4.5],
+  ];
+  test.each(
+    CASES.flatMap(([what, fg, surfaces, least]) =>
+      (['light', 'dark'] as const).map(
+        (scheme) =>
+          [
+            scheme,
+            what,
+            opaque(fg(WelcomeTheme[scheme])),
+            surfaces(WelcomeTheme[scheme]),
+            least,
+          ] as const,
+      ),
+    ),
+  )('%s %s: %s on %j, at least %d:1', (_scheme, _what, foreground, surfaces, least) => {
+    const weakest = Math.min(...surfaces.map((surface) => contrastRatio(foreground, surface)));
+    expect(weakest).toBeGreaterThanOrEqual(least);
   });
 });
