@@ -14,6 +14,19 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 /** Fades and slides have ended. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+
+/** The group list behind the side menu is out of the keyboard's and screen readers' reach. */
+function behindMenuIsInert(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="menu-button"]')].find(
+      (node) => node.getClientRects().length > 0,
+    );
+    return button?.closest('[inert]') != null;
+  });
+}
+
 async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'welcome-page-1').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
@@ -69,11 +82,18 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await page.goBack();
   await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
   await check('group list');
+  // Opened with a click, the menu is modal too: the focus in it, the list behind inert. A click
+  // on the dimmed list closes it and gives the focus back to the menu button.
   await visible(page, 'menu-button').click();
   await settle(page);
+  expect(await focusedTestId(page)).toBe('menu-groups');
+  expect(await behindMenuIsInert(page)).toBe(true);
   await check('side menu');
-  await page.keyboard.press('Escape');
+  const { width } = page.viewportSize()!;
+  await page.mouse.click(width - 10, 400);
   await settle(page);
+  expect(await focusedTestId(page)).toBe('menu-button');
+  expect(await behindMenuIsInert(page)).toBe(false);
 
   // Later screens open by address: the app must not jump to the favourite group, and the
   // settings show their calendar rows only with calendar access.

@@ -51,6 +51,35 @@ async function isInside(page: Page, container: string): Promise<boolean> {
   );
 }
 
+/** The group list behind the side menu is out of the keyboard's and screen readers' reach. */
+function behindMenuIsInert(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="menu-button"]')].find(
+      (node) => node.getClientRects().length > 0,
+    );
+    return button?.closest('[inert]') != null;
+  });
+}
+
+/**
+ * Presses `key` until the focus comes back to where it was, and gives the stops on the way; every
+ * one of them must be inside the side menu. Fails when the focus does not come round.
+ */
+async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab'): Promise<string[]> {
+  const start = await focused(page);
+  const seen: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (!(await isInside(page, 'side-menu'))) {
+      throw new Error(`${key} left the menu for ${now}; stops: ${seen.join(', ')}`);
+    }
+    seen.push(now);
+    if (now === start) return seen;
+  }
+  throw new Error(`${key} never came back to ${start}; stops: ${seen.join(', ')}`);
+}
+
 /** Opens a settings dialog from its row, checks the focus went into it, closes it with Escape. */
 async function openAndClose(page: Page, row: string, dialog: string, inside: () => Promise<void>) {
   await tabTo(page, row);
@@ -154,22 +183,35 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}');
   expect(stored.filters).toHaveLength(1);
 
-  // The side menu: Escape closes it; then its Settings entry.
+  // The side menu is modal: open, it takes the focus to its first entry and Tab goes round its
+  // own controls only, the screen behind being inert; Escape closes it and the focus goes back
+  // to the menu button. Then its Settings entry.
   await tabTo(page, 'back-button');
   await page.keyboard.press('Enter');
   await visible(page, 'group-list').waitFor();
   await tabTo(page, 'menu-button', 'Shift+Tab');
   await page.keyboard.press('Enter');
   await settle(page);
-  expect(await isInside(page, 'side-menu')).toBe(false);
+  expect(await focused(page)).toBe('menu-groups');
+  expect(await behindMenuIsInert(page)).toBe(true);
+  await screenshot(page, 'keyboard-side-menu');
+  const forward = await tabRound(page, 'Tab');
+  expect(forward[0]).toBe('menu-my-group');
+  expect(forward.at(-1)).toBe('menu-groups');
+  expect(forward).toContain('menu-switch-theme');
+  const backward = await tabRound(page, 'Shift+Tab');
+  expect(backward[0]).toBe('menu-switch-theme');
+  expect(backward.slice(0, -1).reverse()).toEqual(forward.slice(0, -1));
   await page.keyboard.press('Escape');
   await settle(page);
+  expect(await focused(page)).toBe('menu-button');
+  expect(await behindMenuIsInert(page)).toBe(false);
   // Closed, the menu stands left of the screen, out of the keyboard's reach.
   const menu = (await page.getByTestId('side-menu').boundingBox())!;
   expect(menu.x + menu.width).toBeLessThanOrEqual(0);
-  await tabTo(page, 'menu-button');
   await page.keyboard.press('Enter');
   await settle(page);
+  expect(await focused(page)).toBe('menu-groups');
   await tabTo(page, 'menu-settings');
   await page.keyboard.press('Enter');
   await visible(page, 'settings-screen').waitFor();
@@ -229,5 +271,12 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
     await page.keyboard.press('Space');
     expect(await visible(page, 'calendar-tevo').getAttribute('aria-checked')).toBe('true');
   });
+  await openAndClose(page, 'settings-reminder', 'reminder-dialog', async () => {
+    await tabTo(page, 'reminder-15');
+    await page.keyboard.press('Space');
+    expect(await visible(page, 'reminder-15').getAttribute('aria-checked')).toBe('true');
+    await tabTo(page, 'reminder-none', 'Shift+Tab');
+  });
+  expect(await visible(page, 'settings-reminder').textContent()).toContain('15 minutes');
   await context.close();
 }, 120000);

@@ -23,9 +23,15 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
   const theme = themeFor(themeName);
   const insets = useSafeAreaInsets();
   // Closed, the menu only slides out of sight: Tab and screen readers must not find it there.
+  // Open, it is modal: the focus goes to its first entry, stays in it, and goes back to the menu
+  // button when it closes (the navigator makes the screens behind inert meanwhile).
   const menu = useRef<View>(null);
   const closed = useDrawerStatus() === 'closed';
-  useEffect(() => platform().accessibility.setInert(menu.current, closed), [closed]);
+  useEffect(() => {
+    const { accessibility } = platform();
+    accessibility.setInert(menu.current, closed);
+    return closed ? undefined : accessibility.holdFocus(menu.current);
+  }, [closed]);
   // Out of sight, the entries can wait until the first screen is up: they are drawn in a
   // transition, which gives way to anything more urgent, or at once if the menu opens first.
   const [entriesDrawn, setEntriesDrawn] = useState(false);
@@ -70,84 +76,96 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
     <View
       ref={menu}
       style={[styles.menu, { backgroundColor: theme.background }]}
-      role="navigation"
+      role="dialog"
+      aria-modal
+      aria-label={translator.get('LABEL_MENU')}
+      accessibilityViewIsModal={!closed}
       testID="side-menu"
     >
-      {entriesDrawn || !closed ? (
-        <>
-          <View
-            style={[
-              styles.header,
-              { backgroundColor: theme.primary, paddingTop: insets.top, height: 120 + insets.top },
-            ]}
-          >
-            <Image
-              source={APP_ICON}
-              style={styles.icon}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-          <ScrollView style={{ backgroundColor: theme.background }}>
-            {split(undefined, true)}
-            {entry('menu-groups', translator.get('GROUPS'), materialIcon('list'), () =>
-              navigation.closeDrawer(),
-            )}
-            {split(translator.get('MY_GROUP'))}
-            {groupName ? (
-              <>
-                <MyGroupButton
-                  navigate={(name) => open('Group', { name })}
-                  themeName={themeName}
-                  groupName={groupName}
-                />
-                {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
-                  open('Changes'),
-                )}
-              </>
-            ) : (
-              <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
-            )}
-            {split(translator.get('NAVIGATION'))}
-            {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
-              open('WebBrowser', { entrypoint: 'ent' }),
-            )}
-            {entry('menu-mailbox', translator.get('MAILBOX'), communityIcon('email-outline'), () =>
-              open('WebBrowser', { entrypoint: 'email' }),
-            )}
-            {entry('menu-apogee', 'Apogée', communityIcon('school'), () =>
-              open('WebBrowser', { entrypoint: 'apogee' }),
-            )}
-            {split(translator.get('APPLICATION'))}
-            {entry('menu-settings', translator.get('SETTINGS'), materialIcon('settings'), () =>
-              open('Settings'),
-            )}
-            {entry('menu-about', translator.get('ABOUT'), materialIcon('info-outline'), () =>
-              open('About'),
-            )}
-          </ScrollView>
-          <View
-            style={[
-              styles.footer,
-              {
-                backgroundColor: theme.background,
-                borderTopColor: theme.border,
-                paddingBottom: 8 + insets.bottom,
-              },
-            ]}
-          >
-            <Pressable
-              style={styles.themeSwitch}
-              onPress={() => settingsManager.switchTheme()}
-              accessibilityRole="button"
-              accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
-              testID="menu-switch-theme"
+      <View style={styles.menu} role="navigation">
+        {entriesDrawn || !closed ? (
+          <>
+            <View
+              style={[
+                styles.header,
+                {
+                  backgroundColor: theme.primary,
+                  paddingTop: insets.top,
+                  height: 120 + insets.top,
+                },
+              ]}
             >
-              <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
-            </Pressable>
-          </View>
-        </>
-      ) : null}
+              <Image
+                source={APP_ICON}
+                style={styles.icon}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <ScrollView style={{ backgroundColor: theme.background }}>
+              {split(undefined, true)}
+              {entry('menu-groups', translator.get('GROUPS'), materialIcon('list'), () =>
+                navigation.closeDrawer(),
+              )}
+              {split(translator.get('MY_GROUP'))}
+              {groupName ? (
+                <>
+                  <MyGroupButton
+                    navigate={(name) => open('Group', { name })}
+                    themeName={themeName}
+                    groupName={groupName}
+                  />
+                  {entry('menu-changes', translator.get('CHANGES'), materialIcon('update'), () =>
+                    open('Changes'),
+                  )}
+                </>
+              ) : (
+                <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
+              )}
+              {split(translator.get('NAVIGATION'))}
+              {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
+                open('WebBrowser', { entrypoint: 'ent' }),
+              )}
+              {entry(
+                'menu-mailbox',
+                translator.get('MAILBOX'),
+                communityIcon('email-outline'),
+                () => open('WebBrowser', { entrypoint: 'email' }),
+              )}
+              {entry('menu-apogee', 'Apogée', communityIcon('school'), () =>
+                open('WebBrowser', { entrypoint: 'apogee' }),
+              )}
+              {split(translator.get('APPLICATION'))}
+              {entry('menu-settings', translator.get('SETTINGS'), materialIcon('settings'), () =>
+                open('Settings'),
+              )}
+              {entry('menu-about', translator.get('ABOUT'), materialIcon('info-outline'), () =>
+                open('About'),
+              )}
+            </ScrollView>
+            <View
+              style={[
+                styles.footer,
+                {
+                  backgroundColor: theme.background,
+                  borderTopColor: theme.border,
+                  paddingBottom: 8 + insets.bottom,
+                },
+              ]}
+            >
+              <Pressable
+                style={styles.themeSwitch}
+                onPress={() => settingsManager.switchTheme()}
+                accessibilityRole="button"
+                accessibilityLabel={translator.get('LABEL_SWITCH_THEME')}
+                testID="menu-switch-theme"
+              >
+                <MaterialCommunityIcons name="circle-half-full" size={32} color={theme.icon} />
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import {
   type DrawerTypeBag,
   DrawerView,
   getDrawerStatusFromState,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import {
   createNavigatorFactory,
@@ -20,7 +21,7 @@ import {
   useLocale,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDialogLayer } from '../lib/useDialogLayer';
@@ -58,6 +59,14 @@ function SideMenuNavigator({
   drawerContent,
   ...rest
 }: Props) {
+  // The screens sit beside the open menu in the page: out of the keyboard's reach meanwhile.
+  const behindMenuLayout = useMemo<NonNullable<Props['screenLayout']>>(
+    () =>
+      function BehindMenuLayout(props) {
+        return <BehindMenu>{screenLayout ? screenLayout(props) : props.children}</BehindMenu>;
+      },
+    [screenLayout],
+  );
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     State,
     DrawerRouterOptions,
@@ -74,7 +83,7 @@ function SideMenuNavigator({
     layout,
     screenListeners,
     screenOptions,
-    screenLayout,
+    screenLayout: behindMenuLayout,
     UNSTABLE_router,
   });
   const reduceMotion = useReducedMotion();
@@ -117,6 +126,28 @@ function SideMenuNavigator({
         </StillMenu>
       )}
     </>,
+  );
+}
+
+/**
+ * A screen of the drawer, inert while the menu is open over it (browsers: the drawer hides it
+ * from screen readers only; phones' drawers hide it themselves). Given back within the closing
+ * change, so that the focus can go back to the menu button right after it.
+ */
+function BehindMenu({ children }: { children: ReactNode }) {
+  const view = useRef<View>(null);
+  const open = useDrawerStatus() !== 'closed';
+  useEffect(() => {
+    if (!open) return undefined;
+    const { accessibility } = platform();
+    const screen = view.current;
+    accessibility.setInert(screen, true);
+    return () => accessibility.setInert(screen, false);
+  }, [open]);
+  return (
+    <View ref={view} style={styles.layer}>
+      {children}
+    </View>
   );
 }
 

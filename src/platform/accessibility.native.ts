@@ -23,6 +23,10 @@ export const accessibilitySettings: AccessibilitySettings = {
     // Phones draw their own focus highlight for keyboards and switch access.
   },
   keyShortcuts: false,
+  holdFocus() {
+    // The panel is marked modal (accessibilityViewIsModal) and the screen behind hidden.
+    return () => undefined;
+  },
   moveFocus(view) {
     if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },

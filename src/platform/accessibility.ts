@@ -5,6 +5,18 @@ const FOCUS_RING_ID = 'tevo-focus-ring';
 /** The element of index.html that holds the app; dialogs are drawn beside it. */
 const APP_ROOT_ID = 'root';
 let openDialogs = 0;
+/** What Tab can stop at; `tabStops` drops what is disabled, hidden or inert. */
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function tabStops(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      !element.matches(':disabled') &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
 
 function query(): MediaQueryList | undefined {
   return typeof globalThis.matchMedia === 'function'
@@ -46,6 +58,34 @@ export const accessibilitySettings: AccessibilitySettings = {
     sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
   },
   keyShortcuts: true,
+  holdFocus(view) {
+    if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement))
+      return () => undefined;
+    const panel = view;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The panel may still be sliding in: the page must not scroll to bring it into view.
+    const focus = (element: HTMLElement | undefined) => element?.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const stops = tabStops(panel);
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const wraps = event.shiftKey ? at <= 0 : at === -1 || at === stops.length - 1;
+      if (!wraps) return;
+      event.preventDefault();
+      focus(event.shiftKey ? stops[stops.length - 1] : stops[0]);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    focus(tabStops(panel)[0]);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      // Once the whole closing change is drawn: the app behind is given back in the same change,
+      // and an inert element takes no focus.
+      queueMicrotask(() => {
+        if (before?.isConnected && !panel.contains(before)) focus(before);
+      });
+    };
+  },
   moveFocus(view) {
     if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.focus();
   },

@@ -189,6 +189,13 @@ export interface AccessibilitySettings {
    */
   moveFocus(view: HostInstance | null): void;
   /**
+   * A panel drawn in the page opens as a modal layer (the side menu): the keyboard's focus goes to
+   * its first control, and Tab and Shift+Tab go round its controls only. The result ends that and
+   * gives the focus back to what had it before (the button that opened the panel).
+   * Phones need none of it: the panel is marked modal to their screen readers.
+   */
+  holdFocus(view: HostInstance | null): () => void;
+  /**
    * Whether the keyboard shortcuts that stand in for a long press work here (a browser's keys),
    * so that screens show them; a phone's screen reader offers named actions instead.
    */

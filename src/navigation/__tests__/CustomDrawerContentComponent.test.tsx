@@ -1,6 +1,7 @@
 import './shellMocks';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootView } from '../../app/RootView';
@@ -107,5 +108,36 @@ describe('menu entries', () => {
     expect(settingsManager.getTheme()).toBe('dark');
     fireEvent.press(screen.getByTestId('menu-switch-theme'));
     expect(settingsManager.getTheme()).toBe('light');
+  });
+});
+
+describe('the open menu is modal', () => {
+  const accessibility = () => (platform() as FakePlatform).accessibility;
+  const menu = () => screen.getByTestId('side-menu');
+
+  test.each([
+    ['Escape or the Back button', () => act(() => screen.UNSAFE_getByType(Drawer).props.onClose())],
+    ['its "Groups" entry', () => fireEvent.press(screen.getByTestId('menu-groups'))],
+    ['a tap beside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('a dialog named "Menu" that holds the focus until it closes on %s', (_case, close) => {
+    start();
+    expect(menu()).toHaveProp('role', 'dialog');
+    expect(menu()).toHaveProp('aria-modal', true);
+    expect(menu()).toHaveProp('aria-label', 'Menu');
+    expect(menu()).toHaveProp('accessibilityViewIsModal', false);
+    expect(accessibility().heldFocus).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(menu()).toHaveProp('accessibilityViewIsModal', true);
+    expect(accessibility().heldFocus).toBe(1);
+    close();
+    expect(menu()).toHaveProp('accessibilityViewIsModal', false);
+    expect(accessibility().heldFocus).toBe(0);
+  });
+
+  test('the name follows the language', () => {
+    start();
+    act(() => settingsManager.setLanguage('es'));
+    expect(menu()).toHaveProp('aria-label', 'Menú');
+    act(() => settingsManager.setLanguage('en'));
   });
 });

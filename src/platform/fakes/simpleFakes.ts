@@ -91,6 +91,18 @@ export class FakeAccessibility implements AccessibilitySettings {
     this.focused = view;
   }
 
+  /** Panels holding the focus now (opened and not yet closed). */
+  heldFocus = 0;
+
+  holdFocus(): () => void {
+    this.heldFocus += 1;
+    let held = true;
+    return () => {
+      if (held) this.heldFocus -= 1;
+      held = false;
+    };
+  }
+
   /** The user changes the setting. */
   setReduceMotion(reduce: boolean): void {
     this.reduce = reduce;
