@@ -172,11 +172,25 @@ test('every screen and dialog, in both themes, in French and English, has no ser
 }, 240000);
 
 /**
+ * A dialog's card lies within the screen (430 pixels high at 200 %), and its last control, scrolled
+ * to, within the card.
+ */
+async function expectWithinScreen(page: Page, dialog: string, last: string) {
+  const card = (await visible(page, dialog).boundingBox())!;
+  expect(card.y).toBeGreaterThanOrEqual(0);
+  expect(card.y + card.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await visible(page, last).scrollIntoViewIfNeeded();
+  const control = (await visible(page, last).boundingBox())!;
+  expect(control.y).toBeGreaterThanOrEqual(card.y);
+  expect(control.y + control.height).toBeLessThanOrEqual(card.y + card.height);
+}
+
+/**
  * The browser zoomed to 200 %: half as many CSS pixels across, each drawn twice as large, which
  * is how a browser enlarges text given in pixels. Pictures of each main screen, to look at.
  */
 test.each(['light', 'dark'] as const)(
-  'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings, the filters and reset dialogs',
+  'pictures at 200 %% zoom in the %s theme: the list, a day, a week, a course, the settings and every dialog',
   async (theme) => {
     const { context, page } = await openApp(session.browser, `${session.server.url}group/L3_BIO`, {
       locale: 'fr-FR',
@@ -192,15 +206,41 @@ test.each(['light', 'dark'] as const)(
           groupName: 'L3_BIO',
           openAppOnFavoriteGroup: false,
         }),
+        // Calendar access, for the calendar and reminder rows.
+        'tevo.browserCalendar': JSON.stringify({
+          permission: 'granted',
+          calendars: [{ id: 'browser-personal', title: 'Personal' }],
+          events: [],
+          nextId: 1,
+        }),
       },
     });
     await visible(page, 'day-courses').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-day`);
+    const row = visible(page, 'course-row');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await visible(page, 'add-to-calendar-prompt').waitFor();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-add-to-calendar`);
+    await expectWithinScreen(page, 'add-to-calendar-prompt', 'add-to-calendar-confirm');
+    await visible(page, 'add-to-calendar-cancel').click();
+    await settle(page);
     await visible(page, 'course-row').click();
     await visible(page, 'course-screen').waitFor();
     await settle(page);
     await screenshot(page, `zoom-200-${theme}-course`);
+    await visible(page, 'filter-remove-button').click();
+    await visible(page, 'filter-dialog').waitFor();
+    await settle(page);
+    await screenshot(page, `zoom-200-${theme}-filter-out`);
+    await expectWithinScreen(page, 'filter-dialog', 'filter-dialog-confirm');
+    await visible(page, 'filter-dialog-cancel').click();
+    await settle(page);
     await page.goBack();
     await visible(page, 'week-button').click();
     await visible(page, 'week-days').waitFor();
@@ -225,10 +265,23 @@ test.each(['light', 'dark'] as const)(
     await screenshot(page, `zoom-200-${theme}-filters`);
     await page.keyboard.press('Escape');
     await page.getByTestId('filters-dialog').waitFor({ state: 'hidden' });
-    await visible(page, 'settings-reset').click();
-    await visible(page, 'reset-dialog').waitFor();
-    await settle(page);
-    await screenshot(page, `zoom-200-${theme}-reset`);
+    // Each dialog keeps within the screen; one taller than it scrolls to its last control.
+    for (const [row, dialog, name, last] of [
+      ['settings-reset', 'reset-dialog', 'reset', 'reset-confirm'],
+      ['settings-language', 'language-dialog', 'language', 'language-es'],
+      ['settings-calendar', 'calendar-dialog', 'calendar', 'calendar-browser-personal'],
+      ['settings-reminder', 'reminder-dialog', 'reminder', 'reminder-60'],
+    ]) {
+      await visible(page, row).scrollIntoViewIfNeeded();
+      await visible(page, row).click();
+      await visible(page, dialog).waitFor();
+      await settle(page);
+      await screenshot(page, `zoom-200-${theme}-${name}`);
+      await expectWithinScreen(page, dialog, last);
+      await screenshot(page, `zoom-200-${theme}-${name}-end`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(dialog).waitFor({ state: 'hidden' });
+    }
     await context.close();
   },
 );

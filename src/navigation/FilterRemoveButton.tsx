@@ -4,7 +4,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
-import { DialogButtons, DialogCloseButton } from '../theme/DialogControls';
+import { DialogButtons, DialogCloseButton, DialogScroll } from '../theme/DialogControls';
 import { themeFor } from '../theme/Theme';
 import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
@@ -53,21 +53,23 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
       >
         <View style={popup.background}>
           <View style={popup.container} testID="filter-dialog">
-            <View style={popup.header}>
-              <Text style={popup.textHeader} accessibilityRole="header">
-                {translator.get('FILTERS_UE').toUpperCase()}
-              </Text>
-              <DialogCloseButton popup={popup} onClose={close} testID="filter-dialog-close" />
-            </View>
-            <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>
-            <DialogButtons
-              popup={popup}
-              cancelLabel={translator.get('CANCEL')}
-              confirmLabel={translator.get('CONFIRM')}
-              onCancel={close}
-              onConfirm={confirm}
-              testID="filter-dialog"
-            />
+            <DialogScroll>
+              <View style={popup.header}>
+                <Text style={popup.textHeader} accessibilityRole="header">
+                  {translator.get('FILTERS_UE').toUpperCase()}
+                </Text>
+                <DialogCloseButton popup={popup} onClose={close} testID="filter-dialog-close" />
+              </View>
+              <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>
+              <DialogButtons
+                popup={popup}
+                cancelLabel={translator.get('CANCEL')}
+                confirmLabel={translator.get('CONFIRM')}
+                onCancel={close}
+                onConfirm={confirm}
+                testID="filter-dialog"
+              />
+            </DialogScroll>
           </View>
         </View>
       </Modal>

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import translator from '../i18n/Translator';
 import { MaterialIcons } from './icons';
@@ -29,6 +37,18 @@ export function PressCatcher({ style, onPress, testID, children }: PressCatcherP
     >
       {children}
     </View>
+  );
+}
+
+/**
+ * What a dialog's card holds: as tall as its content, and scrolling when large text makes that
+ * taller than the card may grow (the card shrinks to the screen).
+ */
+export function DialogScroll({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.scroll} testID={testID}>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -96,4 +116,4 @@ export function DialogButtons({
 }
 
 // At the right of the title row, also when it has moved under the title.
-const styles = StyleSheet.create({ close: { marginLeft: 'auto' } });
+const styles = StyleSheet.create({ close: { marginLeft: 'auto' }, scroll: { flexGrow: 0 } });

@@ -212,12 +212,14 @@ function settingsStyles(c: SettingsColors): SettingsStyles {
         backgroundColor: '#000000B3',
         justifyContent: 'center',
       },
+      // Never taller than the screen: a dialog with more than fits scrolls inside the card.
       container: {
+        flexShrink: 1,
         backgroundColor: c.popupContainer,
         borderRadius: 20,
         padding: 16,
         marginHorizontal: 16,
-        marginVertical: 50,
+        marginVertical: 24,
       },
       // As on the course cards: the close icon goes under the title when the title's longest
       // word and the icon no longer fit side by side.

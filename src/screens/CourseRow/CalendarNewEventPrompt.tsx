@@ -3,7 +3,7 @@ import { Modal, Text, View } from 'react-native';
 
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
-import { DialogButtons, PressCatcher } from '../../theme/DialogControls';
+import { DialogButtons, DialogScroll, PressCatcher } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
 import { addCalendarEvent } from './addCalendarEvent';
 import { useDialogLayer } from '../../lib/useDialogLayer';
@@ -51,22 +51,24 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
           onPress={() => undefined}
           testID="add-to-calendar-prompt"
         >
-          <View style={popup.header}>
-            <Text style={popup.textHeader} accessibilityRole="header">
-              {title}
+          <DialogScroll>
+            <View style={popup.header}>
+              <Text style={popup.textHeader} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
+            <Text style={popup.textDescription}>
+              {translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
             </Text>
-          </View>
-          <Text style={popup.textDescription}>
-            {translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
-          </Text>
-          <DialogButtons
-            popup={popup}
-            cancelLabel={translator.get('CANCEL')}
-            confirmLabel={translator.get('CONFIRM')}
-            onCancel={closePopup}
-            onConfirm={confirm}
-            testID="add-to-calendar"
-          />
+            <DialogButtons
+              popup={popup}
+              cancelLabel={translator.get('CANCEL')}
+              confirmLabel={translator.get('CONFIRM')}
+              onCancel={closePopup}
+              onConfirm={confirm}
+              testID="add-to-calendar"
+            />
+          </DialogScroll>
         </PressCatcher>
       </PressCatcher>
     </Modal>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../theme/icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
+import { DialogCloseButton, DialogScroll, PressCatcher } from '../../theme/DialogControls';
 import { spaceKeyPresses } from '../../lib/spaceKey';
 import type { PopupStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
@@ -45,14 +45,16 @@ export function DialogFrame({
     >
       <PressCatcher style={popup.background} onPress={onClose} testID={`${testID}-backdrop`}>
         <View style={popup.container} testID={testID}>
-          <View style={popup.header}>
-            <Text style={popup.textHeader} accessibilityRole="header">
-              {title.toUpperCase()}
-            </Text>
-            <DialogCloseButton popup={popup} onClose={onClose} testID={`${testID}-close`} />
-          </View>
-          <Text style={popup.textDescription}>{description}</Text>
-          {children}
+          <DialogScroll testID={`${testID}-scroll`}>
+            <View style={popup.header}>
+              <Text style={popup.textHeader} accessibilityRole="header">
+                {title.toUpperCase()}
+              </Text>
+              <DialogCloseButton popup={popup} onClose={onClose} testID={`${testID}-close`} />
+            </View>
+            <Text style={popup.textDescription}>{description}</Text>
+            {children}
+          </DialogScroll>
         </View>
       </PressCatcher>
     </Modal>
