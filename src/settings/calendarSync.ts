@@ -16,7 +16,7 @@
 import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
-import type { CourseRecord } from '../data/courseRecord';
+import { courseKeys } from '../data/courseRecord';
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import type {
@@ -84,21 +84,6 @@ export interface SyncState extends WatchState {
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
-}
-
-/**
- * One key per course record: its id as text, with "#2", "#3"… for the later records of a year
- * that repeats an id (ids 1 and "1" are the same key). The year comes sorted, so the keys
- * stay with the same records from run to run.
- */
-export function courseKeys(courses: readonly CourseRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return courses.map((course) => {
-    const id = String(course.id);
-    const count = (seen.get(id) ?? 0) + 1;
-    seen.set(id, count);
-    return count === 1 ? id : `${id}#${count}`;
-  });
 }
 
 /** What makes two events the same copy of a course. */
