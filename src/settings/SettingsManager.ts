@@ -314,13 +314,34 @@ export class SettingsManager {
   }
 
   /** The twelve-hour task runs while the calendar copy or the change alerts want it. */
+  private wantsBackgroundTask(): boolean {
+    return this._calendarSyncEnabled || this._changeAlertsEnabled;
+  }
+
+  private registerBackgroundTask(): Promise<void> {
+    return platform().scheduler.register(BACKGROUND_TASK, {
+      minimumIntervalSeconds: SYNC_INTERVAL_SECONDS,
+    });
+  }
+
   private updateBackgroundTask(): void {
-    const { scheduler } = platform();
-    const registration =
-      this._calendarSyncEnabled || this._changeAlertsEnabled
-        ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
-        : scheduler.unregister(BACKGROUND_TASK);
+    const registration = this.wantsBackgroundTask()
+      ? this.registerBackgroundTask()
+      : platform().scheduler.unregister(BACKGROUND_TASK);
     registration.catch((error: unknown) => logProblem('Background task registration', error));
+  }
+
+  /**
+   * At start-up: a registration lost while the switches stayed on (the web scheduler drops a
+   * damaged record) is made again, or the automatic runs would stay off until a switch is
+   * flipped. Not waited for; a registration still there is left as it is, with its last run.
+   */
+  private restoreBackgroundTask(): void {
+    if (!this.wantsBackgroundTask()) return;
+    platform()
+      .scheduler.isRegistered(BACKGROUND_TASK)
+      .then((registered) => (registered ? undefined : this.registerBackgroundTask()))
+      .catch((error: unknown) => logProblem('Background task registration', error));
   }
 
   private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
@@ -386,6 +407,7 @@ export class SettingsManager {
       read = { members: {}, corrupt: [STORED_SETTINGS] };
     }
     this.applyStoredSettings(read.members);
+    this.restoreBackgroundTask();
     if (read.corrupt.length > 0) {
       logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
