@@ -20,6 +20,7 @@ import {
   parseFirstLoad,
   parseSettings,
   parseSyncTime,
+  serialiseFirstLoad,
   serialiseSettings,
   type SettingsRecord,
   type StoredSettingsRead,
@@ -331,7 +332,7 @@ export class SettingsManager {
 
   saveSettings(): void {
     const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, JSON.stringify(this._firstload)).catch(() => {});
+    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
     store
       .setItem(
         STORED_SETTINGS,
