@@ -58,7 +58,7 @@ export class SettingsManager {
   private _openAppOnFavoriteGroup = true;
   /** Replaced, never changed in place: a view may keep the list it was given. */
   private _filters: readonly string[] = [];
-  protected readonly _subscribers = new Subscribers<SettingsEvents>();
+  private readonly _subscribers = new Subscribers<SettingsEvents>();
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
