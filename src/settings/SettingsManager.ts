@@ -20,6 +20,7 @@ import {
   parseFirstLoad,
   parseSettings,
   parseSyncTime,
+  serialiseFirstLoad,
   serialiseSettings,
   type SettingsRecord,
   type StoredSettingsRead,
@@ -57,7 +58,7 @@ export class SettingsManager {
   private _openAppOnFavoriteGroup = true;
   /** Replaced, never changed in place: a view may keep the list it was given. */
   private _filters: readonly string[] = [];
-  protected readonly _subscribers = new Subscribers<SettingsEvents>();
+  private readonly _subscribers = new Subscribers<SettingsEvents>();
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
@@ -352,7 +353,7 @@ export class SettingsManager {
 
   saveSettings(): void {
     const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, JSON.stringify(this._firstload)).catch(() => {});
+    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
     store
       .setItem(
         STORED_SETTINGS,

@@ -31,6 +31,9 @@ import {
   parseSyncCalendars,
   parseSyncData,
   type Reminder,
+  serialiseSyncCalendars,
+  serialiseSyncData,
+  serialiseSyncTime,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SYNC_CALENDARS,
@@ -106,7 +109,7 @@ async function readSyncMap(): Promise<SyncMap> {
 }
 
 function writeSyncMap(map: SyncMap): Promise<void> {
-  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, JSON.stringify(map));
+  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, serialiseSyncData(map));
 }
 
 async function readSyncCalendars(): Promise<string[]> {
@@ -114,7 +117,7 @@ async function readSyncCalendars(): Promise<string[]> {
 }
 
 function writeSyncCalendars(ids: readonly string[]): Promise<void> {
-  return platform().store.setItem(STORED_SYNC_CALENDARS, JSON.stringify(ids));
+  return platform().store.setItem(STORED_SYNC_CALENDARS, serialiseSyncCalendars(ids));
 }
 
 /**
@@ -305,7 +308,7 @@ export async function synchronise(
     if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
     if (failed) return 'failed';
     const syncedAt = new Date();
-    await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(syncedAt.getTime()));
+    await store.setItem(STORED_PREVIOUS_SYNC_TIME, serialiseSyncTime(syncedAt.getTime()));
     state.recordSyncTime(syncedAt);
   } catch (error) {
     logProblem('Writing the record of synchronised events', error);
