@@ -1,15 +1,9 @@
 import courseManager from '../data/CourseManager';
 import { courseKeys, type CourseRecord } from '../data/courseRecord';
 import { formatCalendarEventData } from '../data/calendarEvent';
+import { locationLinesOf } from '../data/locationLines';
 import type { Reminder } from '../settings/storedSettings';
 import { type CalendarFileEvent, writeICalendar } from './iCalendar';
-
-/** The description lines that name a campus building, as the course details' map finds them. */
-export function locationLines(description: string): string[] {
-  return description
-    .split('\n')
-    .filter((line) => courseManager.getLocationsInText(line).length > 0);
-}
 
 /**
  * A course's key (its id, told apart as the calendar copy does when the list repeats it) with
@@ -20,7 +14,7 @@ export function courseUid(key: string, host: string): string {
 }
 
 /**
- * One course as the device calendar copy writes it, with its building and a UID made of its
+ * One course as the device calendar copy writes it, with its location lines and a UID made of its
  * key among the courses exported (`courseKeys`).
  */
 export function courseFileEvent(
@@ -35,7 +29,7 @@ export function courseFileEvent(
     start: details.startDate,
     end: details.endDate,
     summary: details.title,
-    location: locationLines(course.description).join(', '),
+    location: locationLinesOf(course.description).join(', '),
     description: details.notes,
     alarmMinutesBefore: details.alarmMinutesBefore,
   };
