@@ -26,7 +26,7 @@ const en = {
   CHANGE_AFTER: 'After',
   CHANGE_ALERT_MORE: 'and $- more',
   CHANGE_ALERT_TITLE_MANY: '$- changes in your timetable',
-  CHANGE_ALERT_TITLE_ONE: 'Your timetable changed',
+  CHANGE_ALERT_TITLE_ONE: '1 change in your timetable',
   CHANGE_ALERTS: 'Notify me of timetable changes',
   CHANGE_ALERTS_NEED_GROUP: 'Choose a favourite group first: alerts follow its timetable.',
   CHANGE_ALERTS_PERMISSION:

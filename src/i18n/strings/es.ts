@@ -29,7 +29,7 @@ const es = {
   CHANGE_AFTER: 'Después',
   CHANGE_ALERT_MORE: 'y $- más',
   CHANGE_ALERT_TITLE_MANY: '$- cambios en su horario',
-  CHANGE_ALERT_TITLE_ONE: 'Su horario ha cambiado',
+  CHANGE_ALERT_TITLE_ONE: '1 cambio en su horario',
   CHANGE_ALERTS: 'Avisarme de los cambios del horario',
   CHANGE_ALERTS_NEED_GROUP: 'Elija primero un grupo favorito: los avisos siguen su horario.',
   CHANGE_ALERTS_PERMISSION:

@@ -29,7 +29,7 @@ const fr = {
   CHANGE_AFTER: 'Après',
   CHANGE_ALERT_MORE: 'et $- autres',
   CHANGE_ALERT_TITLE_MANY: '$- changements dans votre emploi du temps',
-  CHANGE_ALERT_TITLE_ONE: 'Votre emploi du temps a changé',
+  CHANGE_ALERT_TITLE_ONE: '1 changement dans votre emploi du temps',
   CHANGE_ALERTS: "Me prévenir des changements d'emploi du temps",
   CHANGE_ALERTS_NEED_GROUP:
     "Choisissez d'abord un groupe favori : les alertes suivent son emploi du temps.",
