@@ -21,6 +21,7 @@ const en = {
   BACHELORS: "Bachelor's",
   CANCEL: 'Cancel',
   CALENDAR: 'Calendar',
+  CALENDAR_ACCESS_QUESTION: 'Allow Tevo to use the calendar of this browser?',
   CALENDAR_SYNCHRONIZATION: 'Synchronization with a calendar',
   CHANGE_ADDED: 'added',
   CHANGE_AFTER: 'After',

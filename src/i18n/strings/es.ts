@@ -24,6 +24,7 @@ const es = {
   BACHELORS: 'Licenciatura',
   CANCEL: 'Cancelar',
   CALENDAR: 'Calendario',
+  CALENDAR_ACCESS_QUESTION: '¿Permitir que Tevo use el calendario de este navegador?',
   CALENDAR_SYNCHRONIZATION: 'Sincronización con un calendario',
   CHANGE_ADDED: 'añadido',
   CHANGE_AFTER: 'Después',

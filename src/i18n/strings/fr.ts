@@ -24,6 +24,7 @@ const fr = {
   BACHELORS: 'Licence',
   CANCEL: 'Annuler',
   CALENDAR: 'Calendrier',
+  CALENDAR_ACCESS_QUESTION: 'Autoriser Tevo à utiliser le calendrier de ce navigateur ?',
   CALENDAR_SYNCHRONIZATION: 'Synchronisation avec un calendrier',
   CHANGE_ADDED: 'ajouté',
   CHANGE_AFTER: 'Après',
