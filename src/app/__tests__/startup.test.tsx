@@ -5,7 +5,8 @@ import dataManager from '../../data/DataManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { AnimatedAppLoader } from '../AnimatedAppLoader';
-import { APP_ICON, prepareApp, SPLASH_IMAGE } from '../prepareApp';
+import { APP_ICON, SPLASH_IMAGE } from '../../theme/pictures';
+import { prepareApp } from '../prepareApp';
 
 let fakes: FakePlatform;
 
