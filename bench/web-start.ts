@@ -90,7 +90,15 @@ interface Subject {
   storage?: Record<string, string>;
 }
 
-/** One first visit in a fresh profile: times from navigation, in milliseconds. */
+/** What the page tells the bench, on the console: nothing else of the bench runs in the page. */
+const SHOWN = 'bench:shown';
+
+/**
+ * One first visit in a fresh profile: times from navigation, in milliseconds. The page reports
+ * on its console when the element is laid out, rather than being polled: a poll's injected
+ * script runs on the page's main thread and, at a slowed CPU, delays whichever app is starting
+ * at that moment.
+ */
 async function visit(browser: Browser, subject: Subject, cpuSlowdown: number): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (subject.storage) {
@@ -103,8 +111,9 @@ async function visit(browser: Browser, subject: Subject, cpuSlowdown: number): P
   await context.addInitScript(`
     (function look() {
       const node = document.querySelector(${JSON.stringify(subject.selector)});
-      if (node && node.getBoundingClientRect().height > 0) window.__shown = performance.now();
-      else requestAnimationFrame(look);
+      if (!node || node.getBoundingClientRect().height === 0) return requestAnimationFrame(look);
+      window.__shown = performance.now();
+      console.debug(${JSON.stringify(SHOWN)});
     })();
   `);
   const page = await context.newPage();
@@ -112,8 +121,13 @@ async function visit(browser: Browser, subject: Subject, cpuSlowdown: number): P
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  await page.goto(subject.url);
-  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 120000 });
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text() === SHOWN,
+    timeout: 120000,
+  });
+  await page.goto(subject.url, { waitUntil: 'commit' });
+  await reported;
+  // Read once the app is shown, when the first paint has long been recorded.
   const result = await page.evaluate<Visit>(`({
     shown: window.__shown,
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? window.__shown,

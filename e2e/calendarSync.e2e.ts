@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
@@ -71,6 +71,28 @@ async function syncToEnd(page: Page): Promise<void> {
   await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 80_000 });
 }
 
+/** The app's request for the school year (1 August to 1 August), not a day's or a week's. */
+const isSchoolYearRequest = (request: Request) =>
+  request.method() === 'POST' &&
+  request.url().endsWith('/Home/GetCalendarData') &&
+  /(^|&)start=\d{4}-08-01&end=\d{4}-08-01(&|$)/.test(request.postData() ?? '');
+
+/**
+ * How many courses the stand-in server serves for the school year the app asked for: the same
+ * request sent again from here, counted as the app counts courses to copy, every event but the
+ * holidays.
+ */
+async function coursesServed(request: Request): Promise<number> {
+  const reply = await fetch(new URL('Home/GetCalendarData', session.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: request.postData() ?? '',
+  });
+  expect(reply.ok).toBe(true);
+  const events = (await reply.json()) as { eventCategory: string }[];
+  return events.filter((event) => event.eventCategory !== 'Vacances').length;
+}
+
 /** Waits until the calendar the page keeps holds at least `count` events. */
 async function waitForEvents(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
@@ -103,7 +125,9 @@ test.each([
     const reopened = await settingsPage(context, calendar);
     const left = await browserCalendar(reopened.page);
     expect(left.events.length).toBeGreaterThanOrEqual(400);
+    const yearRequest = reopened.page.waitForRequest(isSchoolYearRequest);
     await syncToEnd(reopened.page);
+    const served = await coursesServed(await yearRequest);
     await screenshot(reopened.page, `calendar-sync-after-crash-${calendar}`);
 
     const after = await browserCalendar(reopened.page);
@@ -111,8 +135,10 @@ test.each([
     const target = JSON.parse((await storedValue(reopened.page, 'settings')) ?? '{}').calendar;
     const inTarget = after.events.filter((event) => event.calendarId === target);
     const mapped = Object.values(map) as string[];
-    // One event per course: as many events as mapped courses, each mapped once.
-    expect(mapped.length).toBeGreaterThan(1500);
+    // One event per course: as many events as mapped courses, each mapped once, and as many
+    // mapped courses as the server serves.
+    expect(served).toBeGreaterThan(1500);
+    expect(mapped.length).toBe(served);
     expect(new Set(mapped).size).toBe(mapped.length);
     expect(inTarget.map((event) => event.id).sort()).toEqual([...mapped].sort());
     expect(after.events.filter((event) => event.calendarId !== target)).toEqual([]);

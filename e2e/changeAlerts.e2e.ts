@@ -128,7 +128,7 @@ test('a course moved on the server: one notification, the change on the Changes 
   await page.clock.fastForward('12:01:00');
   await until(async () => (await shown(page)).length > 0);
   const [notification] = await shown(page);
-  expect(notification.title).toBe('Your timetable changed');
+  expect(notification.title).toBe('1 change in your timetable');
   expect(notification.body).toMatch(
     new RegExp(`^Tue 12/15 ${course.start.slice(11, 16)} → 18:00 .+ — moved$`),
   );

@@ -12,8 +12,8 @@ export const USAGE = `Usage: npx tsx server/main.ts [options]
   --density D       multiply generated courses per day by D (default 1)
   --latency MS      delay every timetable answer by MS milliseconds
   --fail-rate P     answer 500 to a fraction P (0..1) of timetable requests
-  --changes [SEED]  move, cancel and add a few courses of the coming days, anew each day
-                    (generated data; SEED: a whole number, default 1)
+  --changes [SEED]  move, cancel, add and change the rooms of a few courses of the coming
+                    days, anew each day (generated data; SEED: a whole number, default 1)
   --web-root DIR    web build to serve at / (default: dist/ at the repository root)
   --quiet           no request log
   --help            show this text`;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 
 export const SPLASH_FADE_MS = 1000;
@@ -43,7 +44,7 @@ export function AnimatedSplashScreen({ image, children }: Props) {
   const onImageSettled = () => {
     platform()
       .splash.hide()
-      .catch((error: unknown) => console.log('err', error))
+      .catch((error: unknown) => logProblem('Hiding the native splash screen', error))
       .finally(() => setAppReady(true));
   };
 
@@ -63,7 +64,7 @@ export function AnimatedSplashScreen({ image, children }: Props) {
               splash.resizeMode === 'native' ? 'contain' : (splash.resizeMode ?? 'contain')
             }
             fadeDuration={0}
-            onError={(event) => console.log(event.nativeEvent.error)}
+            onError={(event) => logProblem('Drawing the splash picture', event.nativeEvent.error)}
             onLoadEnd={onImageSettled}
           />
         </Animated.View>

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../platform/registry';
 import { AnimatedAppLoader } from './AnimatedAppLoader';
-import { prepareApp, SPLASH_IMAGE } from './prepareApp';
+import { prepareApp } from './prepareApp';
+import { SPLASH_IMAGE } from '../theme/pictures';
 import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
 import { logProblem } from '../lib/logProblem';

@@ -5,9 +5,7 @@ import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { logProblem } from '../lib/logProblem';
 import { ICON_FONTS } from '../theme/icons';
-
-export const APP_ICON = require('../../assets/icons/icon.png') as number;
-export const SPLASH_IMAGE = require('../../assets/icons/splash.png') as number;
+import { APP_ICON, SPLASH_IMAGE } from '../theme/pictures';
 
 /** Starts prefetching each picture; the pending operations come back in the same order. */
 export function cacheImages(images: readonly (string | number)[]): Promise<unknown>[] {

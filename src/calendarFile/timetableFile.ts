@@ -1,34 +1,35 @@
 import courseManager from '../data/CourseManager';
-import type { CourseRecord } from '../data/courseRecord';
+import { courseKeys, type CourseRecord } from '../data/courseRecord';
 import { formatCalendarEventData } from '../data/calendarEvent';
+import { locationLinesOf } from '../data/locationLines';
 import type { Reminder } from '../settings/storedSettings';
 import { type CalendarFileEvent, writeICalendar } from './iCalendar';
 
-/** The description lines that name a campus building, as the course details' map finds them. */
-export function locationLines(description: string): string[] {
-  return description
-    .split('\n')
-    .filter((line) => courseManager.getLocationsInText(line).length > 0);
+/**
+ * A course's key (its id, told apart as the calendar copy does when the list repeats it) with
+ * the server's host: ids are unique on one timetable server only.
+ */
+export function courseUid(key: string, host: string): string {
+  return `${key}@${host}`;
 }
 
-/** Ids are unique on one timetable server only, so the server's host completes them. */
-export function courseUid(course: CourseRecord, host: string): string {
-  return `${course.id}@${host}`;
-}
-
-/** One course as the device calendar copy writes it, with a stable id and its building. */
+/**
+ * One course as the device calendar copy writes it, with its location lines and a UID made of its
+ * key among the courses exported (`courseKeys`).
+ */
 export function courseFileEvent(
   course: CourseRecord,
+  key: string,
   host: string,
   reminder: Reminder,
 ): CalendarFileEvent {
   const details = formatCalendarEventData(course, reminder);
   return {
-    uid: courseUid(course, host),
+    uid: courseUid(key, host),
     start: details.startDate,
     end: details.endDate,
     summary: details.title,
-    location: locationLines(course.description).join(', '),
+    location: locationLinesOf(course.description).join(', '),
     description: details.notes,
     alarmMinutesBefore: details.alarmMinutesBefore,
   };
@@ -52,9 +53,10 @@ export function timetableFile({
   reminder,
   stamp,
 }: TimetableFileRequest): string {
+  const keys = courseKeys(courses);
   return writeICalendar({
     name: groupName.replace(/_/g, ' '),
-    events: courses.map((course) => courseFileEvent(course, host, reminder)),
+    events: courses.map((course, index) => courseFileEvent(course, keys[index], host, reminder)),
     stamp,
   });
 }

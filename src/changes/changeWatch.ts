@@ -62,8 +62,9 @@ export async function readKeptCopy(): Promise<KeptCopy | null> {
   return parseKeptCopy(await platform().store.getItem(STORED_CHANGE_WATCH));
 }
 
-export async function readChangeLog(): Promise<LoggedChange[]> {
-  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG));
+/** The changes of the last 30 days at `now`, newest first. */
+export async function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
+  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG), now);
 }
 
 /** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
@@ -86,7 +87,7 @@ export function watchFetchedYear(
     const { store } = platform();
     const { changes, keep } = compareTimetables(await readKeptCopy(), courses, group, now);
     if (changes.length > 0) {
-      const log = await readChangeLog();
+      const log = await readChangeLog(now);
       const fresh = changes
         .filter((change) => !log.some((entry) => isSameChange(entry, change, group)))
         .map((change) => ({ ...change, found: now.toISOString(), group }));

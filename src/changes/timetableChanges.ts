@@ -4,6 +4,7 @@
  */
 import courseManager from '../data/CourseManager';
 import type { CourseRecord } from '../data/courseRecord';
+import { locationLinesOf } from '../data/locationLines';
 import type {
   ChangeKind,
   CourseSlot,
@@ -22,15 +23,6 @@ export interface Comparison {
   keep: KeptCopy | null;
 }
 
-// "A22/ Amphi 1", "A29 - Salle 105", "B18 - Amphithéâtre": a building code, then a separator;
-// or a line that names a room or a remote session outright ("IOA - Salle 1").
-const BUILDING_FIRST = /^[A-Z]+\d+[A-Za-z]*\s*[/-]/;
-const ROOM_WORD = /\b(salle|amphi|distanciel)/i;
-
-export function isLocationLine(line: string): boolean {
-  return BUILDING_FIRST.test(line) || ROOM_WORD.test(line);
-}
-
 function keptCourseOf(course: CourseRecord): KeptCourse {
   // `computeCourseUE` rewrites the record it is given.
   const { subject } = courseManager.computeCourseUE({ ...course });
@@ -38,7 +30,7 @@ function keptCourseOf(course: CourseRecord): KeptCourse {
     start: course.date.start,
     end: course.date.end,
     subject,
-    rooms: course.description.split('\n').filter(isLocationLine),
+    rooms: locationLinesOf(course.description),
   };
 }
 

@@ -4,6 +4,8 @@ import fetchManager from './FetchManager';
 import {
   parseGroupList,
   parseTimestamp,
+  serialiseGroupList,
+  serialiseTimestamp,
   STORED_GROUP_LIST,
   STORED_GROUP_LIST_TIMESTAMP,
 } from './storage/groupList';
@@ -43,14 +45,14 @@ export class DataManager {
 
   saveData(): void {
     platform()
-      .store.setItem(STORED_GROUP_LIST, JSON.stringify(this._groupList))
+      .store.setItem(STORED_GROUP_LIST, serialiseGroupList(this._groupList))
       .catch(() => {});
   }
 
   /** Asks the server; renews the timestamp whatever the answer. Rejects without a list. */
   async fetchGroupList(): Promise<void> {
     const list = await fetchManager.fetchGroupList();
-    await platform().store.setItem(STORED_GROUP_LIST_TIMESTAMP, String(Date.now()));
+    await platform().store.setItem(STORED_GROUP_LIST_TIMESTAMP, serialiseTimestamp(Date.now()));
     if (!list) throw new Error('the timetable server gave no group list');
     this.setGroupList(list);
   }

@@ -107,3 +107,19 @@ export function sortCourses(records: CourseRecord[]): CourseRecord[] {
   for (let index = 0; index < count; index++) sorted.push(records[packed[index] % count]);
   return sorted;
 }
+
+/**
+ * One key per course record: its id as text, with "#2", "#3"… for the later records of a list
+ * that repeats an id (ids 1 and "1" are the same key). The school year comes sorted, so the
+ * keys stay with the same records from fetch to fetch: the calendar copy maps its events by
+ * them and the calendar file makes its event UIDs of them.
+ */
+export function courseKeys(courses: readonly CourseRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return courses.map((course) => {
+    const id = String(course.id);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}

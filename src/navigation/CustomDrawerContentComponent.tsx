@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../app/AppContext';
-import { APP_ICON } from '../app/prepareApp';
+import { APP_ICON } from '../theme/pictures';
 import translator from '../i18n/Translator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';

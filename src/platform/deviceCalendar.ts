@@ -248,28 +248,26 @@ function toDeviceEvent(event: BrowserCalendarEvent): DeviceEvent {
   };
 }
 
-function askUser(): CalendarPermission {
-  return globalThis.confirm?.('Allow Tevo to use the calendar of this browser?')
-    ? 'granted'
-    : 'denied';
+function askUser(question: string): CalendarPermission {
+  return globalThis.confirm?.(question) ? 'granted' : 'denied';
 }
 
 export const deviceCalendar: DeviceCalendar = {
   async getPermission() {
     return (await call()).permission;
   },
-  async requestPermission() {
+  async requestPermission(question) {
     const state = await call();
     if (state.permission === 'undetermined') {
-      state.permission = askUser();
+      state.permission = askUser(question);
       changed();
     }
     return state.permission;
   },
-  async requestPermissionAgain() {
+  async requestPermissionAgain(question) {
     const state = await call();
     if (state.permission !== 'granted') {
-      state.permission = askUser();
+      state.permission = askUser(question);
       changed();
     }
     return state.permission;

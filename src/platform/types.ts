@@ -104,12 +104,16 @@ export interface DeviceEvent {
 /** The device's calendars. Every call rejects when the device refuses or fails. */
 export interface DeviceCalendar {
   getPermission(): Promise<CalendarPermission>;
-  requestPermission(): Promise<CalendarPermission>;
+  /**
+   * `question` is what the app asks where it asks itself (the browser's calendar), in the
+   * student's language; a phone shows the system's own request instead.
+   */
+  requestPermission(question: string): Promise<CalendarPermission>;
   /**
    * Asks once more after a refusal, where the app itself keeps the permission (the browser's
    * calendar). Null where only the system settings can change it (phones).
    */
-  requestPermissionAgain(): Promise<CalendarPermission | null>;
+  requestPermissionAgain(question: string): Promise<CalendarPermission | null>;
   /** Calendars that hold events (not reminders). */
   getEventCalendars(): Promise<DeviceCalendarRecord[]>;
   /** The system's default calendar for new events (iOS); null where the platform has none. */

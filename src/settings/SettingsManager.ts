@@ -20,6 +20,7 @@ import {
   parseFirstLoad,
   parseSettings,
   parseSyncTime,
+  serialiseFirstLoad,
   serialiseSettings,
   type SettingsRecord,
   type StoredSettingsRead,
@@ -57,7 +58,7 @@ export class SettingsManager {
   private _openAppOnFavoriteGroup = true;
   /** Replaced, never changed in place: a view may keep the list it was given. */
   private _filters: readonly string[] = [];
-  protected readonly _subscribers = new Subscribers<SettingsEvents>();
+  private readonly _subscribers = new Subscribers<SettingsEvents>();
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
@@ -314,13 +315,34 @@ export class SettingsManager {
   }
 
   /** The twelve-hour task runs while the calendar copy or the change alerts want it. */
+  private wantsBackgroundTask(): boolean {
+    return this._calendarSyncEnabled || this._changeAlertsEnabled;
+  }
+
+  private registerBackgroundTask(): Promise<void> {
+    return platform().scheduler.register(BACKGROUND_TASK, {
+      minimumIntervalSeconds: SYNC_INTERVAL_SECONDS,
+    });
+  }
+
   private updateBackgroundTask(): void {
-    const { scheduler } = platform();
-    const registration =
-      this._calendarSyncEnabled || this._changeAlertsEnabled
-        ? scheduler.register(BACKGROUND_TASK, { minimumIntervalSeconds: SYNC_INTERVAL_SECONDS })
-        : scheduler.unregister(BACKGROUND_TASK);
+    const registration = this.wantsBackgroundTask()
+      ? this.registerBackgroundTask()
+      : platform().scheduler.unregister(BACKGROUND_TASK);
     registration.catch((error: unknown) => logProblem('Background task registration', error));
+  }
+
+  /**
+   * At start-up: a registration lost while the switches stayed on (the web scheduler drops a
+   * damaged record) is made again, or the automatic runs would stay off until a switch is
+   * flipped. Not waited for; a registration still there is left as it is, with its last run.
+   */
+  private restoreBackgroundTask(): void {
+    if (!this.wantsBackgroundTask()) return;
+    platform()
+      .scheduler.isRegistered(BACKGROUND_TASK)
+      .then((registered) => (registered ? undefined : this.registerBackgroundTask()))
+      .catch((error: unknown) => logProblem('Background task registration', error));
   }
 
   private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
@@ -331,7 +353,7 @@ export class SettingsManager {
 
   saveSettings(): void {
     const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, JSON.stringify(this._firstload)).catch(() => {});
+    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
     store
       .setItem(
         STORED_SETTINGS,
@@ -386,6 +408,7 @@ export class SettingsManager {
       read = { members: {}, corrupt: [STORED_SETTINGS] };
     }
     this.applyStoredSettings(read.members);
+    this.restoreBackgroundTask();
     if (read.corrupt.length > 0) {
       logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();

@@ -16,7 +16,7 @@
 import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
-import type { CourseRecord } from '../data/courseRecord';
+import { courseKeys } from '../data/courseRecord';
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import type {
@@ -31,6 +31,9 @@ import {
   parseSyncCalendars,
   parseSyncData,
   type Reminder,
+  serialiseSyncCalendars,
+  serialiseSyncData,
+  serialiseSyncTime,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SYNC_CALENDARS,
@@ -86,21 +89,6 @@ export interface SyncState extends WatchState {
   createTevoCalendar(): Promise<string>;
 }
 
-/**
- * One key per course record: its id as text, with "#2", "#3"… for the later records of a year
- * that repeats an id (ids 1 and "1" are the same key). The year comes sorted, so the keys
- * stay with the same records from run to run.
- */
-export function courseKeys(courses: readonly CourseRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return courses.map((course) => {
-    const id = String(course.id);
-    const count = (seen.get(id) ?? 0) + 1;
-    seen.set(id, count);
-    return count === 1 ? id : `${id}#${count}`;
-  });
-}
-
 /** What makes two events the same copy of a course. */
 function signature(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 'notes'>): string {
   return JSON.stringify([
@@ -121,7 +109,7 @@ async function readSyncMap(): Promise<SyncMap> {
 }
 
 function writeSyncMap(map: SyncMap): Promise<void> {
-  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, JSON.stringify(map));
+  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, serialiseSyncData(map));
 }
 
 async function readSyncCalendars(): Promise<string[]> {
@@ -129,7 +117,7 @@ async function readSyncCalendars(): Promise<string[]> {
 }
 
 function writeSyncCalendars(ids: readonly string[]): Promise<void> {
-  return platform().store.setItem(STORED_SYNC_CALENDARS, JSON.stringify(ids));
+  return platform().store.setItem(STORED_SYNC_CALENDARS, serialiseSyncCalendars(ids));
 }
 
 /**
@@ -320,7 +308,7 @@ export async function synchronise(
     if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
     if (failed) return 'failed';
     const syncedAt = new Date();
-    await store.setItem(STORED_PREVIOUS_SYNC_TIME, String(syncedAt.getTime()));
+    await store.setItem(STORED_PREVIOUS_SYNC_TIME, serialiseSyncTime(syncedAt.getTime()));
     state.recordSyncTime(syncedAt);
   } catch (error) {
     logProblem('Writing the record of synchronised events', error);

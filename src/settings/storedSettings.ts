@@ -1,7 +1,7 @@
 /**
  * The settings as the device stores them. The formats outlive app versions, so they are plain
- * JSON texts under fixed keys, and each has one parser that turns what it cannot read into
- * its fallback.
+ * JSON texts under fixed keys, each with its one writer beside its one parser, which turns what
+ * it cannot read into its fallback.
  */
 export const STORED_FIRST_LOAD = 'firstload';
 export const STORED_SETTINGS = 'settings';
@@ -50,6 +50,10 @@ export function serialiseSettings(settings: SettingsRecord): string {
   });
 }
 
+export function serialiseFirstLoad(firstload: boolean): string {
+  return JSON.stringify(firstload);
+}
+
 /**
  * The stored first-load flag. `readable` is false for a value that is there but is no JSON
  * boolean: the welcome flow then runs again, but over the other stored settings, not over
@@ -68,6 +72,11 @@ export function parseFirstLoad(text: string | null): { firstload: boolean; reada
 
 /** Dates can hold ±8.64e15 ms; anything beyond would read as "Invalid Date". */
 const LATEST_TIME_MS = 8.64e15;
+
+/** Milliseconds since 1970 as a decimal text. */
+export function serialiseSyncTime(time: number): string {
+  return String(time);
+}
 
 /** Milliseconds of the last synchronisation; undefined when missing, unreadable or out of range. */
 export function parseSyncTime(text: string | null): number | undefined {
@@ -138,6 +147,10 @@ export function parseSettings(text: string | null): StoredSettingsRead {
   return { members: members as Partial<SettingsRecord>, corrupt };
 }
 
+export function serialiseSyncData(map: Readonly<Record<string, string>>): string {
+  return JSON.stringify(map);
+}
+
 /** Course id → device event id of the last synchronisation; an empty map when unreadable. */
 export function parseSyncData(text: string | null): Record<string, string> {
   try {
@@ -170,6 +183,10 @@ export function leftoverKey(eventId: string): string {
  * what a run cut short there left unrecorded: a JSON array of device calendar ids.
  */
 export const STORED_SYNC_CALENDARS = 'previousSyncCalendars';
+
+export function serialiseSyncCalendars(ids: readonly string[]): string {
+  return JSON.stringify(ids);
+}
 
 /** The calendar ids; an empty list when missing or not a list of texts. */
 export function parseSyncCalendars(text: string | null): string[] {

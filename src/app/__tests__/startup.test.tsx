@@ -5,7 +5,8 @@ import dataManager from '../../data/DataManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { AnimatedAppLoader } from '../AnimatedAppLoader';
-import { APP_ICON, prepareApp, SPLASH_IMAGE } from '../prepareApp';
+import { APP_ICON, SPLASH_IMAGE } from '../../theme/pictures';
+import { prepareApp } from '../prepareApp';
 
 let fakes: FakePlatform;
 
@@ -61,12 +62,11 @@ describe('AnimatedAppLoader', () => {
   });
 
   test.each([
-    ['loads', 'loadEnd'],
-    ['fails to load', 'error'],
+    ['loads', 'loadEnd', []],
+    ['fails to load', 'error', [['Drawing the splash picture:', 'broken']]],
   ])(
     'the root view draws under the copy at once; when its picture %s, the native splash hides',
-    async (_case, event) => {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
+    async (_case, event, warnings) => {
       await renderLoader(async () => {});
       expect(screen.getByText('root view')).toBeTruthy();
       expect(fakes.splash.hidden).toBe(false);
@@ -77,8 +77,21 @@ describe('AnimatedAppLoader', () => {
       });
       expect(fakes.splash.hidden).toBe(true);
       expect(screen.getByText('root view')).toBeTruthy();
+      expect(jest.mocked(console.warn).mock.calls).toEqual(warnings);
     },
   );
+
+  test('a native splash that fails to hide is logged, and the copy still goes', async () => {
+    const failure = new Error('no splash to hide');
+    jest.spyOn(fakes.splash, 'hide').mockRejectedValue(failure);
+    fakes.accessibility.reduce = true;
+    await renderLoader(async () => {});
+    const image = screen.getByTestId('animated-splash').children[0] as never;
+    await act(async () => fireEvent(image, 'loadEnd'));
+    expect(console.warn).toHaveBeenCalledWith('Hiding the native splash screen:', failure);
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+    expect(screen.getByText('root view')).toBeTruthy();
+  });
 
   test.each([
     [true, 'goes at once'],

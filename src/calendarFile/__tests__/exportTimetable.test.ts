@@ -27,8 +27,18 @@ const event = (id: number, start: string, end: string, module: string, descripti
 
 /** Week 46 of 2026 (9 to 14 November) holds two courses, one of a unit the user hides. */
 const FIXTURE = {
-  groups: ['M1_INFO', 'L3_BIO'],
+  groups: ['M1_INFO', 'L3_BIO', 'L2_MATH'],
   events: {
+    // One course id given to three courses, once as a text.
+    L2_MATH: [
+      event(21, '2026-09-22T08:00:00', '2026-09-22T10:00:00', '4TMA501U Analyse', 'A22'),
+      event(22, '2026-09-15T10:00:00', '2026-09-15T12:00:00', '4TMA502U Algèbre', 'A29'),
+      event(21, '2026-09-15T08:00:00', '2026-09-15T10:00:00', '4TMA501U Analyse', 'A22'),
+      {
+        ...event(0, '2026-09-29T08:00:00', '2026-09-29T10:00:00', '4TMA501U Analyse', ''),
+        id: '21',
+      },
+    ],
     M1_INFO: [
       event(11, '2026-09-14T08:00:00', '2026-09-14T10:00:00', '4TIN601U Compilation', 'A22'),
       event(12, '2026-11-09T08:00:00', '2026-11-09T10:00:00', '4TIN602U Réseaux', 'A29 - 105'),
@@ -144,6 +154,25 @@ describe('exporting the school year', () => {
       ['14', '4TIN603U Logique'],
       ['13', '4TIN601U Compilation'],
     ]);
+  });
+
+  test('a year repeating a course id gets one UID per course, the same at every export', async () => {
+    const host = new URL(base).host;
+    const exportedUids = async () => {
+      fakes.files.exported.length = 0;
+      expect(await exportSchoolYear('L2_MATH')).toBe('exported');
+      return exportedEvents().events.map((item) => [item.uid, item.startDate.toString()]);
+    };
+    const first = await exportedUids();
+    // The calendar copy's keys, in the client's order (time of day, title, then as received):
+    // the first record with the id keeps it plain. Times are Paris ones.
+    expect(first).toEqual([
+      [`21@${host}`, '2026-09-22T10:00:00'],
+      [`21#2@${host}`, '2026-09-15T10:00:00'],
+      [`21#3@${host}`, '2026-09-29T10:00:00'],
+      [`22@${host}`, '2026-09-15T12:00:00'],
+    ]);
+    expect(await exportedUids()).toEqual(first);
   });
 
   test('without a favourite group nothing is asked and a toast says why', async () => {

@@ -118,7 +118,7 @@ describe('change alerts', () => {
     expect(await settingsManager.syncCalendar()).toBe('synchronized');
     expect(fakes.notifications.shown).toEqual([
       {
-        title: 'Votre emploi du temps a changé',
+        title: '1 changement dans votre emploi du temps',
         body: expect.stringContaining('— annulé'),
         data: CHANGES_NOTIFICATION,
         kindName: "Changements d'emploi du temps",

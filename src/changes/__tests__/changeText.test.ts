@@ -33,9 +33,9 @@ const room: TimetableChange = { ...cancelled, id: '5', kind: 'room', after: canc
 
 describe('notification text', () => {
   test.each([
-    ['en', 'Your timetable changed', 'Thu 12/31 10:15 Algèbre — cancelled'],
-    ['fr', 'Votre emploi du temps a changé', 'Jeu. 31/12 10:15 Algèbre — annulé'],
-    ['es', 'Su horario ha cambiado', 'Jue. 31/12 10:15 Algèbre — cancelado'],
+    ['en', '1 change in your timetable', 'Thu 12/31 10:15 Algèbre — cancelled'],
+    ['fr', '1 changement dans votre emploi du temps', 'Jeu. 31/12 10:15 Algèbre — annulé'],
+    ['es', '1 cambio en su horario', 'Jue. 31/12 10:15 Algèbre — cancelado'],
   ])('one change in %s', (language, title, body) => {
     settingsManager.setLanguage(language);
     expect(changeNotificationText([cancelled])).toEqual({ title, body });

@@ -1,6 +1,6 @@
 import type { CourseRecord } from '../../data/courseRecord';
 import type { KeptCopy } from '../../data/storage/changes';
-import { compareTimetables, isLocationLine } from '../timetableChanges';
+import { compareTimetables } from '../timetableChanges';
 import { at, course, type CourseShape, NOW } from './changeFixtures';
 
 const GROUP = 'M1_INFO';
@@ -91,20 +91,5 @@ describe('compareTimetables', () => {
       subject: 'Algèbre',
       rooms: ['A22/ Amphi 1'],
     });
-  });
-});
-
-describe('location lines', () => {
-  test.each([
-    ['A22/ Amphi 1', true],
-    ['A29 - Salle 105', true],
-    ['B18 - Amphithéâtre Pierre Curie', true],
-    ['IOA - Salle 1', true],
-    ['Distanciel (Zoom)', true],
-    ['M1_INFO - TD1', false],
-    ['DUPONT Jean', false],
-    ['Présence obligatoire', false],
-  ])('%s: %s', (line, expected) => {
-    expect(isLocationLine(line)).toBe(expected);
   });
 });

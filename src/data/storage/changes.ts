@@ -119,23 +119,31 @@ function loggedChangeOf(value: unknown): LoggedChange | undefined {
   return { kind: kind as ChangeKind, id, subject, before, after, found, group };
 }
 
-/** The logged changes newest first; unreadable entries are left out. */
-export function parseChangeLog(text: string | null): LoggedChange[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return [];
-  return value.map(loggedChangeOf).filter((entry) => entry !== undefined);
+/**
+ * What the log keeps of `log` at `now`: the last `LOG_DAYS` days, at most `LOG_LIMIT` entries.
+ * Reader and writer both apply it, so a log that nothing has been added to for weeks still
+ * shows only the last 30 days.
+ */
+function keptEntries(log: readonly LoggedChange[], now: Date): LoggedChange[] {
+  const oldest = now.getTime() - LOG_DAYS * DAY_MS;
+  return log.filter((entry) => Date.parse(entry.found) >= oldest).slice(0, LOG_LIMIT);
 }
 
-/** New entries in front of the old ones; only the last `LOG_DAYS` days are kept. */
+/** The log as kept at `now`, newest first; unreadable entries are left out. */
+export function parseChangeLog(text: string | null, now: Date): LoggedChange[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return [];
+  const readable = value.map(loggedChangeOf).filter((entry) => entry !== undefined);
+  return keptEntries(readable, now);
+}
+
+/** New entries in front of the old ones, as the log keeps them. */
 export function appendToLog(
   log: readonly LoggedChange[],
   entries: readonly LoggedChange[],
   now: Date,
 ): LoggedChange[] {
-  const oldest = now.getTime() - LOG_DAYS * DAY_MS;
-  return [...entries, ...log]
-    .filter((entry) => Date.parse(entry.found) >= oldest)
-    .slice(0, LOG_LIMIT);
+  return keptEntries([...entries, ...log], now);
 }
 
 export function serialiseChangeLog(log: readonly LoggedChange[]): string {

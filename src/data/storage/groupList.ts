@@ -2,6 +2,10 @@
 export const STORED_GROUP_LIST = 'groupList';
 export const STORED_GROUP_LIST_TIMESTAMP = 'groupListTimestamp';
 
+export function serialiseGroupList(ids: readonly string[]): string {
+  return JSON.stringify(ids);
+}
+
 /**
  * The stored ids; undefined when missing or when the value is anything but a list of texts, so
  * that a damaged copy makes the app ask the server again instead of offering no group.
@@ -13,6 +17,11 @@ export function parseGroupList(text: string | null): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Milliseconds since 1970 as a decimal text. */
+export function serialiseTimestamp(time: number): string {
+  return String(time);
 }
 
 /** The stored time in milliseconds; undefined when missing or unreadable. */

@@ -6,6 +6,8 @@ import type { CalendarEventDetails, DeviceCalendar } from '../types';
  */
 let storage: Map<string, string>;
 let answer: boolean;
+let asked: string[];
+const QUESTION = 'Autoriser Tevo à utiliser le calendrier de ce navigateur ?';
 
 function loadBrowserCalendar(): { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } {
   let loaded: { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } | undefined;
@@ -29,8 +31,12 @@ const COURSE: CalendarEventDetails = {
 beforeEach(() => {
   storage = new Map();
   answer = true;
+  asked = [];
   Object.assign(globalThis, {
-    confirm: () => answer,
+    confirm: (question: string) => {
+      asked.push(question);
+      return answer;
+    },
     localStorage: {
       getItem: (key: string) => storage.get(key) ?? null,
       setItem: (key: string, value: string) => void storage.set(key, value),
@@ -41,14 +47,18 @@ beforeEach(() => {
 test.each([
   [true, 'granted'],
   [false, 'denied'],
-])('the confirmation answered %s gives %s, asked only once', async (given, permission) => {
-  const { deviceCalendar } = loadBrowserCalendar();
-  expect(await deviceCalendar.getPermission()).toBe('undetermined');
-  answer = given;
-  expect(await deviceCalendar.requestPermission()).toBe(permission);
-  answer = !given;
-  expect(await deviceCalendar.requestPermission()).toBe(permission);
-});
+])(
+  'the confirmation, in the words given, answered %s gives %s, asked only once',
+  async (given, permission) => {
+    const { deviceCalendar } = loadBrowserCalendar();
+    expect(await deviceCalendar.getPermission()).toBe('undetermined');
+    answer = given;
+    expect(await deviceCalendar.requestPermission(QUESTION)).toBe(permission);
+    answer = !given;
+    expect(await deviceCalendar.requestPermission(QUESTION)).toBe(permission);
+    expect(asked).toEqual([QUESTION]);
+  },
+);
 
 test('nothing is read or written before access is granted', async () => {
   const { deviceCalendar } = loadBrowserCalendar();
@@ -58,7 +68,7 @@ test('nothing is read or written before access is granted', async () => {
 
 test('events are created, updated and deleted, and survive a reload', async () => {
   const first = loadBrowserCalendar();
-  await first.deviceCalendar.requestPermission();
+  await first.deviceCalendar.requestPermission(QUESTION);
   const calendarId = await first.deviceCalendar.createCalendar({
     title: 'Tevo',
     name: 'Tevo',

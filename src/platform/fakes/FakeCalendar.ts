@@ -37,6 +37,8 @@ export class FakeCalendar implements DeviceCalendar {
   answerToRequest: CalendarPermission = 'granted';
   /** Whether a refusal can be asked about again in the app (the browser) or only in the system settings. */
   asksAgain = false;
+  /** What each permission request asked, in order. */
+  questions: string[] = [];
   calendars: DeviceCalendarRecord[] = [
     { id: 'personal', title: 'Personal', isPrimary: true, allowsModifications: true },
   ];
@@ -92,14 +94,16 @@ export class FakeCalendar implements DeviceCalendar {
     return this.permission;
   }
 
-  async requestPermission(): Promise<CalendarPermission> {
+  async requestPermission(question: string): Promise<CalendarPermission> {
     await this.enter('requestPermission');
+    this.questions.push(question);
     if (this.permission === 'undetermined') this.permission = this.answerToRequest;
     return this.permission;
   }
 
-  async requestPermissionAgain(): Promise<CalendarPermission | null> {
+  async requestPermissionAgain(question: string): Promise<CalendarPermission | null> {
     await this.enter('requestPermissionAgain');
+    this.questions.push(question);
     if (!this.asksAgain) return null;
     if (this.permission !== 'granted') this.permission = this.answerToRequest;
     return this.permission;

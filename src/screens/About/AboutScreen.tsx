@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../app/AppContext';
-import { link } from '../../app/outsideAddresses';
+import { link } from '../../lib/outsideAddresses';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';
 import { about, themeFor } from '../../theme/Theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openURL } from '../../app/openURL';
+import { openURL } from '../../lib/openURL';
 import type { ThemeTokens } from '../../theme/Theme';
 
 interface Props {

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../app/AppContext';
-import { openURL } from '../../app/openURL';
-import { link } from '../../app/outsideAddresses';
+import { openURL } from '../../lib/openURL';
+import { link } from '../../lib/outsideAddresses';
 import courseManager from '../../data/CourseManager';
 import type { LocationRecord } from '../../data/campusPlaces';
 import type { StackParamList } from '../../navigation/routes';

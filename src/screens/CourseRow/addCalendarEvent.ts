@@ -11,9 +11,11 @@ export async function getCalendarPermissions(): Promise<boolean> {
   return (await platform().calendar.getPermission()) === 'granted';
 }
 
-/** Asks the system for calendar access unless it is already granted. */
+/** Asks for calendar access unless it is already granted. */
 export async function askCalendarPermissions(): Promise<void> {
-  if (!(await getCalendarPermissions())) await platform().calendar.requestPermission();
+  if (!(await getCalendarPermissions())) {
+    await platform().calendar.requestPermission(translator.get('CALENDAR_ACCESS_QUESTION'));
+  }
 }
 
 /** Creates the course's event; the toast tells how it went. Never rejects. */

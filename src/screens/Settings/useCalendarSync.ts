@@ -40,7 +40,8 @@ export function useCalendarSync() {
   const toggleCalendarSync = useCallback(async () => {
     const { calendar } = platform();
     let permission = await calendar.getPermission();
-    if (permission !== 'granted') permission = await calendar.requestPermission();
+    if (permission !== 'granted')
+      permission = await calendar.requestPermission(translator.get('CALENDAR_ACCESS_QUESTION'));
     if (permission !== 'granted') return;
     if (knownCalendars.current.length === 0) await settingsManager.loadCalendars();
     if (!isOpen.current) return;
@@ -73,7 +74,9 @@ export function useCalendarSync() {
   // shows the calendar rows at once: there is no system page to come back from.
   const openSystemAppSettings = async () => {
     const { calendar, urls } = platform();
-    const answer = await calendar.requestPermissionAgain();
+    const answer = await calendar.requestPermissionAgain(
+      translator.get('CALENDAR_ACCESS_QUESTION'),
+    );
     if (answer === null) return urls.openAppSettings();
     if (answer !== 'granted') return;
     await settingsManager.loadCalendars();

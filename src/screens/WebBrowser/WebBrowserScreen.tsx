@@ -5,8 +5,8 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../app/AppContext';
-import { openURL } from '../../app/openURL';
-import { portalAddress } from '../../app/outsideAddresses';
+import { openURL } from '../../lib/openURL';
+import { portalAddress } from '../../lib/outsideAddresses';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';

@@ -1,4 +1,6 @@
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import { installPlatform } from '../../platform/registry';
+import type { BackgroundScheduler } from '../../platform/types';
 import { type SettingsEvents, SettingsManager } from '../SettingsManager';
 
 let fakes: FakePlatform;
@@ -490,4 +492,75 @@ describe('loadCalendars', () => {
       expect(settings.getCalendars()).toEqual([{ id: 'old', title: 'Old' }]);
     },
   );
+});
+
+describe('the background task at start-up, with the web scheduler', () => {
+  const HOUR_MS = 3600 * 1000;
+  let storage: Map<string, string>;
+
+  beforeEach(() => {
+    // The scheduler checks its tasks on an interval: that clock is the test's.
+    jest.useFakeTimers({ now: new Date(2026, 11, 22, 8), doNotFake: ['setImmediate'] });
+    storage = new Map();
+    Object.assign(globalThis, {
+      localStorage: {
+        getItem: (key: string) => storage.get(key) ?? null,
+        setItem: (key: string, value: string) => void storage.set(key, value),
+      },
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  /** The browser's scheduler in place of the fake one, fresh, as after a page load. */
+  function installWebScheduler() {
+    let loaded: { backgroundScheduler: BackgroundScheduler; SCHEDULER_KEY: string } | undefined;
+    jest.isolateModules(() => {
+      // The plain file is the web build's; Jest's iOS preset would pick the native one.
+      loaded = jest.requireActual('../../platform/scheduler.ts');
+    });
+    installPlatform({ ...fakes, scheduler: loaded!.backgroundScheduler });
+    return loaded!;
+  }
+
+  test.each([
+    ['the calendar copy on', true, { calendarSyncEnabled: true }],
+    ['the change alerts on', true, { changeAlertsEnabled: true }],
+    ['both off', false, { calendarSyncEnabled: false, changeAlertsEnabled: false }],
+  ])(
+    'a damaged task record, %s: registered at start and run 12 hours on is %s',
+    async (_case, wanted, switches) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { backgroundScheduler, SCHEDULER_KEY } = installWebScheduler();
+      storage.set(SCHEDULER_KEY, JSON.stringify({ 'background-fetch': null }));
+      const run = jest.fn(async () => 'success' as const);
+      backgroundScheduler.defineTask('background-fetch', run);
+
+      await loadWith(storedRecord({ groupName: 'M1_INFO', ...switches }));
+      await new Promise(setImmediate);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('damaged'));
+      expect(await backgroundScheduler.isRegistered('background-fetch')).toBe(wanted);
+      await jest.advanceTimersByTimeAsync(12.1 * HOUR_MS);
+      expect(run).toHaveBeenCalledTimes(wanted ? 1 : 0);
+    },
+  );
+
+  test('a registration still there is left alone, so its next run is not put off', async () => {
+    const { backgroundScheduler, SCHEDULER_KEY } = installWebScheduler();
+    const record = JSON.stringify({
+      'background-fetch': { minimumIntervalSeconds: 43200, lastRun: Date.now() - 11 * HOUR_MS },
+    });
+    storage.set(SCHEDULER_KEY, record);
+    const run = jest.fn(async () => 'success' as const);
+    backgroundScheduler.defineTask('background-fetch', run);
+
+    await loadWith(storedRecord({ groupName: 'M1_INFO', calendarSyncEnabled: true }));
+    await new Promise(setImmediate);
+    expect(storage.get(SCHEDULER_KEY)).toBe(record);
+    await jest.advanceTimersByTimeAsync(1.1 * HOUR_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

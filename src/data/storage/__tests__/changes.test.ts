@@ -49,10 +49,22 @@ describe('change log', () => {
   test('reads back what it wrote, and leaves out entries it cannot read', () => {
     const log = [logged(NOW.toISOString())];
     const text = serialiseChangeLog(log);
-    expect(parseChangeLog(text)).toEqual(log);
+    expect(parseChangeLog(text, NOW)).toEqual(log);
     const spoilt = JSON.stringify([{ kind: 'exploded' }, ...log, { ...log[0], before: null }]);
-    expect(parseChangeLog(spoilt)).toEqual(log);
-    expect(parseChangeLog('not json')).toEqual([]);
+    expect(parseChangeLog(spoilt, NOW)).toEqual(log);
+    expect(parseChangeLog('not json', NOW)).toEqual([]);
+  });
+
+  const daysBefore = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
+
+  // Read as it stands, with nothing new written since: the reader keeps what the writer would.
+  test.each([
+    ['found 29 days ago is shown', daysBefore(29), ['a']],
+    ['found 31 days ago is left out', daysBefore(31), []],
+    ['with a found date that is no date is left out', 'last month', []],
+  ])('on reading, an entry %s', (_case, found, kept) => {
+    const text = serialiseChangeLog([logged(daysBefore(1), 'new'), logged(found, 'a')]);
+    expect(parseChangeLog(text, NOW).map((entry) => entry.id)).toEqual(['new', ...kept]);
   });
 
   test('new entries come first and nothing older than 30 days stays', () => {

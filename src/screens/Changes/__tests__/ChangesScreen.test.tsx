@@ -22,9 +22,35 @@ const SAFE_AREA = {
 
 let fakes: FakePlatform;
 
-afterEach(() => jest.restoreAllMocks());
+/** The screen reads the log at this instant: Monday 21 December 2026, noon. */
+const TODAY = new Date(2026, 11, 21, 12);
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
+  // Only the clock is frozen; timers and frames run as usual.
+  jest.useFakeTimers({
+    now: TODAY,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
   fakes = installFakePlatform();
   settingsManager.setLanguage('en');
 });
@@ -104,6 +130,10 @@ describe('Changes screen', () => {
   test.each([
     ['no log at all', null],
     ['only another group’s changes', [otherGroup]],
+    [
+      'only changes found more than 30 days ago',
+      [{ ...cancelled, found: new Date(TODAY.getTime() - 31 * 86_400_000).toISOString() }],
+    ],
   ])('%s: the empty text', async (_name, log) => {
     await openChanges(log);
     expect(screen.getByTestId('changes-empty')).toHaveTextContent(

@@ -301,6 +301,24 @@ describe('calendar permission found on opening', () => {
     expect(screen.getByTestId('settings-open-system-settings')).toBeTruthy();
   });
 
+  test.each([
+    ['en', 'Allow Tevo to use the calendar of this browser?'],
+    ['fr', 'Autoriser Tevo à utiliser le calendrier de ce navigateur ?'],
+    ['es', '¿Permitir que Tevo use el calendario de este navegador?'],
+  ])(
+    'in %s, the browser asks on opening and again from the row in the language',
+    async (language, question) => {
+      settingsManager.setLanguage(language);
+      fakes.calendar.permission = 'undetermined';
+      fakes.calendar.answerToRequest = 'denied';
+      fakes.calendar.asksAgain = true;
+      await openScreen();
+      await waitFor(() => expect(fakes.calendar.calls).toContain('requestPermission'));
+      await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
+      expect(fakes.calendar.questions).toEqual([question, question]);
+    },
+  );
+
   test('refused, then granted from the settings row of a browser: the calendar rows show at once', async () => {
     // The store knows no calendar yet; the device has its two.
     const onDevice = fakes.calendar.calendars;

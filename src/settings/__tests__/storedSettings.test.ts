@@ -1,0 +1,53 @@
+import {
+  leftoverKey,
+  parseFirstLoad,
+  parseSyncCalendars,
+  parseSyncData,
+  parseSyncTime,
+  serialiseFirstLoad,
+  serialiseSyncCalendars,
+  serialiseSyncData,
+  serialiseSyncTime,
+} from '../storedSettings';
+
+/** One record: a value, the text earlier versions stored for it, its writer and its reader. */
+const record = <T>(
+  name: string,
+  value: T,
+  stored: string,
+  write: (value: T) => string,
+  read: (text: string) => unknown,
+) => [name, { value, stored, write: () => write(value), read }] as const;
+
+/** The flag, when the text reads as a stored flag rather than as corrupt. */
+const firstLoadFlag = (text: string) => {
+  const { firstload, readable } = parseFirstLoad(text);
+  return readable ? firstload : 'unreadable';
+};
+
+test.each([
+  record('first-load flag on', true, 'true', serialiseFirstLoad, firstLoadFlag),
+  record('first-load flag off', false, 'false', serialiseFirstLoad, firstLoadFlag),
+  record('synchronisation time', 1700000000000, '1700000000000', serialiseSyncTime, parseSyncTime),
+  record(
+    'synchronised events, with a repeated id and a leftover',
+    { '101': 'ev-1', '101#2': 'ev-2', [leftoverKey('ev-9')]: 'ev-9' },
+    '{"101":"ev-1","101#2":"ev-2","leftover:ev-9":"ev-9"}',
+    serialiseSyncData,
+    parseSyncData,
+  ),
+  record('no synchronised events', {}, '{}', serialiseSyncData, parseSyncData),
+  record(
+    'calendars written into',
+    ['cal-1', 'tevo-7'],
+    '["cal-1","tevo-7"]',
+    serialiseSyncCalendars,
+    parseSyncCalendars,
+  ),
+])(
+  '%s: written as earlier versions stored it, and read back',
+  (_name, { value, stored, write, read }) => {
+    expect(write()).toBe(stored);
+    expect(read(stored)).toEqual(value);
+  },
+);
