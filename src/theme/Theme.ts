@@ -174,6 +174,16 @@ interface SettingsColors {
   filtersChipText: Color;
 }
 
+// As on the course cards: a dialog's close icon goes under its title when the title's longest
+// word and the icon no longer fit side by side.
+const DIALOG_HEADER = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  columnGap: 8,
+} as const;
+
 function settingsStyles(c: SettingsColors): SettingsStyles {
   return {
     background: { flex: 1, backgroundColor: c.background },
@@ -221,15 +231,7 @@ function settingsStyles(c: SettingsColors): SettingsStyles {
         marginHorizontal: 16,
         marginVertical: 24,
       },
-      // As on the course cards: the close icon goes under the title when the title's longest
-      // word and the icon no longer fit side by side.
-      header: {
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        columnGap: 8,
-      },
+      header: DIALOG_HEADER,
       textHeader: {
         flex: 1,
         maxWidth: '100%',
@@ -278,13 +280,7 @@ function settingsStyles(c: SettingsColors): SettingsStyles {
       filterListContainer: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
       filters: {
         container: { backgroundColor: c.filtersContainer },
-        header: {
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          columnGap: 8,
-        },
+        header: DIALOG_HEADER,
         button: {
           backgroundColor: c.filtersChip,
           borderRadius: 16,
