@@ -157,6 +157,11 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'settings-force-sync').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await expect(visible(page, 'settings-reminder').textContent()).resolves.toContain('None');
+    // The label takes the room the short value leaves: two lines at most, not a narrow column.
+    const label = await visible(page, 'settings-reminder')
+      .getByText('Reminder before each course')
+      .boundingBox();
+    expect(label!.height).toBeLessThanOrEqual(2 * 26);
     await screenshot(page, `calendar-file-settings-${theme}`);
 
     await visible(page, 'settings-reminder').click();

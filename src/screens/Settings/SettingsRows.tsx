@@ -182,6 +182,8 @@ const styles = StyleSheet.create({
   rightText: { flexShrink: 1, maxWidth: '100%', marginLeft: 12 },
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // Set through `flex` itself: the theme gives the value `flex: 1`, which the browser's style
+  // sheet would otherwise keep over the longhands, splitting the row between label and value.
+  whole: { flex: -1, flexShrink: 0 },
   switchText: { flex: 1 },
 });
