@@ -172,6 +172,23 @@ test('Mailbox opens the configured webmail in the in-app browser', async () => {
   await context.close();
 });
 
+/**
+ * Resolves once the framed page has been drawn. A student taps what is on screen; the browser
+ * drops a click that reaches a page it has loaded but not yet drawn, which a busy machine
+ * leaves undrawn for a while after its load event.
+ */
+async function framedPageDrawn(page: Page) {
+  await page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+}
+
 /** Opens a portal from the menu and follows two links inside its pages. */
 async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
   await openMenu(page);
@@ -181,8 +198,10 @@ async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
   // on the spinner, so a student waits for it to go.
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   const frame = page.frameLocator('iframe');
+  await framedPageDrawn(page);
   await frame.getByRole('link', { name: 'Campus news' }).click();
   await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+  await framedPageDrawn(page);
   await frame.getByRole('link', { name: 'Library hours' }).click();
   await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
 }
