@@ -25,7 +25,7 @@ test('group-search-10k', async () => {
       kept = 0;
       for (const name of NAMES) if (pattern.test(name)) kept += 1;
     },
-    { rounds: 41, warmup: 5 },
+    { rounds: 201, warmup: 40 },
   );
 
   const rows = searchSections(groups, TEXT)!.reduce((sum, section) => sum + section.data.length, 0);
