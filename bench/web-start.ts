@@ -28,7 +28,7 @@ import { buildServer } from '../server/app';
 import { report } from './report';
 
 const root = path.join(__dirname, '..');
-const ROUNDS = 9;
+const ROUNDS = 15;
 const VIEWPORT = { width: 412, height: 860 };
 
 function command(args: string[], cwd: string, env: Record<string, string>): Promise<void> {
