@@ -155,6 +155,9 @@ async function compare(browser: Browser, tevo: Subject, blank: Subject, cpuSlowd
     shown,
     blankShown,
     rowRatio: shown / blankShown,
+    // Each round's two visits run back to back on the same state of a shared machine; the median
+    // of their own ratios moves less with load that comes and goes than the ratio of medians.
+    pairedRowRatio: median(ours.map((visit, round) => visit.shown / theirs[round].shown)),
     paintRatio: median(ours.map((v) => v.firstPaint)) / median(theirs.map((v) => v.firstPaint)),
   };
 }
@@ -275,7 +278,9 @@ async function main(): Promise<void> {
         figures:
           `first paint ratio ${normal.paintRatio.toFixed(2)} (goal <= 1.1); ` +
           `${Math.round(normal.shown)} ms vs ${Math.round(normal.blankShown)} ms; ` +
-          `CPU 4x slower: first row ratio ${slow.rowRatio.toFixed(2)}, ` +
+          `paired rounds ${normal.pairedRowRatio.toFixed(2)}; ` +
+          `CPU 4x slower: first row ratio ${slow.rowRatio.toFixed(2)} ` +
+          `(paired rounds ${slow.pairedRowRatio.toFixed(2)}), ` +
           `first paint ratio ${slow.paintRatio.toFixed(2)}`,
       });
 
