@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { openApp, screenshot } from './support/browser';
+import { longPress, openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -50,12 +50,7 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'welcome-next').click();
   await visible(page, 'day-courses').waitFor();
   await check('day');
-  const row = visible(page, 'course-row');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, visible(page, 'course-row'));
   await visible(page, 'add-to-calendar-prompt').waitFor();
   await settle(page);
   await check('add-to-calendar prompt');
@@ -218,12 +213,7 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'day-courses').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-day`);
-    const row = visible(page, 'course-row');
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(page, visible(page, 'course-row'));
     await visible(page, 'add-to-calendar-prompt').waitFor();
     await settle(page);
     await screenshot(page, `zoom-200-${theme}-add-to-calendar`);

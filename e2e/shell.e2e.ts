@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
 import { E2E_APP_ORIGIN, E2E_PORTAL_ORIGIN, E2E_WEBMAIL, PORTAL_FIXTURES } from './support/portals';
@@ -177,9 +177,8 @@ test('Mailbox opens the configured webmail in the in-app browser', async () => {
  * drops a click that reaches a page it has loaded but not yet drawn, which a busy machine
  * leaves undrawn for a while after its load event.
  */
-async function framedPageDrawn(page: Page) {
-  await page
-    .frameLocator('iframe')
+async function framedPageDrawn(frame: FrameLocator) {
+  await frame
     .locator('body')
     .evaluate(
       () =>
@@ -198,10 +197,10 @@ async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
   // on the spinner, so a student waits for it to go.
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   const frame = page.frameLocator('iframe');
-  await framedPageDrawn(page);
+  await framedPageDrawn(frame);
   await frame.getByRole('link', { name: 'Campus news' }).click();
   await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
-  await framedPageDrawn(page);
+  await framedPageDrawn(frame);
   await frame.getByRole('link', { name: 'Library hours' }).click();
   await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, storedValue } from './support/browser';
+import { longPress, openApp, screenshot, storedValue } from './support/browser';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
 
@@ -194,12 +194,7 @@ test('with the server failing, a reload shows the stored copy and the offline li
 test('long press, then CONFIRM adds the course to the browser calendar', async () => {
   const { context, page } = await openDay('L3_BIO');
   const [first] = await subjects(page);
-  const row = visible(page, 'course-row').first();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, visible(page, 'course-row').first());
   await visible(page, 'add-to-calendar-prompt').waitFor();
   await picture(page, 'day-add-to-calendar');
   // The browser calendar asks for access the first time, as a phone would.

@@ -7,6 +7,7 @@ import {
   chromium,
   type ConsoleMessage,
   type Dialog,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -123,6 +124,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The app's stored values, read from the page's localStorage. */
+/** A student's long press on an element: the pointer held down at its middle, then let go. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);
 }

@@ -1,18 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
-import { prepareApp } from './prepareApp';
 import { logProblem } from '../lib/logProblem';
 
 interface Props {
   image: number;
   children: ReactNode;
-  /** Start-up's preparation; tests give their own. */
-  prepare?: () => Promise<void>;
+  /** Start-up's preparation (already under way); tests give their own. */
+  prepare: () => Promise<void>;
 }
 
 /** Draws nothing, so the native splash stays, until the app is prepared. */
-export function AnimatedAppLoader({ image, children, prepare = prepareApp }: Props) {
+export function AnimatedAppLoader({ image, children, prepare }: Props) {
   const [prepared, setPrepared] = useState(false);
 
   useEffect(() => {
