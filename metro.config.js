@@ -1,6 +1,7 @@
 /**
  * Metro, as Expo sets it up, with style sheets packed as files, the icon fonts cut down to the
- * glyphs drawn, and the crash reporter left out of builds that have no address for it.
+ * glyphs drawn, the crash reporter left out of builds that have no address for it, and the web
+ * build's imports required where they are used.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,3 +27,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
+
+// The web build requires each import where it is first used rather than at the top of the
+// module, so that start-up runs only the code the first screen needs: the other screens, the
+// calendar, the map and the notifications load when they are first shown or called. A side-effect
+// import (`import './x'`) still runs in place. The phone builds keep Expo's eager order.
+const NOT_INLINED = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native'];
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web',
+    nonInlinedRequires: NOT_INLINED,
+  },
+});

@@ -22,30 +22,79 @@ import type { Platform } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
 
-/** The real facilities; files with a `.native` twin pick the phone or the browser version. */
+/**
+ * The real facilities; files with a `.native` twin pick the phone or the browser version. Each
+ * is a getter so that, with the web build's inline requires, a facility's module (and what it
+ * imports: the calendar, the map, the notifications...) is loaded the first time it is used,
+ * not before the first screen.
+ */
 export function createDevicePlatform(): Platform {
   return {
-    store: asyncKeyValueStore,
-    http: fetchHttpClient,
-    network: netInfoNetworkState,
-    toast: rootToaster,
-    calendar: deviceCalendar,
-    scheduler: backgroundScheduler,
-    urls: urlOpener,
-    appState: appStateEvents,
-    lists: listGestures,
-    colorScheme: colorSchemeSource,
-    accessibility: accessibilitySettings,
-    locale: deviceLocale,
-    manifest: expoManifest,
-    crashReporter,
-    assets: expoAssetLoader,
-    splash: splashScreen,
-    webView,
-    map: mapView,
-    switches,
-    notifications: notificationCentre,
-    files: fileExporter,
-    html: htmlText,
+    get store() {
+      return asyncKeyValueStore;
+    },
+    get http() {
+      return fetchHttpClient;
+    },
+    get network() {
+      return netInfoNetworkState;
+    },
+    get toast() {
+      return rootToaster;
+    },
+    get calendar() {
+      return deviceCalendar;
+    },
+    get scheduler() {
+      return backgroundScheduler;
+    },
+    get urls() {
+      return urlOpener;
+    },
+    get appState() {
+      return appStateEvents;
+    },
+    get lists() {
+      return listGestures;
+    },
+    get colorScheme() {
+      return colorSchemeSource;
+    },
+    get accessibility() {
+      return accessibilitySettings;
+    },
+    get locale() {
+      return deviceLocale;
+    },
+    get manifest() {
+      return expoManifest;
+    },
+    get crashReporter() {
+      return crashReporter;
+    },
+    get assets() {
+      return expoAssetLoader;
+    },
+    get splash() {
+      return splashScreen;
+    },
+    get webView() {
+      return webView;
+    },
+    get map() {
+      return mapView;
+    },
+    get switches() {
+      return switches;
+    },
+    get notifications() {
+      return notificationCentre;
+    },
+    get files() {
+      return fileExporter;
+    },
+    get html() {
+      return htmlText;
+    },
   };
 }
