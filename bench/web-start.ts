@@ -9,9 +9,10 @@
  *   headless Chromium at phone size, medians of interleaved fresh visits, with the ratio of
  *   first paints beside it, then the same with the CPU slowed four times;
  * - `web-search-keystroke`: with ten thousand groups and the CPU slowed four times, real key
- *   presses in the group search: the time from each key going down to the next animation frame
- *   against an idle frame's length, whether the field holds the typed text in that frame, and
- *   how long the list takes to follow the last key.
+ *   presses in the group search over a few visits: the time from each key going down to the next
+ *   animation frame against an idle frame's length, the same keys over ten groups beside it,
+ *   whether the field holds the typed text in that frame, and how long the list takes to follow
+ *   the last key.
  *
  * Run by bench/run.js, outside Jest: it drives real builds and a real browser.
  */
@@ -170,22 +171,29 @@ const MANY_GROUPS = Array.from({ length: 10_000 }, (_, i) => {
   const subject = SUBJECTS[Math.floor(i / 150) % SUBJECTS.length];
   return `${programme}_${subject}_GR${String(i).padStart(5, '0')}`;
 });
+// Ten of them: the same typing where the list costs next to nothing, which shows what a key
+// costs the page itself (the field's events and the browser's own text editing).
+const FEW_GROUPS = MANY_GROUPS.filter((_, i) => i % 1000 === 0);
 const TYPED = 'm2 info';
 const CPU_SLOWDOWN = 4;
+const TYPING_VISITS = 3;
 
-interface Keystrokes {
-  /** Median time from a key going down to the next animation frame. */
-  nextFrame: number;
-  /** Median length of an idle frame. */
-  idleFrame: number;
-  /** Keys whose text the field held in that next frame. */
-  shown: number;
+/** One visit's typing. */
+interface Typing {
+  /** Per key: what the field held in the next animation frame, and how long that frame took. */
+  keys: { value: string; ms: number }[];
+  /** Idle frames' lengths, before the first key. */
+  idleFrames: number[];
   /** From the last key going down to the list showing only matching groups. */
   listFollows: number;
 }
 
-/** A student typing in the search of a ten-thousand-group list, a key every 150 ms. */
-async function keystrokes(browser: Browser, url: string, storage: Record<string, string>) {
+/** A student typing in the group search, a key every 150 ms. */
+async function typeSearch(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Typing> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   await context.addInitScript(`
     const entries = ${JSON.stringify(storage)};
@@ -224,16 +232,10 @@ async function keystrokes(browser: Browser, url: string, storage: Record<string,
       null,
       { timeout: 120000 },
     );
-    const followed = await page.evaluate<number>('performance.now() - window.__lastDown');
+    const listFollows = await page.evaluate<number>('performance.now() - window.__lastDown');
     const keys = await page.evaluate<{ value: string; ms: number }[]>('window.__keys');
-    const idle = await page.evaluate<number[]>('window.__idleFrames');
-    const result: Keystrokes = {
-      nextFrame: median(keys.map((key) => key.ms)),
-      idleFrame: median(idle),
-      shown: keys.filter((key, index) => key.value === TYPED.slice(0, index + 1)).length,
-      listFollows: followed,
-    };
-    return result;
+    const idleFrames = await page.evaluate<number[]>('window.__idleFrames');
+    return { keys, idleFrames, listFollows };
   } finally {
     await context.close();
   }
@@ -284,23 +286,40 @@ async function main(): Promise<void> {
           `first paint ratio ${slow.paintRatio.toFixed(2)}`,
       });
 
-      const dataFile = path.join(work, 'groups-10k.json');
-      await writeFile(dataFile, JSON.stringify({ groups: MANY_GROUPS, events: {} }));
-      const manyServer = await serve(builds.tevo, dataFile);
+      const manyFile = path.join(work, 'groups-10k.json');
+      const fewFile = path.join(work, 'groups-10.json');
+      await writeFile(manyFile, JSON.stringify({ groups: MANY_GROUPS, events: {} }));
+      await writeFile(fewFile, JSON.stringify({ groups: FEW_GROUPS, events: {} }));
+      const [manyServer, fewServer] = await Promise.all([
+        serve(builds.tevo, manyFile),
+        serve(builds.tevo, fewFile),
+      ]);
       try {
-        const keys = await keystrokes(browser, manyServer.url, tevo.storage!);
+        const many: Typing[] = [];
+        const few: Typing[] = [];
+        for (let visit = 0; visit < TYPING_VISITS; visit++) {
+          many.push(await typeSearch(browser, manyServer.url, tevo.storage!));
+          few.push(await typeSearch(browser, fewServer.url, tevo.storage!));
+        }
+        const keyMs = (visits: Typing[]) => median(visits.flatMap((v) => v.keys.map((k) => k.ms)));
+        const nextFrame = keyMs(many);
+        const idleFrame = median(many.flatMap((v) => v.idleFrames));
+        const shown = many
+          .flatMap((v) => v.keys)
+          .filter((key, index) => key.value === TYPED.slice(0, (index % TYPED.length) + 1)).length;
         report({
           name: 'web-search-keystroke',
-          ratio: keys.nextFrame / keys.idleFrame,
+          ratio: nextFrame / idleFrame,
           goal: '<= 1',
           figures:
-            `key to next frame ${keys.nextFrame.toFixed(1)} ms, idle frame ` +
-            `${keys.idleFrame.toFixed(1)} ms (CPU ${CPU_SLOWDOWN}x slower); typed text in the ` +
-            `next frame ${keys.shown}/${TYPED.length} keys; list follows in ` +
-            `${Math.round(keys.listFollows)} ms`,
+            `key to next frame ${nextFrame.toFixed(1)} ms, idle frame ${idleFrame.toFixed(1)} ms ` +
+            `(CPU ${CPU_SLOWDOWN}x slower, ${TYPING_VISITS} visits); the same keys over ` +
+            `${FEW_GROUPS.length} groups ${keyMs(few).toFixed(1)} ms; typed text in the next ` +
+            `frame ${shown}/${TYPING_VISITS * TYPED.length} keys; list follows in ` +
+            `${Math.round(median(many.map((v) => v.listFollows)))} ms`,
         });
       } finally {
-        await manyServer.close();
+        await Promise.all([manyServer.close(), fewServer.close()]);
       }
     } finally {
       await browser.close();
