@@ -8,10 +8,13 @@
  * settles every course against that. A mapped event that is there is updated; a course whose
  * event is not mapped adopts an event that is exactly what the run would write (the work of a
  * run cut short before it wrote the map); only the rest is created. In the app's own calendar
- * everything is ours, so whatever is left over is deleted; in a chosen one only what the map
- * names. The map is written once, at the end. An event leaves the map only when the device
- * says it is gone. The calendars written into are recorded before any event is made, so that a
- * later run into another calendar clears out what an interrupted run left behind there.
+ * everything is ours, so whatever is left over is deleted; in a chosen one what the map names,
+ * and what a run cut short there set out to create: before its first creation a run into a
+ * chosen calendar stores a mark of each event it is about to make, cleared once the map is
+ * written, so those events are known for ours even after their courses have changed. The map is
+ * written once, at the end. An event leaves the map only when the device says it is gone. The
+ * calendars written into are recorded before any event is made, so that a later run into
+ * another calendar clears out what an interrupted run left behind there.
  */
 import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
@@ -28,12 +31,16 @@ import type {
 import {
   type CalendarSetting,
   leftoverKey,
+  parsePendingSyncEvents,
   parseSyncCalendars,
   parseSyncData,
+  type PendingSyncEvents,
   type Reminder,
+  serialisePendingSyncEvents,
   serialiseSyncCalendars,
   serialiseSyncData,
   serialiseSyncTime,
+  STORED_PENDING_SYNC_EVENTS,
   STORED_PREVIOUS_SYNC_DATA,
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SYNC_CALENDARS,
@@ -100,6 +107,28 @@ function signature(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 
 }
 
 /**
+ * A short digest of an event's signature, kept for the events a run is about to create, so that
+ * an event of ours is named without storing its text: 16 hex digits of two 32-bit lanes mixed
+ * together (the public-domain cyrb53 hash, both lanes kept).
+ */
+function eventMark(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 'notes'>): string {
+  const text = signature(event);
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
+  h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
+  h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  const hex = (lane: number) => (lane >>> 0).toString(16).padStart(8, '0');
+  return hex(h2) + hex(h1);
+}
+
+/**
  * A store read that fails is not an empty map: going on would duplicate every event. Entries
  * without an event id name nothing on the device.
  */
@@ -110,6 +139,17 @@ async function readSyncMap(): Promise<SyncMap> {
 
 function writeSyncMap(map: SyncMap): Promise<void> {
   return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, serialiseSyncData(map));
+}
+
+async function readPendingEvents(): Promise<PendingSyncEvents> {
+  return parsePendingSyncEvents(await platform().store.getItem(STORED_PENDING_SYNC_EVENTS));
+}
+
+function writePendingEvents(pending: PendingSyncEvents): Promise<void> {
+  const { store } = platform();
+  return Object.keys(pending).length === 0
+    ? store.removeItem(STORED_PENDING_SYNC_EVENTS)
+    : store.setItem(STORED_PENDING_SYNC_EVENTS, serialisePendingSyncEvents(pending));
 }
 
 async function readSyncCalendars(): Promise<string[]> {
@@ -200,14 +240,16 @@ function reconcile(
 
 /**
  * Clears calendars written into before, other than the target: what the map named is handled
- * by the caller; here go exact copies of the year's courses, and in the app's own calendar
- * everything in the year. Gives back the calendars that could not be cleared.
+ * by the caller; here go exact copies of the year's courses, what a run cut short there set out
+ * to create (`pending`), and in the app's own calendar everything in the year. Gives back the
+ * calendars that could not be cleared.
  */
 async function sweepEarlierCalendars(
   state: SyncState,
   earlier: readonly string[],
   details: readonly CalendarEventDetails[],
   range: { start: Date; end: Date },
+  pending: PendingSyncEvents,
 ): Promise<string[]> {
   const { calendar } = platform();
   if (earlier.length === 0) return [];
@@ -220,7 +262,10 @@ async function sweepEarlierCalendars(
     try {
       const own = isOwnCalendar(state, calendarId);
       const events = await calendar.listEvents(calendarId, range.start, range.end);
-      const ours = events.filter((event) => own || wanted.has(signature(event)));
+      const marked = new Set(pending[calendarId]);
+      const ours = events.filter(
+        (event) => own || wanted.has(signature(event)) || marked.has(eventMark(event)),
+      );
       if ((await deleteEvents(ours.map((event) => event.id))).length > 0) left.push(calendarId);
     } catch {
       left.push(calendarId);
@@ -258,10 +303,12 @@ export async function synchronise(
   const range = rangeOf(details);
 
   let old: SyncMap;
+  let pending: PendingSyncEvents;
   let written: string[];
   let present: DeviceEvent[];
   try {
     old = await readSyncMap();
+    pending = await readPendingEvents();
     written = await readSyncCalendars();
     if (!written.includes(calendarId)) {
       written = [...written, calendarId];
@@ -274,6 +321,24 @@ export async function synchronise(
   }
 
   const { assigned, unclaimed } = reconcile(keys, details, old, present);
+  const own = isOwnCalendar(state, calendarId);
+  // Marks left by a run cut short here: an unclaimed event they match is ours, whatever its
+  // course has become since.
+  const marked = new Set(pending[calendarId]);
+  // In a chosen calendar, what this run is about to create is marked first: if the run ends
+  // before the map is written, the next one still knows those events for ours.
+  const creations = details.filter((_, index) => !assigned.has(keys[index])).map(eventMark);
+  if (!own && creations.some((mark) => !marked.has(mark))) {
+    try {
+      await writePendingEvents({
+        ...pending,
+        [calendarId]: [...new Set([...marked, ...creations])],
+      });
+    } catch (error) {
+      logProblem('Recording the events about to be created', error);
+      return 'failed';
+    }
+  }
   let failed = false;
   for (let index = 0; index < keys.length; index++) {
     const eventId = assigned.get(keys[index]);
@@ -294,10 +359,12 @@ export async function synchronise(
 
   const kept = new Set(assigned.values());
   const stale = new Set(Object.values(old).filter((eventId) => !kept.has(eventId)));
-  if (isOwnCalendar(state, calendarId)) for (const eventId of unclaimed.keys()) stale.add(eventId);
+  for (const [eventId, event] of unclaimed) {
+    if (own || marked.has(eventMark(event))) stale.add(eventId);
+  }
   const leftovers = await deleteEvents([...stale]);
   const earlier = written.filter((id) => id !== calendarId);
-  const uncleared = await sweepEarlierCalendars(state, earlier, details, range);
+  const uncleared = await sweepEarlierCalendars(state, earlier, details, range, pending);
   if (leftovers.length > 0 || uncleared.length > 0) failed = true;
 
   try {
@@ -306,6 +373,14 @@ export async function synchronise(
       ...Object.fromEntries(assigned),
     });
     if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
+    // The map now names what this run made (and what it could not delete); only calendars
+    // still to clear keep their marks.
+    const stillPending = Object.fromEntries(
+      uncleared.filter((id) => pending[id] !== undefined).map((id) => [id, pending[id]]),
+    );
+    if (Object.keys(pending).length > 0 || (!own && creations.length > 0)) {
+      await writePendingEvents(stillPending);
+    }
     if (failed) return 'failed';
     const syncedAt = new Date();
     await store.setItem(STORED_PREVIOUS_SYNC_TIME, serialiseSyncTime(syncedAt.getTime()));

@@ -198,6 +198,37 @@ export function parseSyncCalendars(text: string | null): string[] {
   }
 }
 
+/**
+ * What synchronisations set out to create and have not yet recorded in `previousSyncData`:
+ * device calendar id → the marks of those events (`eventMark`, a digest of title, start, end
+ * and notes). Written before a run's first creation and cleared once the map names what the run
+ * made, so that the next run recognises what a run cut short left in a chosen calendar, even
+ * when the courses have changed since.
+ */
+export const STORED_PENDING_SYNC_EVENTS = 'pendingSyncEvents';
+
+export type PendingSyncEvents = Readonly<Record<string, readonly string[]>>;
+
+export function serialisePendingSyncEvents(pending: PendingSyncEvents): string {
+  return JSON.stringify(pending);
+}
+
+/** Read calendar by calendar: an entry that is not a list of texts names nothing. */
+export function parsePendingSyncEvents(text: string | null): PendingSyncEvents {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+    return Object.fromEntries(
+      Object.entries(value).filter(
+        (entry): entry is [string, string[]] =>
+          Array.isArray(entry[1]) && entry[1].every((mark) => typeof mark === 'string'),
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
 export function isCalendarSetting(value: unknown): value is CalendarSetting {
   return value === -1 || typeof value === 'string';
 }

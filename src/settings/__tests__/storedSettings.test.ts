@@ -1,10 +1,12 @@
 import {
   leftoverKey,
   parseFirstLoad,
+  parsePendingSyncEvents,
   parseSyncCalendars,
   parseSyncData,
   parseSyncTime,
   serialiseFirstLoad,
+  serialisePendingSyncEvents,
   serialiseSyncCalendars,
   serialiseSyncData,
   serialiseSyncTime,
@@ -44,6 +46,13 @@ test.each([
     serialiseSyncCalendars,
     parseSyncCalendars,
   ),
+  record(
+    'events about to be created',
+    { 'cal-1': ['0123456789abcdef', 'fedcba9876543210'] },
+    '{"cal-1":["0123456789abcdef","fedcba9876543210"]}',
+    serialisePendingSyncEvents,
+    parsePendingSyncEvents,
+  ),
 ])(
   '%s: written as earlier versions stored it, and read back',
   (_name, { value, stored, write, read }) => {
@@ -51,3 +60,15 @@ test.each([
     expect(read(stored)).toEqual(value);
   },
 );
+
+test.each([
+  ['not JSON', '{"cal-1":', {}],
+  ['a list', '["cal-1"]', {}],
+  [
+    'a calendar whose marks are not all texts',
+    '{"a":["m1"],"b":"m2","c":[3],"d":[]}',
+    { a: ['m1'], d: [] },
+  ],
+])('events about to be created, %s: read calendar by calendar', (_name, text, expected) => {
+  expect(parsePendingSyncEvents(text)).toEqual(expected);
+});

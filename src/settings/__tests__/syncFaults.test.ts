@@ -124,15 +124,16 @@ const SCENARIOS: Scenario[] = [
       year: NEXT_YEAR,
     },
   ]),
-  {
-    // In its own calendar everything is the app's: even a copy of a course that has changed
-    // since goes.
-    name: `a first synchronisation into ${OWN}, the year changing before the next`,
-    target: OWN,
+  // The clean run gets a year that has changed since the faulty one: in its own calendar
+  // everything is the app's, and in a chosen one the app knows what the faulty run set out to
+  // write, so what that run made goes even when no course matches it any more.
+  ...[OWN, CHOSEN].map((target): Scenario => ({
+    name: `a first synchronisation into ${target}, the year changing before the next`,
+    target,
     before: async () => {},
     operation: synchronise,
     year: NEXT_YEAR,
-  },
+  })),
   {
     name: `the clean-up on leaving ${OWN} for ${CHOSEN}`,
     target: OWN,
@@ -177,6 +178,7 @@ function problemsOf(world: World, settings: SettingsManager, year: CourseRecord[
   const mapped = Object.values(world.store.json('previousSyncData') as Record<string, string>);
   const ids = inTarget.filter((event) => ours(event.title)).map((event) => event.id);
   if (mapped.sort().join() !== ids.sort().join()) problems.push('the map is not the target');
+  if (world.store.data.has('pendingSyncEvents')) problems.push('events still marked as pending');
   return problems;
 }
 
@@ -227,9 +229,12 @@ describe.each(SCENARIOS)('one fault in $name', (scenario) => {
           problems.push(`k=${k}: ${problem}`);
         }
         world.calendar.calls.length = 0;
+        const writesBefore = world.store.writes.length;
         await settings.syncCalendar();
         const moves = world.calendar.calls.filter((call) => call !== 'updateEvent');
         if (moves.join() !== 'listEvents') problems.push(`k=${k}: next run made ${moves.join()}`);
+        const written = world.store.writes.slice(writesBefore).map((write) => write.key);
+        if (written.includes('pendingSyncEvents')) problems.push(`k=${k}: next run marked events`);
       }
       expect(problems).toEqual([]);
     },
