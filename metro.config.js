@@ -26,12 +26,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 
-module.exports = config;
-
 // The web build requires each import where it is first used rather than at the top of the
 // module, so that start-up runs only the code the first screen needs: the other screens, the
-// calendar, the map and the notifications load when they are first shown or called. A side-effect
-// import (`import './x'`) still runs in place. The phone builds keep Expo's eager order.
+// calendar, the map and the notifications load when first shown or called. A side-effect import
+// (`import './x'`) still runs in place. The phone builds keep Expo's eager order.
 const NOT_INLINED = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native'];
 config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: {
@@ -40,3 +38,5 @@ config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
     nonInlinedRequires: NOT_INLINED,
   },
 });
+
+module.exports = config;
