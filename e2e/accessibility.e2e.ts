@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { longPress, openApp, screenshot } from './support/browser';
+import { behindMenuIsInert, focused, longPress, openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -13,19 +13,6 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 
 /** Fades and slides have ended. */
 const settle = (page: Page) => page.waitForTimeout(700);
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
-
-/** The group list behind the side menu is out of the keyboard's and screen readers' reach. */
-function behindMenuIsInert(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const button = [...document.querySelectorAll('[data-testid="menu-button"]')].find(
-      (node) => node.getClientRects().length > 0,
-    );
-    return button?.closest('[inert]') != null;
-  });
-}
 
 async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'welcome-page-1').waitFor();
@@ -81,13 +68,13 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   // on the dimmed list closes it and gives the focus back to the menu button.
   await visible(page, 'menu-button').click();
   await settle(page);
-  expect(await focusedTestId(page)).toBe('menu-groups');
+  expect(await focused(page)).toBe('menu-groups');
   expect(await behindMenuIsInert(page)).toBe(true);
   await check('side menu');
   const { width } = page.viewportSize()!;
   await page.mouse.click(width - 10, 400);
   await settle(page);
-  expect(await focusedTestId(page)).toBe('menu-button');
+  expect(await focused(page)).toBe('menu-button');
   expect(await behindMenuIsInert(page)).toBe(false);
 
   // Later screens open by address: the app must not jump to the favourite group, and the

@@ -1,25 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './support/browser';
+import { behindMenuIsInert, focused, openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
 
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
-
-/** What has the keyboard focus: its test id, else its name, else its tag. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return 'body';
-    return (
-      element.dataset.testid ??
-      element.getAttribute('aria-label') ??
-      `${element.tagName.toLowerCase()}:${element.textContent?.slice(0, 30)}`
-    );
-  });
-}
 
 /**
  * Presses Tab (or Shift+Tab) until the focus reaches `target`, and gives the stops on the way.
@@ -49,16 +36,6 @@ async function isInside(page: Page, container: string): Promise<boolean> {
       ),
     container,
   );
-}
-
-/** The group list behind the side menu is out of the keyboard's and screen readers' reach. */
-function behindMenuIsInert(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const button = [...document.querySelectorAll('[data-testid="menu-button"]')].find(
-      (node) => node.getClientRects().length > 0,
-    );
-    return button?.closest('[inert]') != null;
-  });
 }
 
 /**

@@ -123,7 +123,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** The app's stored values, read from the page's localStorage. */
 /** A student's long press on an element: the pointer held down at its middle, then let go. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -133,6 +132,30 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The app's stored value under `key`, read from the page's localStorage. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);
+}
+
+/** What has the keyboard focus: its test id, else its name, else its tag. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'body';
+    return (
+      element.dataset.testid ??
+      element.getAttribute('aria-label') ??
+      `${element.tagName.toLowerCase()}:${element.textContent?.slice(0, 30)}`
+    );
+  });
+}
+
+/** The group list behind the side menu is out of the keyboard's and screen readers' reach. */
+export function behindMenuIsInert(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-testid="menu-button"]')].find(
+      (node) => node.getClientRects().length > 0,
+    );
+    return button?.closest('[inert]') != null;
+  });
 }

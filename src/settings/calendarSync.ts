@@ -327,8 +327,10 @@ export async function synchronise(
   const marked = new Set(pending[calendarId]);
   // In a chosen calendar, what this run is about to create is marked first: if the run ends
   // before the map is written, the next one still knows those events for ours.
-  const creations = details.filter((_, index) => !assigned.has(keys[index])).map(eventMark);
-  if (!own && creations.some((mark) => !marked.has(mark))) {
+  const creations = own
+    ? []
+    : details.filter((_, index) => !assigned.has(keys[index])).map(eventMark);
+  if (creations.some((mark) => !marked.has(mark))) {
     try {
       await writePendingEvents({
         ...pending,
@@ -378,7 +380,7 @@ export async function synchronise(
     const stillPending = Object.fromEntries(
       uncleared.filter((id) => pending[id] !== undefined).map((id) => [id, pending[id]]),
     );
-    if (Object.keys(pending).length > 0 || (!own && creations.length > 0)) {
+    if (Object.keys(pending).length > 0 || creations.length > 0) {
       await writePendingEvents(stillPending);
     }
     if (failed) return 'failed';

@@ -11,6 +11,7 @@ import translator from '../../i18n/Translator';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { exportSchoolYear, exportWeek } from '../exportTimetable';
+import { freezeClock } from '../../../jest/frozenClock';
 
 // The export asks the stand-in timetable server, as the app does, and hands its file to the
 // fake file facility, where the test reads it back with ical.js.
@@ -67,26 +68,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 beforeEach(() => {
-  // Only the clock is fixed, inside the school year 2026-27; timers and sockets stay real.
-  jest.useFakeTimers({
-    now: new Date(2026, 10, 11, 12),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  // Inside the school year 2026-27.
+  freezeClock(new Date(2026, 10, 11, 12));
   fakes = installFakePlatform();
   fakes.manifest.manifest.standInServer = base;
   settingsManager.setReminder(null);

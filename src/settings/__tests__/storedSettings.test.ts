@@ -11,15 +11,7 @@ import {
   serialiseSyncData,
   serialiseSyncTime,
 } from '../storedSettings';
-
-/** One record: a value, the text earlier versions stored for it, its writer and its reader. */
-const record = <T>(
-  name: string,
-  value: T,
-  stored: string,
-  write: (value: T) => string,
-  read: (text: string) => unknown,
-) => [name, { value, stored, write: () => write(value), read }] as const;
+import { record, testRoundTrips } from '../../data/storage/__tests__/roundTrips';
 
 /** The flag, when the text reads as a stored flag rather than as corrupt. */
 const firstLoadFlag = (text: string) => {
@@ -27,7 +19,7 @@ const firstLoadFlag = (text: string) => {
   return readable ? firstload : 'unreadable';
 };
 
-test.each([
+testRoundTrips([
   record('first-load flag on', true, 'true', serialiseFirstLoad, firstLoadFlag),
   record('first-load flag off', false, 'false', serialiseFirstLoad, firstLoadFlag),
   record('synchronisation time', 1700000000000, '1700000000000', serialiseSyncTime, parseSyncTime),
@@ -53,13 +45,7 @@ test.each([
     serialisePendingSyncEvents,
     parsePendingSyncEvents,
   ),
-])(
-  '%s: written as earlier versions stored it, and read back',
-  (_name, { value, stored, write, read }) => {
-    expect(write()).toBe(stored);
-    expect(read(stored)).toEqual(value);
-  },
-);
+]);
 
 test.each([
   ['not JSON', '{"cal-1":', {}],

@@ -14,6 +14,7 @@ import { CustomStackNavigator } from '../../../navigation/CustomStackNavigator';
 import type { StackParamList } from '../../../navigation/routes';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
+import { freezeClock } from '../../../../jest/frozenClock';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -31,26 +32,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  // Only the clock is frozen; timers and frames run as usual.
-  jest.useFakeTimers({
-    now: TODAY,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  freezeClock(TODAY);
   fakes = installFakePlatform();
   settingsManager.setLanguage('en');
 });

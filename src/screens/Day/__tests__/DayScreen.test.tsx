@@ -6,6 +6,7 @@ import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { HeldHttp } from '../../Timetable/__tests__/heldHttp';
 import { DayScreen } from '../DayScreen';
+import { freezeClock } from '../../../../jest/frozenClock';
 
 type ScreenProps = Parameters<typeof DayScreen>[0];
 
@@ -15,26 +16,7 @@ let fakes: FakePlatform;
 beforeAll(() => translator.setLanguage('en'));
 
 beforeEach(() => {
-  // Only the clock is frozen; timers and frames run as usual.
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 22, 10),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  freezeClock(new Date(2026, 11, 22, 10));
   fakes = installFakePlatform();
   http = new HeldHttp();
   fakes.http = http;

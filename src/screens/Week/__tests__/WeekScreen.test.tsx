@@ -12,6 +12,7 @@ import { light } from '../../../theme/Theme';
 import { getBackgroundColor } from '../CalendarWeek';
 import { renderStackWithContext } from './stackHarness';
 import { GROUP, writeWeekFixture } from './weekFixture';
+import { freezeClock } from '../../../../jest/frozenClock';
 
 type Stubs = typeof import('./stubScreen');
 
@@ -42,26 +43,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  // Only the date is frozen: the requests and the store still need real timers.
-  jest.useFakeTimers({
-    now: new Date(2024, 0, 31, 10, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeClock(new Date(2024, 0, 31, 10, 0));
   fakes = installFakePlatform();
   fakes.manifest.manifest.standInServer = serverUrl;
   requestedMondays = [];
