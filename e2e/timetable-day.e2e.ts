@@ -17,7 +17,11 @@ function settings(theme: 'light' | 'dark', filters: string[] = []) {
 }
 
 async function setFaults(base: string, failRate: number) {
-  await fetch(`${base}__admin/config`, { method: 'POST', body: JSON.stringify({ failRate }) });
+  await fetch(`${base}__admin/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ failRate }),
+  });
 }
 
 /** The last id of the list the app shows: the server's ids of three characters or more, sorted. */
