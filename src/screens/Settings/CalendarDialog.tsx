@@ -6,6 +6,7 @@ import { findTevoCalendar, TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import type { CalendarSetting } from '../../settings/storedSettings';
 import type { SettingsStyles } from '../../theme/Theme';
+import { calendarTitle } from './calendarTitle';
 import { DialogFrame, RadioRow } from './DialogFrame';
 
 interface Props {
@@ -51,7 +52,7 @@ export function CalendarDialog({
             <RadioRow
               key={calendar.id}
               popup={popup}
-              label={calendar.title}
+              label={calendarTitle(calendar)}
               selected={selectedCalendar === calendar.id}
               onPress={() => setCalendar(calendar)}
               testID={`calendar-${calendar.id}`}
