@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { longPress, openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar } from './support/browserCalendar';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
 
@@ -207,7 +208,7 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
   await page.getByText('Event added!').waitFor();
   // Screen readers hear the toast: it is an alert, a live region.
   await page.getByRole('alert').filter({ hasText: 'Event added!' }).waitFor();
-  const calendar = JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
+  const calendar = await browserCalendar(page);
   expect(calendar.events).toEqual([
     expect.objectContaining({
       calendarId: 'browser-personal',

@@ -200,13 +200,20 @@ function requireEvent(index: CalendarIndex, eventId: string): string {
   return calendarId;
 }
 
-/** A new id that no tab gives out twice. */
+let madeIds = 0;
+
+/**
+ * A new id that no tab gives out twice; the ids a page makes sort in the order it made them
+ * (the time, then a count, then random digits that keep two tabs apart).
+ */
 function newId(kind: 'calendar' | 'event'): string {
   const random = new Uint32Array(2);
   if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(random);
   else random.forEach((_, at) => (random[at] = Math.floor(Math.random() * 2 ** 32)));
-  const digits = [...random].map((part) => part.toString(36)).join('');
-  return `browser-${kind}-${Date.now().toString(36)}${digits}`;
+  const time = Date.now().toString(36).padStart(9, '0');
+  const count = (madeIds++ % 36 ** 4).toString(36).padStart(4, '0');
+  const digits = [...random].map((part) => part.toString(36).padStart(7, '0')).join('');
+  return `browser-${kind}-${time}${count}${digits}`;
 }
 
 function eventRecord(
