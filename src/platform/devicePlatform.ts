@@ -17,6 +17,7 @@ import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
+import { otherTabs } from './tabs';
 import { rootToaster } from './toast';
 import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
@@ -95,6 +96,9 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get tabs() {
+      return otherTabs;
     },
   };
 }

@@ -393,6 +393,23 @@ export interface HtmlText {
   decode(text: string): string;
 }
 
+/**
+ * Other copies of the app that share this one's stores: a browser's other tabs. A phone runs
+ * one copy, so there the work simply runs and no other copy ever changes a stored text.
+ */
+export interface OtherTabs {
+  /**
+   * Runs `work` while no other copy runs work of the same name, and resolves with its result;
+   * the copies take turns in the order they asked.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Calls `handler` with the key of each text of the key-value store that another copy writes
+   * or removes. Returns the function that ends the calls.
+   */
+  onStoreChange(handler: (key: string) => void): () => void;
+}
+
 /** Every device facility, as the registry hands them out. */
 export interface Facilities {
   store: KeyValueStore;
@@ -417,4 +434,5 @@ export interface Facilities {
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;
+  tabs: OtherTabs;
 }

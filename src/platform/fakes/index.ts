@@ -9,6 +9,7 @@ import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
+import { FakeTabs } from './FakeTabs';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
 import { FakeWebView } from './FakeWebView';
@@ -31,6 +32,7 @@ export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
 export * from './FakeScheduler';
+export * from './FakeTabs';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
 export * from './FakeWebView';
@@ -58,6 +60,7 @@ export interface FakePlatform extends Facilities {
   notifications: FakeNotifications;
   files: FakeFileExporter;
   html: HtmlText;
+  tabs: FakeTabs;
 }
 
 /**
@@ -90,6 +93,7 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    tabs: new FakeTabs(),
   };
 }
 
