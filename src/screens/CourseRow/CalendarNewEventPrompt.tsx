@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import { ErrorAlert } from '../../lib/ErrorAlert';
+import { logProblem } from '../../lib/logProblem';
 import { addCourseToCalendar, type CourseEventOutcome } from '../../settings/calendarService';
 import { Dialog } from '../../theme/Dialog';
 import { DialogButtons } from '../../theme/DialogControls';
@@ -53,7 +54,9 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
         cancelLabel={translator.get('CANCEL')}
         confirmLabel={translator.get('CONFIRM')}
         onCancel={closePopup}
-        onConfirm={confirm}
+        onConfirm={() => {
+          confirm().catch((error: unknown) => logProblem('Adding a course to the calendar', error));
+        }}
         testID="add-to-calendar"
       />
     </Dialog>
