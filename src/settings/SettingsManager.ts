@@ -28,6 +28,7 @@ import {
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
   type Reminder,
+  MAX_EXTRA_GROUPS,
 } from './storedSettings';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
@@ -43,6 +44,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   isSynchronizingCalendar: boolean;
   reminder: Reminder;
   changeAlertsEnabled: boolean;
+  extraGroups: readonly string[];
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -64,6 +66,8 @@ export class SettingsManager {
   private _lastSyncDate: Date | null = null;
   private _reminderMinutes: Reminder = null;
   private _changeAlertsEnabled = false;
+  /** Groups followed besides the favourite; replaced, never changed in place. */
+  private _extraGroups: readonly string[] = [];
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
@@ -169,6 +173,48 @@ export class SettingsManager {
     return this._filters;
   }
 
+  /** The groups followed besides the favourite, in the student's order. */
+  getExtraGroups(): readonly string[] {
+    return this._extraGroups;
+  }
+
+  /** The favourite group, then the extra ones: what "My timetable" shows. */
+  getMyGroups(): readonly string[] {
+    return this._groupName === null ? this._extraGroups : [this._groupName, ...this._extraGroups];
+  }
+
+  /**
+   * Follows one more group; false (and nothing changes) when it is the favourite, already
+   * followed, or when the list is full.
+   */
+  addExtraGroup(group: string): boolean {
+    const followed = group === this._groupName || this._extraGroups.includes(group);
+    if (group === '' || followed || this._extraGroups.length >= MAX_EXTRA_GROUPS) return false;
+    this.setExtraGroups([...this._extraGroups, group]);
+    return true;
+  }
+
+  removeExtraGroup(group: string): void {
+    if (this._extraGroups.includes(group)) {
+      this.setExtraGroups(this._extraGroups.filter((id) => id !== group));
+    }
+  }
+
+  /** Moves a followed group one place up (-1) or down (1); nothing past either end. */
+  moveExtraGroup(group: string, step: -1 | 1): void {
+    const from = this._extraGroups.indexOf(group);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= this._extraGroups.length) return;
+    const moved = [...this._extraGroups];
+    [moved[from], moved[to]] = [moved[to], moved[from]];
+    this.setExtraGroups(moved);
+  }
+
+  private setExtraGroups(groups: readonly string[]): void {
+    this._extraGroups = groups;
+    this.notify('extraGroups', groups);
+  }
+
   /** Minutes before each course at which its calendar events ring, or null for none. */
   getReminder(): Reminder {
     return this._reminderMinutes;
@@ -188,9 +234,11 @@ export class SettingsManager {
     this.notify('firstload', flag);
   }
 
+  /** A followed group that becomes the favourite is no longer an extra one. */
   setGroup(group: string | null): void {
     this._groupName = group;
     this.notify('group', group);
+    if (group !== null) this.removeExtraGroup(group);
   }
 
   setLanguage(code: string): void {
@@ -239,6 +287,7 @@ export class SettingsManager {
     this.setTheme('light');
     this.setLanguage('fr');
     this.setGroup(null);
+    this.setExtraGroups([]);
     this.setOpenAppOnFavoriteGroup(true);
     this.resetFilter();
     this.setFirstLoad(true);
@@ -381,6 +430,7 @@ export class SettingsManager {
           calendarSyncEnabled: this._calendarSyncEnabled,
           reminderMinutes: this._reminderMinutes,
           changeAlertsEnabled: this._changeAlertsEnabled,
+          extraGroups: this._extraGroups,
         }),
       )
       .catch(() => {});
@@ -429,6 +479,9 @@ export class SettingsManager {
   private applyStoredSettings(stored: Partial<SettingsRecord>): void {
     if (stored.theme !== undefined) this._theme = stored.theme;
     if (stored.groupName !== undefined) this._groupName = stored.groupName;
+    if (stored.extraGroups !== undefined) {
+      this._extraGroups = stored.extraGroups.filter((group) => group !== this._groupName);
+    }
     if (stored.openAppOnFavoriteGroup !== undefined) {
       this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
     }

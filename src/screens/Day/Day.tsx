@@ -10,6 +10,7 @@ import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle } from '../Timetable/dates';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
@@ -39,7 +40,10 @@ interface ShownDay {
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
 export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    CourseRecord[],
+    ShownDay
+  >();
   const latest = useRef({ day, groupName, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
@@ -90,7 +94,9 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
-      {listed === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
+      ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">
