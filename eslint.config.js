@@ -192,7 +192,8 @@ module.exports = defineConfig([
   },
   {
     files: [SRC],
-    ignores: TESTS,
+    // The service worker runs apart from the app, on the worker's own fetch and caches.
+    ignores: [...TESTS, 'src/serviceWorker/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
