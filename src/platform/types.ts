@@ -410,6 +410,25 @@ export interface OtherTabs {
   onStoreChange(handler: (key: string) => void): () => void;
 }
 
+/**
+ * Where the app follows the ways of the system it runs on: its icons, its title bar, its
+ * animations, its addresses. Values only; none of them changes while the app runs.
+ */
+export interface SystemConventions {
+  /** Whether animations may run on the native thread (not in a browser). */
+  nativeAnimations: boolean;
+  /** Whether the address bar names the screen shown (a browser), so navigation follows it. */
+  addressRouting: boolean;
+  /** The back arrow: iOS's chevron, the arrow elsewhere. */
+  backIcon: 'chevron-back' | 'arrow-back';
+  /** The icon of "open in the system's browser": Safari's compass, Chrome's logo, a box. */
+  openOutsideIcon: 'compass' | 'logo-chrome' | 'open-outline';
+  /** The title bar's least height, its title's size, and whether that title is bold (iOS). */
+  titleBar: { minHeight: number; titleSize: number; boldTitle: boolean };
+  /** A script the in-app browser runs after each load: Android keeps a followed page's scroll. */
+  scriptAfterLoad: string | undefined;
+}
+
 /** Every device facility, as the registry hands them out. */
 export interface Facilities {
   store: KeyValueStore;
@@ -435,4 +454,5 @@ export interface Facilities {
   html: HtmlText;
   switches: SwitchFacility;
   tabs: OtherTabs;
+  conventions: SystemConventions;
 }

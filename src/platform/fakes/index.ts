@@ -1,8 +1,9 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { systemConventions as phoneConventions } from '../conventions.native';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { Facilities, HtmlText } from '../types';
+import type { Facilities, HtmlText, SystemConventions } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
@@ -61,6 +62,7 @@ export interface FakePlatform extends Facilities {
   files: FakeFileExporter;
   html: HtmlText;
   tabs: FakeTabs;
+  conventions: SystemConventions;
 }
 
 /**
@@ -94,6 +96,8 @@ export function createFakePlatform(): FakePlatform {
     // Decoding has no device behind it: the real one.
     html: htmlText,
     tabs: new FakeTabs(),
+    // The ways of the phone whose preset runs the test; a test may set others.
+    conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
   };
 }
 
