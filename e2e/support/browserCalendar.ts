@@ -53,22 +53,26 @@ export function browserCalendar(page: Page): Promise<StoredBrowserCalendar> {
   })()`);
 }
 
-/** Waits until the page's calendar database holds at least `count` events. */
+/**
+ * Waits until the page's calendar database holds at least `count` events, counting again at
+ * each frame the page draws.
+ */
 export async function waitForStoredEvents(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    `(async () => {
-      ${HELPERS}
+  await page.evaluate(`new Promise((resolve, reject) => {
+    ${HELPERS}
+    const stored = async () => {
       const database = await opened();
-      if (!database) return false;
+      if (!database) return 0;
       try {
-        return (await read(database.transaction('events').objectStore('events').count())) >= ${count};
+        return await read(database.transaction('events').objectStore('events').count());
       } finally {
         database.close();
       }
-    })()`,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+    };
+    const check = () =>
+      stored().then((made) => (made >= ${count} ? resolve() : requestAnimationFrame(check)), reject);
+    check();
+  })`);
 }
 
 /**
