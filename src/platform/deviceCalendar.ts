@@ -33,7 +33,7 @@ import type {
  */
 
 /** How long the calls may hold the page before letting it answer, in milliseconds. */
-export const SLICE_MS = 20;
+export const SLICE_MS = 10;
 const CHANNEL = 'tevo.browserCalendar';
 
 let database: Promise<CalendarDatabase> | undefined;

@@ -306,9 +306,9 @@ describe('writing in batches', () => {
       clock += 1;
       await page.createEvent(tevo, course(index));
     }
-    // 100 ms of calls in slices of 20 ms.
-    expect(yields).toBeGreaterThanOrEqual(4);
-    expect(yields).toBeLessThanOrEqual(5);
+    // 100 ms of calls in slices of 10 ms.
+    expect(yields).toBeGreaterThanOrEqual(8);
+    expect(yields).toBeLessThanOrEqual(10);
     await page.saved();
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
   });
