@@ -7,19 +7,15 @@
 import type { CourseRecord } from '../data/courseRecord';
 import fetchManager from '../data/FetchManager';
 import { logProblem } from '../lib/logProblem';
-import { platform } from '../platform/registry';
 import {
   appendToLog,
-  type LoggedChange,
-  parseChangeLog,
-  parseKeptCopy,
-  serialiseChangeLog,
-  serialiseKeptCopy,
-  STORED_CHANGE_LOG,
-  STORED_CHANGE_WATCH,
+  changeLogRecord,
   type KeptCopy,
+  keptCopyRecord,
+  type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
+import { read, remove, write } from '../data/storage/storedRecord';
 import { compareTimetables } from './timetableChanges';
 
 /** What the watch needs from the settings store. */
@@ -58,18 +54,23 @@ export function watchedFetchCount(): number {
   return watchedFetches;
 }
 
-export async function readKeptCopy(): Promise<KeptCopy | null> {
-  return parseKeptCopy(await platform().store.getItem(STORED_CHANGE_WATCH));
+export function readKeptCopy(): Promise<KeptCopy | null> {
+  return read(keptCopyRecord);
 }
 
 /** The changes of the last 30 days at `now`, newest first. */
-export async function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
-  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG), now);
+export function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
+  return read(changeLogRecord(now));
 }
 
 /** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
-export function forgetKeptCopy(): Promise<void> {
-  return platform().store.removeItem(STORED_CHANGE_WATCH);
+export async function forgetKeptCopy(): Promise<void> {
+  await remove(keptCopyRecord);
+}
+
+/** A write the check cannot go on without: the next one finds the same changes again. */
+async function keep(done: Promise<boolean>, what: string): Promise<void> {
+  if (!(await done)) throw new Error(`${what} could not be stored`);
 }
 
 /**
@@ -84,20 +85,19 @@ export function watchFetchedYear(
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
-    const { store } = platform();
-    const { changes, keep } = compareTimetables(await readKeptCopy(), courses, group, now);
+    const { changes, keep: copy } = compareTimetables(await readKeptCopy(), courses, group, now);
     if (changes.length > 0) {
       const log = await readChangeLog(now);
       const fresh = changes
         .filter((change) => !log.some((entry) => isSameChange(entry, change, group)))
         .map((change) => ({ ...change, found: now.toISOString(), group }));
       if (fresh.length > 0) {
-        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        await keep(write(changeLogRecord(now), appendToLog(log, fresh, now)), 'the change log');
         for (const listener of [...logListeners]) listener();
         await teller(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
-    if (keep !== null) await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(keep));
+    if (copy !== null) await keep(write(keptCopyRecord, copy), 'the kept copy');
     return changes;
   });
   queue = run.catch(() => {});

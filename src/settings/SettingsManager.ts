@@ -15,18 +15,14 @@ import {
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
+import { read, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
-  parseFirstLoad,
-  parseSettings,
-  parseSyncTime,
-  serialiseFirstLoad,
-  serialiseSettings,
+  firstLoadRecord,
   type SettingsRecord,
+  settingsRecord,
   type StoredSettingsRead,
-  STORED_FIRST_LOAD,
-  STORED_PREVIOUS_SYNC_TIME,
-  STORED_SETTINGS,
+  syncTimeRecord,
   type Reminder,
 } from './storedSettings';
 
@@ -351,25 +347,20 @@ export class SettingsManager {
     return run;
   }
 
+  /** Not waited for: a write the store refuses is logged, and the settings in memory stay. */
   saveSettings(): void {
-    const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
-    store
-      .setItem(
-        STORED_SETTINGS,
-        serialiseSettings({
-          calendar: this._calendar,
-          theme: this._theme,
-          groupName: this._groupName,
-          language: this._language,
-          openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
-          filters: this._filters,
-          calendarSyncEnabled: this._calendarSyncEnabled,
-          reminderMinutes: this._reminderMinutes,
-          changeAlertsEnabled: this._changeAlertsEnabled,
-        }),
-      )
-      .catch(() => {});
+    void write(firstLoadRecord, this._firstload);
+    void write(settingsRecord, {
+      calendar: this._calendar,
+      theme: this._theme,
+      groupName: this._groupName,
+      language: this._language,
+      openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
+      filters: this._filters,
+      calendarSyncEnabled: this._calendarSyncEnabled,
+      reminderMinutes: this._reminderMinutes,
+      changeAlertsEnabled: this._changeAlertsEnabled,
+    });
   }
 
   /**
@@ -388,29 +379,27 @@ export class SettingsManager {
 
   private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
-    const { store } = platform();
-    const { firstload, readable } = await store
-      .getItem(STORED_FIRST_LOAD)
-      .then(parseFirstLoad, () => ({ firstload: true, readable: false }));
+    const { firstload, readable } = await read(firstLoadRecord).catch(() => ({
+      firstload: true,
+      readable: false,
+    }));
     this._firstload = firstload;
     // An unreadable flag still shows the welcome flow, which then starts from what is stored.
     if (firstload && readable) return;
 
-    const syncTime = parseSyncTime(
-      await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
-    );
+    const syncTime = await read(syncTimeRecord).catch(() => undefined);
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
 
-    let read: StoredSettingsRead;
+    let stored: StoredSettingsRead;
     try {
-      read = parseSettings(await store.getItem(STORED_SETTINGS));
+      stored = await read(settingsRecord);
     } catch {
-      read = { members: {}, corrupt: [STORED_SETTINGS] };
+      stored = { members: {}, corrupt: [settingsRecord.key] };
     }
-    this.applyStoredSettings(read.members);
+    this.applyStoredSettings(stored.members);
     this.restoreBackgroundTask();
-    if (read.corrupt.length > 0) {
-      logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
+    if (stored.corrupt.length > 0) {
+      logProblem('Loading the settings', `taking their defaults: ${stored.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }

@@ -28,22 +28,16 @@ import type {
   DeviceEvent,
   NewCalendarDetails,
 } from '../platform/types';
+import { read, remove, type StoredRecord, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
   leftoverKey,
-  parsePendingSyncEvents,
-  parseSyncCalendars,
-  parseSyncData,
   type PendingSyncEvents,
+  pendingSyncEventsRecord,
   type Reminder,
-  serialisePendingSyncEvents,
-  serialiseSyncCalendars,
-  serialiseSyncData,
-  serialiseSyncTime,
-  STORED_PENDING_SYNC_EVENTS,
-  STORED_PREVIOUS_SYNC_DATA,
-  STORED_PREVIOUS_SYNC_TIME,
-  STORED_SYNC_CALENDARS,
+  syncCalendarsRecord,
+  syncMapRecord,
+  syncTimeRecord,
 } from './storedSettings';
 
 export const TEVO = 'Tevo';
@@ -133,31 +127,16 @@ function eventMark(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 
  * without an event id name nothing on the device.
  */
 async function readSyncMap(): Promise<SyncMap> {
-  const map = parseSyncData(await platform().store.getItem(STORED_PREVIOUS_SYNC_DATA));
+  const map = await read(syncMapRecord);
   return Object.fromEntries(Object.entries(map).filter(([, eventId]) => eventId !== ''));
 }
 
-function writeSyncMap(map: SyncMap): Promise<void> {
-  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, serialiseSyncData(map));
-}
-
-async function readPendingEvents(): Promise<PendingSyncEvents> {
-  return parsePendingSyncEvents(await platform().store.getItem(STORED_PENDING_SYNC_EVENTS));
-}
-
-function writePendingEvents(pending: PendingSyncEvents): Promise<void> {
-  const { store } = platform();
-  return Object.keys(pending).length === 0
-    ? store.removeItem(STORED_PENDING_SYNC_EVENTS)
-    : store.setItem(STORED_PENDING_SYNC_EVENTS, serialisePendingSyncEvents(pending));
-}
-
-async function readSyncCalendars(): Promise<string[]> {
-  return parseSyncCalendars(await platform().store.getItem(STORED_SYNC_CALENDARS));
-}
-
-function writeSyncCalendars(ids: readonly string[]): Promise<void> {
-  return platform().store.setItem(STORED_SYNC_CALENDARS, serialiseSyncCalendars(ids));
+/**
+ * A write a run cannot go on without: a store that refuses it (logged by `write`) ends the
+ * run there, with what the device holds still named by the records written before.
+ */
+async function keep<W>(record: StoredRecord<unknown, W>, value: W): Promise<void> {
+  if (!(await write(record, value))) throw new Error(`${record.key} could not be stored`);
 }
 
 /**
@@ -283,7 +262,7 @@ export async function synchronise(
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
 ): Promise<SyncOutcome> {
-  const { calendar, store } = platform();
+  const { calendar } = platform();
   let calendarId: string;
   try {
     calendarId = await resolveTarget(state, target);
@@ -308,11 +287,11 @@ export async function synchronise(
   let present: DeviceEvent[];
   try {
     old = await readSyncMap();
-    pending = await readPendingEvents();
-    written = await readSyncCalendars();
+    pending = await read(pendingSyncEventsRecord);
+    written = [...(await read(syncCalendarsRecord))];
     if (!written.includes(calendarId)) {
       written = [...written, calendarId];
-      await writeSyncCalendars(written);
+      await keep(syncCalendarsRecord, written);
     }
     present = await calendar.listEvents(calendarId, range.start, range.end);
   } catch (error) {
@@ -332,7 +311,7 @@ export async function synchronise(
     : details.filter((_, index) => !assigned.has(keys[index])).map(eventMark);
   if (creations.some((mark) => !marked.has(mark))) {
     try {
-      await writePendingEvents({
+      await keep(pendingSyncEventsRecord, {
         ...pending,
         [calendarId]: [...new Set([...marked, ...creations])],
       });
@@ -370,22 +349,24 @@ export async function synchronise(
   if (leftovers.length > 0 || uncleared.length > 0) failed = true;
 
   try {
-    await writeSyncMap({
+    await keep(syncMapRecord, {
       ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
       ...Object.fromEntries(assigned),
     });
-    if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
+    if (earlier.length > uncleared.length) {
+      await keep(syncCalendarsRecord, [...uncleared, calendarId]);
+    }
     // The map now names what this run made (and what it could not delete); only calendars
     // still to clear keep their marks.
     const stillPending = Object.fromEntries(
       uncleared.filter((id) => pending[id] !== undefined).map((id) => [id, pending[id]]),
     );
     if (Object.keys(pending).length > 0 || creations.length > 0) {
-      await writePendingEvents(stillPending);
+      await keep(pendingSyncEventsRecord, stillPending);
     }
     if (failed) return 'failed';
     const syncedAt = new Date();
-    await store.setItem(STORED_PREVIOUS_SYNC_TIME, serialiseSyncTime(syncedAt.getTime()));
+    await keep(syncTimeRecord, syncedAt.getTime());
     state.recordSyncTime(syncedAt);
   } catch (error) {
     logProblem('Writing the record of synchronised events', error);
@@ -401,7 +382,7 @@ export async function synchronise(
  * calendar, which finds this one among those written into.
  */
 export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
-  const { calendar, store } = platform();
+  const { calendar } = platform();
   if (value === -1) return;
   if (value === TEVO) {
     const own = findTevoCalendar(state.getCalendars());
@@ -413,13 +394,15 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
     const map = await readSyncMap();
     const left = await deleteEvents([...new Set(Object.values(map))]);
     if (left.length > 0) {
-      await writeSyncMap(
+      await keep(
+        syncMapRecord,
         Object.fromEntries(left.map((eventId) => [leftoverKey(eventId), eventId])),
       );
       throw new Error('some synchronised events could not be deleted');
     }
   }
-  await store.removeItem(STORED_PREVIOUS_SYNC_DATA);
-  await store.removeItem(STORED_PREVIOUS_SYNC_TIME);
+  for (const record of [syncMapRecord, syncTimeRecord]) {
+    if (!(await remove(record))) throw new Error(`${record.key} could not be removed`);
+  }
   if (value !== TEVO) state.forgetLastSync();
 }
