@@ -5,8 +5,9 @@ import { platform } from '../../platform/registry';
  * One stored record: its key, the fallback a missing or unreadable text gives, the reader
  * that turns a stored text into the value (undefined: unreadable) and the writer that makes
  * the text (null: nothing is kept, the key is removed). A record whose reading tells more than
- * the value (which members were corrupt) reads a `T` and is written from a `Written`. Every caller goes through `read` and
- * `write` below, so a record is never read or written under another key or type.
+ * the value (which members were corrupt) reads a `T` and is written from a `Written`. Every
+ * caller goes through `read`, `write`, `remove` and `update` below, so a record is never read
+ * or written under another key or type.
  */
 export interface StoredRecord<T, Written = T> {
   readonly key: string;
