@@ -15,8 +15,10 @@ import {
   type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
+import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
 import { read, remove, write } from '../data/storage/storedRecord';
-import { compareTimetables } from './timetableChanges';
+import { judgeRemovals } from '../data/removalHold';
+import { type Comparison, compareTimetables } from './timetableChanges';
 
 /** What the watch needs from the settings store. */
 export interface WatchState {
@@ -74,10 +76,55 @@ async function keep(done: Promise<boolean>, what: string): Promise<void> {
 }
 
 /**
+ * Holds back the removals of an answer that lacks an implausible part of the kept copy's
+ * coming courses (`removalHold.ts`): no cancellation is told, and the copy keeps the courses
+ * the answer lacks, so that a later answer is compared with them again; the other changes
+ * stand. Gives the comparison to act on and the hold to store.
+ */
+function withHold(
+  previous: KeptCopy | null,
+  courses: readonly CourseRecord[] | undefined,
+  group: string,
+  comparison: Comparison,
+  hold: HeldRemovals | null,
+  now: Date,
+): { comparison: Comparison; hold: HeldRemovals | null } {
+  if (previous === null || previous.group !== group || courses === undefined) {
+    return { comparison, hold };
+  }
+  const nowMs = now.getTime();
+  const answered = new Set(courses.map((course) => String(course.id)));
+  const known = new Map(
+    Object.entries(previous.courses).map(([id, course]) => [
+      id,
+      { start: Date.parse(course.start), end: Date.parse(course.end) },
+    ]),
+  );
+  const removed = new Set(
+    [...known].filter(([id, slot]) => !answered.has(id) && slot.end > nowMs).map(([id]) => id),
+  );
+  const verdict = judgeRemovals(known, removed, courses.length === 0, hold, nowMs);
+  if (verdict.apply) return { comparison, hold: verdict.hold };
+  logProblem(
+    'Timetable change check',
+    `${removed.size} courses missing from the answer, held back until a later one confirms it`,
+  );
+  const keptBack = Object.fromEntries([...removed].map((id) => [id, previous.courses[id]]));
+  const keep = comparison.keep && {
+    ...comparison.keep,
+    courses: { ...comparison.keep.courses, ...keptBack },
+  };
+  const changes = comparison.changes.filter((change) => change.kind !== 'cancelled');
+  return { comparison: { changes, keep }, hold: verdict.hold };
+}
+
+/**
  * Compares one fetch of `group`'s school year with the kept copy. The log is written before
  * the copy: a process killed in between finds the same changes again next time, and the log
  * skips what it holds already, so nothing is lost and nothing is told twice. A store that
- * cannot be read stops the check, since the comparison would take every course for new.
+ * cannot be read stops the check, since the comparison would take every course for new. A
+ * hold is stored before anything else and cleared after everything else, so a process killed
+ * in between holds again rather than tells.
  */
 export function watchFetchedYear(
   group: string,
@@ -85,7 +132,20 @@ export function watchFetchedYear(
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
-    const { changes, keep: copy } = compareTimetables(await readKeptCopy(), courses, group, now);
+    const previous = await readKeptCopy();
+    const storedHold = await read(watchHoldRecord);
+    const judged = withHold(
+      previous,
+      courses,
+      group,
+      compareTimetables(previous, courses, group, now),
+      storedHold,
+      now,
+    );
+    const { changes, keep: copy } = judged.comparison;
+    if (judged.hold !== null && judged.hold !== storedHold) {
+      await keep(write(watchHoldRecord, judged.hold), 'the held removals');
+    }
     if (changes.length > 0) {
       const log = await readChangeLog(now);
       const fresh = changes
@@ -98,6 +158,7 @@ export function watchFetchedYear(
       }
     }
     if (copy !== null) await keep(write(keptCopyRecord, copy), 'the kept copy');
+    if (judged.hold === null && storedHold !== null) await remove(watchHoldRecord);
     return changes;
   });
   queue = run.catch(() => {});

@@ -15,6 +15,7 @@ import {
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
+import { syncHoldRecord } from '../data/storage/heldRemovals';
 import { read, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
@@ -58,6 +59,8 @@ export class SettingsManager {
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
+  /** The last run held removals back, waiting for a later answer to confirm them. */
+  private _holdingRemovals = false;
   private _reminderMinutes: Reminder = null;
   private _changeAlertsEnabled = false;
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
@@ -79,6 +82,9 @@ export class SettingsManager {
     },
     recordSyncTime: (at) => {
       this._lastSyncDate = at;
+    },
+    recordHold: (holding) => {
+      this._holdingRemovals = holding;
     },
     getReminder: () => this._reminderMinutes,
     loadCalendars: () => this.loadCalendars(),
@@ -125,6 +131,11 @@ export class SettingsManager {
 
   getLastSyncDate(): Date | null {
     return this._lastSyncDate;
+  }
+
+  /** Whether the calendar copy waits for a later answer to confirm removed courses. */
+  isHoldingRemovals(): boolean {
+    return this._holdingRemovals;
   }
 
   getSyncCalendar(): CalendarSetting {
@@ -389,6 +400,7 @@ export class SettingsManager {
 
     const syncTime = await read(syncTimeRecord).catch(() => undefined);
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
+    this._holdingRemovals = (await read(syncHoldRecord).catch(() => null)) !== null;
 
     let stored: StoredSettingsRead;
     try {

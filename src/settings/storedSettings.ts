@@ -176,6 +176,10 @@ export function leftoverKey(eventId: string): string {
   return LEFTOVER_PREFIX + eventId;
 }
 
+export function isLeftoverKey(key: string): boolean {
+  return key.startsWith(LEFTOVER_PREFIX);
+}
+
 /**
  * Calendars a synchronisation wrote into, so that the next run into another one can clear out
  * what a run cut short there left unrecorded: a JSON array of device calendar ids; an empty

@@ -1,6 +1,6 @@
 import { buildCourse } from '../../__tests__/buildCourse';
 import { groupsCopyRecord } from '../groupsCopy';
-import { valueOf } from '../storedRecord';
+import { type StoredRecord, valueOf } from '../storedRecord';
 import { dayCopyRecord, weekCopyRecord } from '../timetableCopy';
 import { storedRecord, testRoundTrips } from './roundTrips';
 
@@ -21,25 +21,28 @@ testRoundTrips([
     groupsCopyRecord,
     { data: [{ name: 'L3_INFO' }], date: DATE },
     `{"list":[{"name":"L3_INFO"}],"date":"${DATE}"}`,
+    { data: [{ name: 'L3_INFO' }], date: DATE },
   ),
   storedRecord(
     'day copy',
     dayCopyRecord('M1_INFO', '2026/12/22'),
     { data: [COURSE], date: DATE },
     JSON.stringify({ dayData: [COURSE], date: DATE }),
+    { data: [COURSE], date: DATE },
   ),
   storedRecord(
     'week copy',
     weekCopyRecord('M1_INFO', 52),
     { data: WEEK, date: DATE },
     JSON.stringify({ weekData: WEEK, date: DATE }),
+    { data: WEEK, date: DATE },
   ),
 ]);
 
 describe('a copy that cannot be used reads as none', () => {
   const day = dayCopyRecord('M1_INFO', '2026/12/22');
   const week = weekCopyRecord('M1_INFO', 52);
-  test.each([
+  const cases: [string, StoredRecord<unknown, never>, unknown][] = [
     ['a day without a date', day, { dayData: [COURSE] }],
     ['a day whose date is no date', day, { dayData: [COURSE], date: 'yesterday' }],
     ['a day whose date is a number', day, { dayData: [COURSE], date: 1706685300000 }],
@@ -53,7 +56,8 @@ describe('a copy that cannot be used reads as none', () => {
     ['a week of seven buckets', week, { weekData: [...WEEK, bucket(7)], date: DATE }],
     ['a week whose date is no date', week, { weekData: WEEK, date: 'soon' }],
     ['a group list of ids', groupsCopyRecord, { list: ['L3_INFO'], date: DATE }],
-  ])('%s', (_name, record, stored) => {
+  ];
+  test.each(cases)('%s', (_name, record, stored) => {
     expect(valueOf(record, JSON.stringify(stored))).toBeUndefined();
   });
 
