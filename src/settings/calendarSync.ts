@@ -308,7 +308,7 @@ function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string
  * One synchronisation into `target`. `onResolved` receives the device calendar id as soon as
  * it is known, so that a "Tevo" setting becomes that id even when a later step fails.
  */
-export async function synchronise(
+export async function synchronize(
   state: SyncState,
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
@@ -440,6 +440,14 @@ export async function synchronise(
   // Earlier calendars that still held something of ours are listed once more by the next run.
   const stillEarlier = earlier.filter((id) => sweep.left.includes(id) || sweep.deleted.has(id));
 
+  // The map may name what the calendar made, and forget what it deleted, only once the calendar
+  // has kept those changes. When it could not, the next run settles against what it kept.
+  try {
+    await calendar.saved();
+  } catch (error) {
+    logProblem('Saving the calendar', error);
+    return 'failed';
+  }
   try {
     await keep(syncMapRecord, {
       ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
@@ -478,7 +486,7 @@ export async function synchronise(
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
  * calendar, which finds this one among those written into.
  */
-export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
+export async function removeSynchronized(state: SyncState, value: CalendarSetting): Promise<void> {
   const { calendar } = platform();
   if (value === -1) return;
   if (value === TEVO) {

@@ -23,14 +23,14 @@ function isCourseRecordList(value: unknown): value is CourseRecord[] {
   return Array.isArray(value) && value.every(isCourseRecord);
 }
 
-/** Monday to Saturday. */
-const WEEK_BUCKETS = 6;
+/** A week copy's day buckets: Monday to Saturday, Sunday has none. */
+const WEEK_DAY_BUCKETS = 6;
 
 /** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
 function isWeekData(value: unknown): value is DayBucket[] {
   return (
     Array.isArray(value) &&
-    value.length === WEEK_BUCKETS &&
+    value.length === WEEK_DAY_BUCKETS &&
     value.every(
       (bucket: Partial<DayBucket> | null) =>
         typeof bucket?.dayNumber === 'string' &&

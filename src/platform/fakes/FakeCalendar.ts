@@ -59,6 +59,7 @@ export class FakeCalendar implements DeviceCalendar {
   private savedEvents: FakeEvent[] | null = null;
   private changesSinceSave = 0;
   delayMs = 0;
+  saveFails = false;
   private nextId = 1;
 
   /** Logs the call, waits, and says whether it is to fail; the caller then acts. */
@@ -211,6 +212,14 @@ export class FakeCalendar implements DeviceCalendar {
       const event = this.byId.get(eventId);
       return event ? toDeviceEvent(event) : null;
     });
+  }
+
+  /**
+   * Every change is kept at once, as a phone's calendar keeps it, so this is no call of the
+   * device's and is not logged; `saveFails` makes it reject as a full browser storage would.
+   */
+  async saved(): Promise<void> {
+    if (this.saveFails) throw new Error('saved failed');
   }
 }
 
