@@ -359,6 +359,16 @@ export class SettingsManager {
     return run;
   }
 
+  /**
+   * Calendar access granted from the settings: the automatic copy goes on (a yes never turns it
+   * off), into the app's own calendar unless one is chosen, so that it is never on with no
+   * calendar to write into. The own calendar is made by the first run.
+   */
+  startCalendarCopy(): void {
+    if (this._calendar === -1) this.setSyncCalendar(TEVO);
+    if (!this._calendarSyncEnabled) this.setCalendarSyncEnabled(true);
+  }
+
   /** Switches the automatic synchronisation; the background task follows, not waited for. */
   setCalendarSyncEnabled(flag: boolean): void {
     this._calendarSyncEnabled = flag;
@@ -377,6 +387,12 @@ export class SettingsManager {
     this.updateBackgroundTask();
     const work = flag ? this.checkForChanges() : forgetKeptCopy();
     work.catch((error: unknown) => logProblem('Change alerts', error));
+  }
+
+  /** Whether a synchronisation can run now: switched on, into a calendar it may write. */
+  async canSynchronize(): Promise<boolean> {
+    if (!this._calendarSyncEnabled || this._calendar === -1) return false;
+    return (await platform().calendar.getPermission()) === 'granted';
   }
 
   /** The alerts' own check: one fetch of the favourite group's school year, watched. */
