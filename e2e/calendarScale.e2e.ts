@@ -127,7 +127,7 @@ async function slowedDown(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-test('over 8,500 courses at a fourth of the speed: the page answers a tap while the copy runs', async () => {
+test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms, and a tap is answered', async () => {
   const { context, page } = await settingsPage('busy');
   const cdp = await slowedDown(page, 4);
   await page.evaluate('window.__longTasks.length = 0');
@@ -151,6 +151,8 @@ test('over 8,500 courses at a fourth of the speed: the page answers a tap while 
   const shown = (tasks: number[]) => JSON.stringify(tasks.map(Math.round));
   console.log(`${count} courses at 4x: long tasks ${shown(beforeCopy)}, then ${shown(longTasks)}`);
   expect(count).toBeGreaterThan(8500);
+  // While the copy runs, no task holds the page 100 ms (the year's fetch before it is one task).
+  expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
   await expectOnePerCourse(page, count);
   await context.close();
 });

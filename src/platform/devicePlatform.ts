@@ -19,6 +19,7 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { otherTabs } from './tabs';
+import { pageBreaks } from './pageBreaks';
 import { rootToaster } from './toast';
 import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
@@ -100,6 +101,9 @@ export function createDevicePlatform(): Facilities {
     },
     get tabs() {
       return otherTabs;
+    },
+    get breaks() {
+      return pageBreaks;
     },
     get conventions() {
       return systemConventions;

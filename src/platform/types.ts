@@ -429,6 +429,12 @@ export interface SystemConventions {
   scriptAfterLoad: string | undefined;
 }
 
+/** Long work that lets the app's thread draw and answer input between its pieces. */
+export interface PageBreaks {
+  /** Resolves once what waits for the thread (input, drawing) has run. */
+  yieldToPage(): Promise<void>;
+}
+
 /** Every device facility, as the registry hands them out. */
 export interface Facilities {
   store: KeyValueStore;
@@ -454,5 +460,6 @@ export interface Facilities {
   html: HtmlText;
   switches: SwitchFacility;
   tabs: OtherTabs;
+  breaks: PageBreaks;
   conventions: SystemConventions;
 }

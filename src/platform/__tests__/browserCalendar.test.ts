@@ -313,6 +313,26 @@ describe('writing in batches', () => {
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
   });
 
+  test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
+    const { page, tevo } = await grantedPage();
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      clock += 1;
+      return put.apply(this, args);
+    });
+    for (let index = 0; index < 10; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    const before = yields;
+    // The calls themselves take no time; handing 200 records over takes 200 ms.
+    for (let index = 0; index < 200; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    expect(yields - before).toBeGreaterThanOrEqual(5);
+    expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(210);
+  });
+
   test('a batch the storage refuses is told, and what earlier batches wrote is kept', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { page, tevo } = await grantedPage();

@@ -96,6 +96,8 @@ export function createFakePlatform(): FakePlatform {
     // Decoding has no device behind it: the real one.
     html: htmlText,
     tabs: new FakeTabs(),
+    // No break at all: the tests' fake timers would hold one back.
+    breaks: { yieldToPage: () => Promise.resolve() },
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
   };
