@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import type { BrowserCalendarEvent } from '../../src/platform/browserCalendarRecords';
+
 /** The web build's own device calendar as a page's IndexedDB holds it. */
 export interface StoredBrowserCalendar {
   permission: string | undefined;
   calendars: { id: string; title: string }[];
-  events: {
-    id: string;
-    calendarId: string;
-    title: string;
-    startDate: string;
-    endDate: string;
-    timeZone: string;
-    notes: string;
-    alarmMinutesBefore: number | null;
-  }[];
+  events: BrowserCalendarEvent[];
 }
 
 /**

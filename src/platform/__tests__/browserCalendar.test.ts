@@ -2,7 +2,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import type { CalendarEventDetails, DeviceCalendar, NewCalendarDetails } from '../types';
+import { TEVO_CALENDAR_DETAILS } from '../../settings/calendarSync';
+import type { CalendarEventDetails, DeviceCalendar } from '../types';
 
 /**
  * The web build's own device calendar, kept in IndexedDB. Jest runs in Node, which has no
@@ -65,24 +66,6 @@ const course = (index: number): CalendarEventDetails => ({
   endDate: new Date(COURSE.endDate.getTime() + index * 3_600_000),
 });
 
-const TEVO_DETAILS: NewCalendarDetails = {
-  title: 'Tevo',
-  name: 'Tevo',
-  color: '#009ee0',
-  entityType: 'event',
-  allowsModifications: true,
-  source: { name: 'Tevo', type: 'LOCAL', isLocalAccount: true },
-  ownerAccount: 'tevo',
-  timeZone: 'Europe/Paris',
-  isVisible: true,
-  isPrimary: false,
-  isSynced: false,
-  allowedAvailabilities: ['busy', 'free'],
-  allowedReminders: ['default', 'alert', 'email'],
-  accessLevel: 'owner',
-  allowedAttendeeTypes: ['none', 'required', 'optional'],
-};
-
 async function titlesIn(calendar: DeviceCalendar, calendarId: string): Promise<string[]> {
   const events = await calendar.listEvents(calendarId, ...YEAR);
   return events.map((event) => event.title).sort();
@@ -92,7 +75,7 @@ async function titlesIn(calendar: DeviceCalendar, calendarId: string): Promise<s
 async function grantedPage(): Promise<{ page: DeviceCalendar; tevo: string }> {
   const page = openPage();
   await page.requestPermission(QUESTION);
-  return { page, tevo: await page.createCalendar(TEVO_DETAILS) };
+  return { page, tevo: await page.createCalendar(TEVO_CALENDAR_DETAILS) };
 }
 
 beforeEach(() => {
