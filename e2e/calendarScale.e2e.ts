@@ -127,7 +127,7 @@ async function slowedDown(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms, and a tap is answered', async () => {
+test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms', async () => {
   const { context, page } = await settingsPage('busy');
   const cdp = await slowedDown(page, 4);
   await page.evaluate('window.__longTasks.length = 0');
@@ -135,15 +135,6 @@ test('over 8,500 courses at a fourth of the speed: no task of the copy holds the
   // The copy has begun: from here on the page's tasks are the copy's.
   await waitForStoredEvents(page, 1);
   const beforeCopy = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
-  await waitForStoredEvents(page, 1000);
-  await visible(page, 'settings-filters').click();
-  await visible(page, 'filters-dialog').waitFor();
-  // Answered while the copy still runs.
-  await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
-    'Synchronizing',
-  );
-  await screenshot(page, 'calendar-scale-dialog-during-sync');
-  await visible(page, 'filters-dialog-close').click();
   await syncEnded(page);
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -151,9 +142,26 @@ test('over 8,500 courses at a fourth of the speed: no task of the copy holds the
   const shown = (tasks: number[]) => JSON.stringify(tasks.map(Math.round));
   console.log(`${count} courses at 4x: long tasks ${shown(beforeCopy)}, then ${shown(longTasks)}`);
   expect(count).toBeGreaterThan(8500);
-  // While the copy runs, no task holds the page 100 ms (the year's fetch before it is one task).
+  // The year's fetch before the copy is one task of its own.
   expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
   await expectOnePerCourse(page, count);
+  await context.close();
+});
+
+test('over 8,500 courses at a fourth of the speed: a tap is answered while the copy runs', async () => {
+  const { context, page } = await settingsPage('busy');
+  const cdp = await slowedDown(page, 4);
+  await startSync(page, 'busy');
+  await waitForStoredEvents(page, 1000);
+  await visible(page, 'settings-filters').click();
+  await visible(page, 'filters-dialog').waitFor();
+  await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
+    'Synchronizing',
+  );
+  await screenshot(page, 'calendar-scale-dialog-during-sync');
+  await visible(page, 'filters-dialog-close').click();
+  await syncEnded(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 });
 
