@@ -481,6 +481,23 @@ export async function synchronize(
 }
 
 /**
+ * Marks the events about to go from `calendarId`, so that the next run into another calendar,
+ * which sweeps this one, still knows them for ours should the calendar give them back (a
+ * deletion it had not saved when the process ended), whatever their courses have become.
+ */
+async function markBeforeDeleting(calendarId: string, eventIds: readonly string[]): Promise<void> {
+  if (eventIds.length === 0) return;
+  const { start, end } = schoolYearRange(new Date());
+  const wanted = new Set(eventIds);
+  const listed = await platform().calendar.listEvents(calendarId, start, end);
+  const marks = listed.filter((event) => wanted.has(event.id)).map(eventMark);
+  if (marks.length === 0) return;
+  const pending = await read(pendingSyncEventsRecord);
+  const marked = new Set([...(pending[calendarId] ?? []), ...marks]);
+  await keep(pendingSyncEventsRecord, { ...pending, [calendarId]: [...marked] });
+}
+
+/**
  * Removes what earlier runs put into the calendar `value` named. Throws when something of
  * ours is left on the device; the stored keys then stay, naming exactly that, for the next run.
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
@@ -497,7 +514,11 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
     }
   } else {
     const map = await readSyncMap();
-    const left = await deleteEvents([...new Set(Object.values(map))]);
+    const eventIds = [...new Set(Object.values(map))];
+    await markBeforeDeleting(value, eventIds);
+    const left = await deleteEvents(eventIds);
+    // The map goes only once the calendar has kept the deletions.
+    await calendar.saved();
     if (left.length > 0) {
       await keep(
         syncMapRecord,
