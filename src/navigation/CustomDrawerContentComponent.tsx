@@ -13,13 +13,16 @@ import { themeFor } from '../theme/Theme';
 import { Split } from '../theme/Split';
 import { MenuEntry } from './MenuEntry';
 import { MyGroupButton } from './MyGroupButton';
+import { joinGroupIds } from './groupIds';
+import { useMyGroups } from '../settings/useMyGroups';
 import type { StackParamList } from './routes';
 
-type StackRoute = 'Group' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
+type StackRoute = 'Group' | 'Groups' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
 
 /** The side menu: the group list, the favourite group, the portals, Settings and About. */
 export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
   const { themeName, groupName } = useAppContext();
+  const { extraGroups } = useMyGroups();
   const theme = themeFor(themeName);
   const insets = useSafeAreaInsets();
   // Closed, the menu only slides out of sight: Tab and screen readers must not find it there.
@@ -122,6 +125,14 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
               ) : (
                 <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
               )}
+              {extraGroups.length > 0
+                ? entry(
+                    'menu-my-timetable',
+                    translator.get('MY_TIMETABLE'),
+                    materialIcon('group'),
+                    () => open('Groups', { ids: joinGroupIds(settingsManager.getMyGroups()) }),
+                  )
+                : null}
               {split(translator.get('NAVIGATION'))}
               {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
                 open('WebBrowser', { entrypoint: 'ent' }),

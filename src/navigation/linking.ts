@@ -69,6 +69,8 @@ export const linking: LinkingOptions<DrawerParamList> = {
           Home: '',
           Group: 'group/:name',
           Week: 'week/:groupName',
+          Groups: 'groups/:ids',
+          GroupsWeek: 'groups/:ids/week',
           About: 'about',
           Settings: 'settings',
           WebBrowser: 'browser/:entrypoint',

@@ -47,3 +47,16 @@ export function isWeekData(value: unknown): value is DayBucket[] {
     )
   );
 }
+
+/**
+ * Key of a day's copy of several groups' timetable, main group first: "+M1_INFO+L3_BIO@2024/01/31".
+ * A group id never starts with "+", so these never meet a single group's keys.
+ */
+export function groupsDayCopyKey(groups: readonly string[], day: string): string {
+  return `+${groups.join('+')}@${day}`;
+}
+
+/** Key of a week's copy of several groups' timetable: "+M1_INFO+L3_BIO@Week5". */
+export function groupsWeekCopyKey(groups: readonly string[], week: number): string {
+  return `+${groups.join('+')}@Week${week}`;
+}

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
-import fetchManager from '../../data/FetchManager';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
@@ -13,7 +12,8 @@ import { copyDateText, dayTitle } from '../Timetable/dates';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
-import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
+import { dayOfGroups } from '../Timetable/groupsRequests';
+import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
 
 export type DayNavigation = Pick<
@@ -24,6 +24,8 @@ export type DayNavigation = Pick<
 interface Props {
   day: Date;
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   theme: ThemeTokens;
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
@@ -37,24 +39,22 @@ interface ShownDay {
 }
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
-export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
+export function Day({ day, groupName, otherGroups = [], theme, navigation, filtersList }: Props) {
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
-  const latest = useRef({ day, groupName, filtersList });
+  const groups = useStableList([groupName, ...otherGroups]);
+  const latest = useRef({ day, groups, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
 
   useEffect(() => {
-    latest.current = { day, groupName, filtersList };
+    latest.current = { day, groups, filtersList };
   });
 
   const fetchDay = useCallback(() => {
-    const { day: wanted, groupName: group, filtersList: filters } = latest.current;
+    const { day: wanted, groups: shown, filtersList: filters } = latest.current;
     const text = dayText(wanted);
     return fetchSchedule({
-      key: dayCopyKey(group, text),
-      member: 'dayData',
-      request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
-      isData: isCourseRecordList,
+      ...dayOfGroups(shown, text),
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);
@@ -62,7 +62,7 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
   // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
     fetchDay();
-  }, [selected, filters, fetchDay]);
+  }, [selected, filters, groups, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
   useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
@@ -93,6 +93,7 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
               data={record}
               theme={theme}
               navigation={navigation}
+              groupMark={groupMarkOf(record, groups)}
             />
           ))}
         </ScrollView>

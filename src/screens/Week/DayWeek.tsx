@@ -9,6 +9,7 @@ import type { ThemeTokens } from '../../theme/Theme';
 import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
 import { dayTitle } from '../Timetable/dates';
+import { groupMarkOf } from '../Timetable/groupMark';
 
 /** How long a day's panel takes to unfold or fold, the folding library's own default. */
 const FOLD_MS = 300;
@@ -16,12 +17,14 @@ const FOLD_MS = 300;
 interface Props {
   /** One day of the week, already split into course units and filtered. */
   schedule: DayBucket;
+  /** The groups of a timetable of several groups, main group first. */
+  groups?: readonly string[];
   navigation: CourseNavigation;
   theme: ThemeTokens;
 }
 
 /** One day's folding panel; it starts folded and builds its course list only once unfolded. */
-export function DayWeek({ schedule, navigation, theme }: Props) {
+export function DayWeek({ schedule, groups = [], navigation, theme }: Props) {
   const [expand, setExpand] = useState(false);
   const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
@@ -38,6 +41,7 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
         data={course}
         theme={theme}
         navigation={navigation}
+        groupMark={groupMarkOf(course, groups)}
       />
     ));
   } else {

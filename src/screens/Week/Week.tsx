@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
-import fetchManager from '../../data/FetchManager';
-import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
@@ -14,12 +12,15 @@ import { copyDateText } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
+import { weekOfGroups } from '../Timetable/groupsRequests';
 import { DayWeek } from './DayWeek';
 import { ExportWeekButton } from './ExportWeekButton';
 
 interface Props {
   week: WeekPair;
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   theme: ThemeTokens;
   navigation: CourseNavigation;
   filtersList: readonly string[];
@@ -29,23 +30,28 @@ interface Props {
  * One week of a group: fetched when first shown, when another week number is given and when
  * the filters change, never merely because the screen comes back into view.
  */
-export function Week({ week: given, groupName, theme, navigation, filtersList }: Props) {
+export function Week({
+  week: given,
+  groupName,
+  otherGroups = [],
+  theme,
+  navigation,
+  filtersList,
+}: Props) {
   // The same number of another year shares the copy and the days: only the number counts.
   const [week, setWeek] = useState(given);
   if (given.week !== week.week) setWeek(given);
   const filters = useStableList(filtersList);
+  const groups = useStableList([groupName, ...otherGroups]);
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
 
   useEffect(() => {
     void fetchSchedule({
-      key: weekCopyKey(groupName, week.week),
-      member: 'weekData',
-      request: () => fetchManager.fetchCalendarWeek(groupName, week),
-      isData: isWeekData,
+      ...weekOfGroups(groups, week),
       compute: (buckets) =>
         buckets.map((bucket) => ({ ...bucket, courses: computeSchedule(bucket.courses, filters) })),
     });
-  }, [fetchSchedule, groupName, week, filters]);
+  }, [fetchSchedule, groups, week, filters]);
 
   return (
     <View style={styles.week}>
@@ -55,7 +61,9 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
       >
         {`${translator.get('WEEK')} ${week.week}`}
       </Text>
-      <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
+      {groups.length === 1 ? (
+        <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
+      ) : null}
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
       {schedule === null ? (
         <BusyIndicator color={theme.font} />
@@ -65,6 +73,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
             <DayWeek
               key={`${week.week}-${bucket.dayNumber}`}
               schedule={bucket}
+              groups={groups}
               navigation={navigation}
               theme={theme}
             />
