@@ -8,7 +8,7 @@ export const USAGE = `Usage: npx tsx server/main.ts [options]
   --port N          port to listen on (default: $PORT, else ${DEFAULT_PORT}; 0 picks a free one)
   --host ADDRESS    address to listen on (default 0.0.0.0)
   --data FILE       serve this fixture JSON file instead of the generated demo set
-  --groups N        number of generated group ids (default: the ~300 of the demo catalogue)
+  --groups N        number of generated group ids (default: the ~340 of the demo catalogue)
   --density D       multiply generated courses per day by D (default 1)
   --latency MS      delay every timetable answer by MS milliseconds
   --fail-rate P     answer 500 to a fraction P (0..1) of timetable requests

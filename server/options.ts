@@ -8,7 +8,7 @@ export interface ServerOptions {
   host?: string;
   /** Serve this fixture JSON file instead of the generated demo set (see README.md). */
   dataFile?: string;
-  /** Number of generated group ids (default: the whole demo catalogue, about 300). */
+  /** Number of generated group ids (default: the whole demo catalogue, about 340). */
   groups?: number;
   /** Multiplies generated courses per day (default 1). */
   density?: number;

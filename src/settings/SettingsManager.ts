@@ -1,4 +1,4 @@
-import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
+import { type ChangeTeller, fetchSchoolYear, forgetKeptCopy } from '../changes/changeWatch';
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
@@ -7,11 +7,11 @@ import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
   BACKGROUND_TASK,
-  removeSynchronised,
+  removeSynchronized,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,
   type SyncState,
-  synchronise,
+  synchronize,
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
@@ -74,10 +74,15 @@ export class SettingsManager {
   /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
+  private _tellChanges: ChangeTeller | null = null;
   /** What the synchronisation and the change watch read of this store and may change in it. */
   private readonly _syncState: SyncState = {
     getGroup: () => this._groupName,
     getChangeAlertsEnabled: () => this._changeAlertsEnabled,
+    tellChanges: async (changes) => {
+      if (!this._tellChanges) throw new Error('No change teller was given to the settings store');
+      await this._tellChanges(changes);
+    },
     getCalendars: () => this._calendars,
     setKnownCalendars: (calendars) => {
       this._calendars = calendars;
@@ -92,6 +97,15 @@ export class SettingsManager {
     loadCalendars: () => this.loadCalendars(),
     createTevoCalendar: () => this.createTevoCalendar(),
   };
+
+  /**
+   * Gives the store what tells the student of the changes its watched fetches find (the
+   * notification). The app's start and the background task give it before any fetch; without
+   * it the changes are still logged, and the missing teller with them.
+   */
+  setChangeTeller(tell: ChangeTeller): void {
+    this._tellChanges = tell;
+  }
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -304,7 +318,7 @@ export class SettingsManager {
 
   /** Rejects when something of ours is left on the device; the stored record still names it. */
   deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
-    return this.queueCalendarWork(() => removeSynchronised(this._syncState, value));
+    return this.queueCalendarWork(() => removeSynchronized(this._syncState, value));
   }
 
   /**
@@ -319,7 +333,7 @@ export class SettingsManager {
     this._isSynchronizingCalendar = true;
     this.notify('isSynchronizingCalendar', true);
     const run = this.queueCalendarWork(() =>
-      synchronise(this._syncState, target, (calendarId) => {
+      synchronize(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
         if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
       }),
@@ -423,17 +437,13 @@ export class SettingsManager {
   }
 
   /**
-   * Run at start-up; a second call (the background task may come first) shares the first
-   * load, so the stored language is announced once. A first start reads nothing but the flag.
+   * Run at start-up and by the background task; a second call (the background task may come
+   * first) shares the first load, so the stored language is announced once. A first start
+   * reads nothing but the flag.
    */
   loadSettings(): Promise<void> {
     this._settingsLoad ??= this.readStoredSettings();
     return this._settingsLoad;
-  }
-
-  /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
-  whenSettingsLoaded(): Promise<void> {
-    return this.loadSettings();
   }
 
   private async readStoredSettings(): Promise<void> {
@@ -490,22 +500,3 @@ export class SettingsManager {
 
 const settingsManager = new SettingsManager();
 export default settingsManager;
-
-// The system may start the app's code just to run this task, so it is defined as the code loads.
-platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
-  try {
-    await settingsManager.whenSettingsLoaded();
-  } catch (error) {
-    logProblem('Loading the settings for the background task', error);
-    return 'failed';
-  }
-  const watched = watchedFetchCount();
-  const outcome = settingsManager.getCalendarSyncEnabled()
-    ? await settingsManager.syncCalendar()
-    : 'no-calendar';
-  // The synchronisation's fetch is watched; without one, the alerts check on their own.
-  if (settingsManager.getChangeAlertsEnabled() && watchedFetchCount() === watched) {
-    await settingsManager.checkForChanges();
-  }
-  return outcome === 'failed' ? 'failed' : 'success';
-});

@@ -8,6 +8,7 @@ import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle } from '../Timetable/dates';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
@@ -40,7 +41,10 @@ interface ShownDay {
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
 export function Day({ day, groupName, otherGroups = [], theme, navigation, filtersList }: Props) {
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    CourseRecord[],
+    ShownDay
+  >();
   const groups = useStableList([groupName, ...otherGroups]);
   const latest = useRef({ day, groups, filtersList });
   const filters = useStableList(filtersList);
@@ -83,7 +87,9 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
-      {listed === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
+      ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">

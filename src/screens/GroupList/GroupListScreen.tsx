@@ -40,7 +40,6 @@ import { showNoConnection } from '../Timetable/noConnection';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
-  isSearchPattern,
   listedGroups,
   searchSections,
   sectionListLayout,
@@ -99,7 +98,7 @@ export function GroupListScreen({ navigation }: Props) {
     refreshing: false,
     cacheDate: null,
   }));
-  // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
+  // The text the list was last searched with.
   const [shownQuery, setQuery] = useState('');
   const field = useFieldFocus();
   const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
@@ -142,7 +141,7 @@ export function GroupListScreen({ navigation }: Props) {
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
     // Before any list has loaded there is nothing to search.
-    if (groups === null || !isSearchPattern(text)) return;
+    if (groups === null) return;
     searched.current = true;
     // The field shows each keystroke at once (it keeps its own text), and nothing else redraws
     // with it: the screen and its list follow in a transition, which React renders when it has
@@ -152,7 +151,7 @@ export function GroupListScreen({ navigation }: Props) {
   };
 
   const found = useMemo(
-    () => (groups === null ? null : (searchSections(groups, shownQuery) ?? [])),
+    () => (groups === null ? null : searchSections(groups, shownQuery)),
     [groups, shownQuery],
   );
   const emptySearchResults = found !== null && found.length === 0 && shownQuery !== '';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -8,6 +8,7 @@ import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useStableList } from '../Timetable/useStableList';
@@ -43,15 +44,27 @@ export function Week({
   if (given.week !== week.week) setWeek(given);
   const filters = useStableList(filtersList);
   const groups = useStableList([groupName, ...otherGroups]);
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    DayBucket[],
+    DayBucket[]
+  >();
+
+  const fetchWeek = useCallback(
+    () =>
+      fetchSchedule({
+        ...weekOfGroups(groups, week),
+        compute: (buckets) =>
+          buckets.map((bucket) => ({
+            ...bucket,
+            courses: computeSchedule(bucket.courses, filters),
+          })),
+      }),
+    [fetchSchedule, groups, week, filters],
+  );
 
   useEffect(() => {
-    void fetchSchedule({
-      ...weekOfGroups(groups, week),
-      compute: (buckets) =>
-        buckets.map((bucket) => ({ ...bucket, courses: computeSchedule(bucket.courses, filters) })),
-    });
-  }, [fetchSchedule, groups, week, filters]);
+    void fetchWeek();
+  }, [fetchWeek]);
 
   return (
     <View style={styles.week}>
@@ -65,7 +78,9 @@ export function Week({
         <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
       ) : null}
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
-      {schedule === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchWeek()} />
+      ) : schedule === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView testID="week-days">

@@ -522,7 +522,7 @@ describe('loadSettings', () => {
     const seen = recordEvents(settings);
     fakes.store.data.set('firstload', 'false');
     fakes.store.data.set('settings', JSON.stringify({ language: 'en' }));
-    await Promise.all([settings.whenSettingsLoaded(), settings.loadSettings()]);
+    await Promise.all([settings.loadSettings(), settings.loadSettings()]);
     await settings.loadSettings();
     expect(seen.map(([event]) => event)).toEqual(['language']);
     expect(fakes.calendar.calls.filter((call) => call === 'getPermission')).toHaveLength(1);

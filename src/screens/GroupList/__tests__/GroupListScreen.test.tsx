@@ -94,9 +94,9 @@ test('searching narrows the list, says when nothing is found, and clearing shows
   expect(background('section-card-M1_')).toBe(light.sectionsHeaders[0]);
   search('l3 bio');
   expect(rows()).toEqual(['L3_BIO']);
-  search('[');
+  search('L3_BIO');
   expect(rows()).toEqual(['L3_BIO']);
-  search('zzz');
+  search('(');
   expect(screen.getByTestId('no-group-found')).toHaveTextContent(
     'No group found with this search.',
   );
