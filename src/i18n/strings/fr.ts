@@ -6,6 +6,7 @@ import type { StringTable } from './en';
  */
 const fr = {
   ABOUT: 'À propos',
+  ADD_ENTRY: 'Ajouter une entrée',
   ADD_TO_CALENDAR: "Ajouter l'événement au calendrier",
   ADD_TO_CALENDAR_DESCRIPTION: 'Voulez vous ajouter l\'événement "$-" au calendrier ?',
   ADD_TO_CALENDAR_DONE: 'Événement ajouté !',
@@ -49,11 +50,30 @@ const fr = {
   CONTACT_US: 'Nous contacter',
   DARK_THEME: 'Sombre',
   DAY: 'Jour',
+  DELETE: 'Supprimer',
   DETAILS: 'Détails',
   DISPLAY: 'Affichage',
+  EDIT_ENTRY: "Modifier l'entrée",
   ENABLE_CALENDAR_PERMISSION_DESCRIPTION:
     "Veuillez autoriser l'application à accéder à vos calendriers via les Réglages système avant pour pouvoir utiliser cette fonctionnalité.",
   ENGLISH: 'Anglais',
+  ENTRY_DATE: 'Date (AAAA-MM-JJ)',
+  ENTRY_DELETED: 'Entrée supprimée',
+  ENTRY_DESCRIPTION:
+    "Gardée sur cet appareil uniquement, jamais envoyée au serveur d'emploi du temps.",
+  ENTRY_END: 'Fin (HH:MM)',
+  ENTRY_EVERY_WEEK: "Chaque semaine jusqu'au $-",
+  ENTRY_NOTE: 'Note (facultative)',
+  ENTRY_PLACE: 'Lieu (facultatif)',
+  ENTRY_PROBLEM_DATE: 'Saisissez la date sous la forme AAAA-MM-JJ.',
+  ENTRY_PROBLEM_TIME: 'Saisissez les heures sous la forme HH:MM, la fin après le début.',
+  ENTRY_PROBLEM_TITLE: 'Saisissez un titre.',
+  ENTRY_PROBLEM_UNTIL:
+    'La dernière semaine doit être une date (AAAA-MM-JJ) après le premier jour, à moins de 18 mois.',
+  ENTRY_SAVE_FAILED: "L'entrée n'a pas pu être enregistrée",
+  ENTRY_START: 'Début (HH:MM)',
+  ENTRY_TITLE: 'Titre',
+  ENTRY_WEEKLY_UNTIL: "Chaque semaine jusqu'au (AAAA-MM-JJ, facultatif)",
   ERROR_WITH_MESSAGE: 'Erreur : $-',
   EXISTING_CALENDARS: 'Calendriers existants :',
   EXPORT_CALENDAR_FILE: 'Exporter en fichier calendrier',
@@ -96,6 +116,7 @@ const fr = {
   MAILBOX: 'Boîte mail',
   MAP_OF_BUILDING: 'Plan du bâtiment',
   MASTERS: 'Master',
+  MY_ENTRY: 'Mon entrée',
   MY_GROUP: 'Mon groupe',
   MY_GROUPS: 'Mes groupes',
   MY_GROUPS_EMPTY:
@@ -130,6 +151,7 @@ const fr = {
   RESET_APP_CONFIRMATION:
     "Voulez-vous réinitialiser l'application ? Cette action ne peut pas être annulée.",
   RETRY: 'Réessayer',
+  SAVE: 'Enregistrer',
   SEARCH_GROUP: 'Rechercher un groupe',
   SETTINGS: 'Réglages',
   SETTINGS_TO_MAKE: "Avant d'utiliser l'application, nous avons quelques réglages à faire.",
@@ -144,6 +166,7 @@ const fr = {
   TODAY: "Aujourd'hui",
   TEVO_CALENDAR: 'Nouveau calendrier Tevo',
   UE_CODE: "Code d'UE",
+  UNDO: 'Annuler',
   USE_SEARCH_BAR: 'Utilise la barre de recherche pour affiner les résultats.',
   YOUR_CALENDAR: 'Quel calendrier doit être utilisé pour la synchronisation ?',
   YOUR_GROUP: 'Quel est ton groupe ?',

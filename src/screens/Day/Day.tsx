@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -16,6 +16,13 @@ import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayOfGroups } from '../Timetable/groupsRequests';
 import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
+import { occurrencesOn } from '../../data/ownEntry';
+import { AddEntryButton } from '../OwnEntry/AddEntryButton';
+import { dayItems } from '../OwnEntry/dayItems';
+import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { UndoBar } from '../OwnEntry/UndoBar';
+import { useEntryEditor } from '../OwnEntry/useEntryEditor';
+import { useOwnEntries } from '../OwnEntry/useOwnEntries';
 
 export type DayNavigation = Pick<
   NativeStackNavigationProp<StackParamList, 'Group'>,
@@ -49,6 +56,10 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
   const latest = useRef({ day, groups, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
+  const selectedDate = selected.replaceAll('/', '-');
+  const entries = useOwnEntries();
+  const occurrences = useMemo(() => occurrencesOn(entries, selectedDate), [entries, selectedDate]);
+  const editor = useEntryEditor(theme.settings.popup);
 
   useEffect(() => {
     latest.current = { day, groups, filtersList };
@@ -84,6 +95,8 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
       >
         {dayTitle(day)}
       </Text>
+      <AddEntryButton theme={theme} onPress={() => editor.openNew(selectedDate)} />
+      <UndoBar theme={theme} />
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
@@ -93,17 +106,27 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">
-          {listed.map((record, index) => (
-            <CourseRow
-              key={`${record.id}-${index}`}
-              data={record}
-              theme={theme}
-              navigation={navigation}
-              groupMark={groupMarkOf(record, groups)}
-            />
-          ))}
+          {dayItems(listed, occurrences).map((item, index) =>
+            item.kind === 'entry' ? (
+              <OwnEntryRow
+                key={item.occurrence.key}
+                occurrence={item.occurrence}
+                theme={theme}
+                onPress={editor.openEdit}
+              />
+            ) : (
+              <CourseRow
+                key={`${item.course.id}-${index}`}
+                data={item.course}
+                theme={theme}
+                navigation={navigation}
+                groupMark={groupMarkOf(item.course, groups)}
+              />
+            ),
+          )}
         </ScrollView>
       )}
+      {editor.dialog}
     </>
   );
 }

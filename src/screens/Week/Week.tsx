@@ -16,6 +16,12 @@ import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { weekOfGroups } from '../Timetable/groupsRequests';
 import { DayWeek } from './DayWeek';
 import { ExportWeekButton } from './ExportWeekButton';
+import { localDateText } from '../../data/eventTime';
+import { occurrencesOn } from '../../data/ownEntry';
+import { AddEntryButton } from '../OwnEntry/AddEntryButton';
+import { UndoBar } from '../OwnEntry/UndoBar';
+import { useEntryEditor } from '../OwnEntry/useEntryEditor';
+import { useOwnEntries } from '../OwnEntry/useOwnEntries';
 
 interface Props {
   week: WeekPair;
@@ -66,6 +72,12 @@ export function Week({
     void fetchWeek();
   }, [fetchWeek]);
 
+  const entries = useOwnEntries();
+  const editor = useEntryEditor(theme.settings.popup);
+  const dateOf = (bucket: DayBucket) => localDateText(new Date(bucket.dayTimestamp * 1000));
+  // A new entry starts on the shown week's Monday, or today while the week is loading.
+  const firstDay = schedule?.[0] ? dateOf(schedule[0]) : localDateText(new Date());
+
   return (
     <View style={styles.week}>
       <Text
@@ -77,6 +89,8 @@ export function Week({
       {groups.length === 1 ? (
         <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
       ) : null}
+      <AddEntryButton theme={theme} onPress={() => editor.openNew(firstDay)} />
+      <UndoBar theme={theme} />
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
       {failed ? (
         <LoadFailed theme={theme} onRetry={() => void fetchWeek()} />
@@ -89,12 +103,15 @@ export function Week({
               key={`${week.week}-${bucket.dayNumber}`}
               schedule={bucket}
               groups={groups}
+              occurrences={occurrencesOn(entries, dateOf(bucket))}
+              onEntryPress={editor.openEdit}
               navigation={navigation}
               theme={theme}
             />
           ))}
         </ScrollView>
       )}
+      {editor.dialog}
     </View>
   );
 }
