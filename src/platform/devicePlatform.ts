@@ -2,6 +2,7 @@ import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
+import { systemConventions } from './conventions';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { fileExporter } from './fileExporter';
@@ -95,6 +96,9 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get conventions() {
+      return systemConventions;
     },
   };
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
+import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
@@ -76,11 +77,17 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
 
   // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
-    fetchDay();
+    fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
   }, [selected, filters, groups, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
-  useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
+      }),
+    [navigation, fetchDay],
+  );
 
   // Records of a day that is no longer selected are never shown under the new title.
   const courses = schedule?.day === selected ? schedule.courses : null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntryOccurrence } from '../../data/ownEntry';
 import translator from '../../i18n/Translator';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import { schedule, type ThemeTokens } from '../../theme/Theme';
 
 interface Props {

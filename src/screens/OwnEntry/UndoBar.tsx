@@ -10,8 +10,9 @@ import { useRemovedEntry } from './useOwnEntries';
 export function UndoBar({ theme }: { theme: ThemeTokens }) {
   const removed = useRemovedEntry();
   if (removed === null) return null;
-  const undo = () =>
+  const undo = () => {
     ownEntriesManager.undoRemove().catch((error: unknown) => logProblem('Undoing', error));
+  };
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.eventBackground, borderColor: theme.border }]}
