@@ -33,9 +33,19 @@ export type OwnEntryDraft = Omit<OwnEntry, 'id' | 'place' | 'note' | 'weeklyUnti
 export const LONGEST_REPETITION_DAYS = 550;
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** A time as typed: "18:30", "9:05", "18 h 30", "18h", "18.30". */
+const TYPED_CLOCK = /^(\d{1,2})\s*(?:[:.hH]\s*(\d{2})?)$/;
 
+/** Whether a stored time is "HH:mm". */
 export function isClockTime(text: string): boolean {
   return CLOCK.test(text);
+}
+
+/** The "HH:mm" a typed time stands for; the text as it is when it is no time. */
+export function clockOfTyped(text: string): string {
+  const match = TYPED_CLOCK.exec(text.trim());
+  if (match === null) return text.trim();
+  return `${match[1].padStart(2, '0')}:${match[2] ?? '00'}`;
 }
 
 /** What is wrong with a draft, first problem only; undefined when it makes an entry. */
@@ -53,9 +63,10 @@ export function draftProblem(draft: OwnEntryDraft): DraftProblem | undefined {
   if (draft.title.trim() === '') return 'title';
   const first = dayNumberOfDateText(draft.date.trim());
   if (first === undefined) return 'date';
-  if (!isClockTime(draft.start.trim())) return 'start';
-  if (!isClockTime(draft.end.trim())) return 'end';
-  if (draft.end.trim() <= draft.start.trim()) return 'endBeforeStart';
+  const [start, end] = [clockOfTyped(draft.start), clockOfTyped(draft.end)];
+  if (!isClockTime(start)) return 'start';
+  if (!isClockTime(end)) return 'end';
+  if (end <= start) return 'endBeforeStart';
   const until = draft.weeklyUntil.trim();
   if (until === '') return undefined;
   const last = dayNumberOfDateText(until);
@@ -71,8 +82,8 @@ export function entryFromDraft(draft: OwnEntryDraft, id: string): OwnEntry {
     id,
     title: draft.title.trim(),
     date: draft.date.trim(),
-    start: draft.start.trim(),
-    end: draft.end.trim(),
+    start: clockOfTyped(draft.start),
+    end: clockOfTyped(draft.end),
   };
   const place = draft.place.trim();
   const note = draft.note.trim();

@@ -110,15 +110,28 @@ describe('the form', () => {
     ['a date that does not exist', { date: '2026-02-30' }, 'date'],
     ['a date in another form', { date: '20/10/2026' }, 'date'],
     ['a start that is no time', { start: '25:00' }, 'start'],
-    ['an end that is no time', { end: '8h' }, 'end'],
+    ['an end that is no time', { end: 'eight' }, 'end'],
     ['an end before the start', { end: '18:00' }, 'endBeforeStart'],
     ['an end equal to the start', { end: '18:30' }, 'endBeforeStart'],
     ['a last day before the first', { weeklyUntil: '2026-10-13' }, 'untilBeforeDate'],
     ['a last day that is no date', { weeklyUntil: 'soon' }, 'weeklyUntil'],
     ['a repetition over two years', { weeklyUntil: '2028-10-20' }, 'untilTooFar'],
     ['a repetition until the end of the school year', { weeklyUntil: '2027-07-31' }, undefined],
+    ['times as French writes them', { start: '9 h 30', end: '10h' }, undefined],
+    ['a start of one digit', { start: '8:30' }, undefined],
+    ['a time of three digits', { start: '8:3' }, 'start'],
   ])('%s', (_case, change, problem) => {
     expect(draftProblem({ ...DRAFT, ...change })).toBe(problem);
+  });
+
+  test.each([
+    ['18:30', '18:30'],
+    ['9:05', '09:05'],
+    ['18 h 30', '18:30'],
+    ['18h', '18:00'],
+    ['7.45', '07:45'],
+  ])('the typed time %s is stored as %s', (typed, stored) => {
+    expect(entryFromDraft({ ...DRAFT, start: typed, end: '23:59' }, 'x').start).toBe(stored);
   });
 
   test('the entry keeps trimmed texts and leaves empty optional ones out', () => {
