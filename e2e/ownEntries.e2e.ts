@@ -39,7 +39,8 @@ test('a weekly entry added on a day shows the next week at the same time, beside
   const { context, page } = await openDay();
   const courses = await visible(page, 'course-row').count();
   await visible(page, 'add-entry-button').click();
-  await visible(page, 'entry-dialog').waitFor();
+  // Open once the layer has taken its dialog role, at the end of its fade.
+  await page.locator('[role="dialog"][aria-label="Add an entry"]').waitFor();
   expect(await visible(page, 'entry-date').inputValue()).toBe('2026-10-20');
   // A sound form only: the end before the start is refused, with the reason.
   await fillEntry(page, { title: 'Handball', start: '18:30', end: '18:00' });

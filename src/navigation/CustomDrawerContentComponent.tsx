@@ -23,6 +23,10 @@ type StackRoute = 'Group' | 'Groups' | 'Changes' | 'WebBrowser' | 'Settings' | '
 export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
   const { themeName, groupName } = useAppContext();
   const { extraGroups } = useMyGroups();
+  // An address opened from outside, a shared timetable for instance, shows what it names: the
+  // favourite group does not open over it at start.
+  const [startedOnAddress] = useState(() => beyondGroupList(navigation.getState()));
+  const [favouriteAtStart] = useState(groupName);
   const theme = themeFor(themeName);
   const insets = useSafeAreaInsets();
   // Closed, the menu only slides out of sight: Tab and screen readers must not find it there.
@@ -114,6 +118,7 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
               {groupName ? (
                 <>
                   <MyGroupButton
+                    mayOpenAtOnce={!startedOnAddress || groupName !== favouriteAtStart}
                     navigate={(name) => open('Group', { name })}
                     themeName={themeName}
                     groupName={groupName}
@@ -179,6 +184,12 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
       </View>
     </View>
   );
+}
+
+/** Whether the stack holds more than the group list, as when the app starts on an address. */
+function beyondGroupList(state: ReturnType<DrawerContentComponentProps['navigation']['getState']>) {
+  const stack = state.routes[0]?.state;
+  return stack !== undefined && stack.routes.some((route) => route.name !== 'Home');
 }
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;

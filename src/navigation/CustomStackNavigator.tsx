@@ -22,15 +22,18 @@ import type { StackParamList } from './routes';
 import { SaveGroupButton } from './SaveGroupButton';
 import { AddGroupButton } from './AddGroupButton';
 import { groupsTitle } from './groupsTitle';
+import { splitGroupIds } from './groupIds';
+import { ShareButton } from './ShareButton';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const spaced = (groupName: string) => groupName.replaceAll('_', ' ');
 
-/** The star and the "+" of a group's title bar. */
-function GroupControls({ groupName }: { groupName: string }) {
+/** The "+" and the star of a group's title bar, and on its day view the share action. */
+function GroupControls({ groupName, share = false }: { groupName: string; share?: boolean }) {
   return (
     <View style={styles.controls}>
+      {share ? <ShareButton groups={[groupName]} title={spaced(groupName)} /> : null}
       <AddGroupButton groupName={groupName} />
       <SaveGroupButton groupName={groupName} />
     </View>
@@ -73,7 +76,7 @@ export function CustomStackNavigator() {
           headerOptions(
             spaced(route.params.name),
             undefined,
-            () => <GroupControls groupName={route.params.name} />,
+            () => <GroupControls groupName={route.params.name} share />,
             themeName,
           )
         }
@@ -94,7 +97,17 @@ export function CustomStackNavigator() {
         name="Groups"
         component={GroupsDayScreen}
         options={({ route }) =>
-          headerOptions(groupsTitle(route.params.ids), undefined, undefined, themeName)
+          headerOptions(
+            groupsTitle(route.params.ids),
+            undefined,
+            () => (
+              <ShareButton
+                groups={splitGroupIds(route.params.ids)}
+                title={groupsTitle(route.params.ids)}
+              />
+            ),
+            themeName,
+          )
         }
       />
       <Stack.Screen

@@ -4,6 +4,7 @@
  */
 const en = {
   ABOUT: 'About',
+  ADDRESS_COPIED: 'Address copied',
   ADD_ENTRY: 'Add an entry',
   ADD_TO_CALENDAR: 'Add event to calendar',
   ADD_TO_CALENDAR_DESCRIPTION: 'Would you like to add the event "$-" to calendar?',
@@ -44,6 +45,7 @@ const en = {
   CONFIDENTIALITY_POLITIC: 'Confidentiality politic',
   CONFIRM: 'Confirm',
   CONTACT_US: 'Contact us',
+  COPY_ADDRESS: 'Copy the address',
   DARK_THEME: 'Dark',
   DAY: 'Day',
   DELETE: 'Delete',
@@ -99,6 +101,7 @@ const en = {
   LABEL_NEXT_PAGE: 'Next page',
   LABEL_OPEN_OUTSIDE: 'Open in the browser',
   LABEL_PREVIOUS_PAGE: 'Previous page',
+  LABEL_QR_CODE: 'QR code of the address',
   LABEL_REFRESH: 'Refresh',
   LABEL_RELOAD: 'Reload the page',
   LABEL_REMOVE_GROUP: 'Remove $- from my groups',
@@ -149,6 +152,11 @@ const en = {
   SEARCH_GROUP: 'Search for a group',
   SETTINGS: 'Settings',
   SETTINGS_TO_MAKE: 'Before using the app, we have some settings to make.',
+  SHARE: 'Share',
+  SHARE_DESCRIPTION:
+    'Whoever opens this address sees this timetable; their own groups stay as they are.',
+  SHARE_FAILED: "The address couldn't be shared",
+  SHARE_TIMETABLE: 'Share this timetable',
   SPANISH: 'Spanish',
   SPRING: 'Spring',
   START: 'Start',

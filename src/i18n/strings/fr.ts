@@ -6,6 +6,7 @@ import type { StringTable } from './en';
  */
 const fr = {
   ABOUT: 'À propos',
+  ADDRESS_COPIED: 'Adresse copiée',
   ADD_ENTRY: 'Ajouter une entrée',
   ADD_TO_CALENDAR: "Ajouter l'événement au calendrier",
   ADD_TO_CALENDAR_DESCRIPTION: 'Voulez vous ajouter l\'événement "$-" au calendrier ?',
@@ -48,6 +49,7 @@ const fr = {
   CONFIDENTIALITY_POLITIC: 'Politique de confidentialité',
   CONFIRM: 'Confirmer',
   CONTACT_US: 'Nous contacter',
+  COPY_ADDRESS: "Copier l'adresse",
   DARK_THEME: 'Sombre',
   DAY: 'Jour',
   DELETE: 'Supprimer',
@@ -104,6 +106,7 @@ const fr = {
   LABEL_NEXT_PAGE: 'Page suivante',
   LABEL_OPEN_OUTSIDE: 'Ouvrir dans le navigateur',
   LABEL_PREVIOUS_PAGE: 'Page précédente',
+  LABEL_QR_CODE: "Code QR de l'adresse",
   LABEL_REFRESH: 'Actualiser',
   LABEL_RELOAD: 'Recharger la page',
   LABEL_REMOVE_GROUP: 'Retirer $- de mes groupes',
@@ -156,6 +159,11 @@ const fr = {
   SEARCH_GROUP: 'Rechercher un groupe',
   SETTINGS: 'Réglages',
   SETTINGS_TO_MAKE: "Avant d'utiliser l'application, nous avons quelques réglages à faire.",
+  SHARE: 'Partager',
+  SHARE_DESCRIPTION:
+    'Qui ouvre cette adresse voit cet emploi du temps ; ses propres groupes ne changent pas.',
+  SHARE_FAILED: "L'adresse n'a pas pu être partagée",
+  SHARE_TIMETABLE: 'Partager cet emploi du temps',
   SPANISH: 'Espagnol',
   SPRING: 'Printemps',
   START: 'Commencer',
