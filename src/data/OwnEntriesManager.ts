@@ -1,8 +1,8 @@
 import { logProblem } from '../lib/logProblem';
 import { Subscribers } from '../lib/Subscribers';
-import { platform } from '../platform/registry';
 import { entryFromDraft, type OwnEntry, type OwnEntryDraft } from './ownEntry';
-import { parseOwnEntries, serialiseOwnEntries, STORED_OWN_ENTRIES } from './storage/ownEntries';
+import { ownEntriesRecord } from './storage/ownEntries';
+import { read, write } from './storage/storedRecord';
 
 export interface OwnEntriesEvents extends Record<string, unknown> {
   /** The entries after a change, in the order they were made. */
@@ -86,15 +86,14 @@ export class OwnEntriesManager {
     this.setRemoved(null);
     return this.queue(async () => {
       const next = edit(await this.readStored());
-      await platform().store.setItem(STORED_OWN_ENTRIES, serialiseOwnEntries(next));
+      // The store refused (and `write` logged it): the entries stay as they were.
+      if (!(await write(ownEntriesRecord, next))) throw new Error('The entries were not stored');
       this.take(next);
     });
   }
 
   private async readStored(): Promise<OwnEntry[]> {
-    const { entries, dropped } = parseOwnEntries(
-      await platform().store.getItem(STORED_OWN_ENTRIES),
-    );
+    const { entries, dropped } = await read(ownEntriesRecord);
     if (dropped > 0) logProblem('Reading the own entries', `${dropped} unreadable, left out`);
     return entries;
   }

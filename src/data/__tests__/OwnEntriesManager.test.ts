@@ -1,7 +1,10 @@
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { OwnEntriesManager } from '../OwnEntriesManager';
 import type { OwnEntryDraft } from '../ownEntry';
-import { parseOwnEntries } from '../storage/ownEntries';
+import { ownEntriesRecord } from '../storage/ownEntries';
+import { valueOf } from '../storage/storedRecord';
+
+const parseOwnEntries = (text: string | null) => valueOf(ownEntriesRecord, text);
 
 let fakes: FakePlatform;
 let manager: OwnEntriesManager;
@@ -112,7 +115,7 @@ describe('changes', () => {
   test('a store that refuses the write leaves the entries as they were', async () => {
     await manager.add(DRAFT);
     jest.spyOn(fakes.store, 'setItem').mockRejectedValue(new Error('full'));
-    await expect(manager.add(DRAFT)).rejects.toThrow('full');
+    await expect(manager.add(DRAFT)).rejects.toThrow('The entries were not stored');
     expect(manager.getEntries()).toHaveLength(1);
   });
 });

@@ -5,8 +5,8 @@
  */
 import { dayNumberOfDateText } from '../calendarRequest';
 import { isClockTime, type OwnEntry } from '../ownEntry';
-
-export const STORED_OWN_ENTRIES = 'ownEntries';
+import { isFields, isText, parseJson } from './formats';
+import type { StoredRecord } from './storedRecord';
 
 export interface OwnEntriesRead {
   entries: OwnEntry[];
@@ -14,18 +14,14 @@ export interface OwnEntriesRead {
   dropped: number;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isDate = (value: unknown): value is string =>
   isText(value) && dayNumberOfDateText(value) !== undefined;
 const isClock = (value: unknown): value is string => isText(value) && isClockTime(value);
 
 /** One stored entry; undefined when a member it cannot do without is missing or wrong. */
 function readEntry(value: unknown): OwnEntry | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { id, title, date, start, end, place, note, weeklyUntil } = value as Record<
-    string,
-    unknown
-  >;
+  if (!isFields(value)) return undefined;
+  const { id, title, date, start, end, place, note, weeklyUntil } = value;
   if (!isText(id) || id === '' || !isText(title) || title === '') return undefined;
   if (!isDate(date) || !isClock(start) || !isClock(end) || end <= start) return undefined;
   const entry: OwnEntry = { id, title, date, start, end };
@@ -35,14 +31,9 @@ function readEntry(value: unknown): OwnEntry | undefined {
   return entry;
 }
 
-/** The stored entries; a missing key or a text that is no JSON array gives none. */
-export function parseOwnEntries(text: string | null): OwnEntriesRead {
-  let stored: unknown;
-  try {
-    stored = text === null ? [] : JSON.parse(text);
-  } catch {
-    return { entries: [], dropped: 1 };
-  }
+/** The stored entries; a text that is no JSON array gives none, counted as one dropped. */
+function parseOwnEntries(text: string): OwnEntriesRead {
+  const stored = parseJson(text);
   if (!Array.isArray(stored)) return { entries: [], dropped: 1 };
   const entries: OwnEntry[] = [];
   const ids = new Set<string>();
@@ -56,7 +47,7 @@ export function parseOwnEntries(text: string | null): OwnEntriesRead {
 }
 
 /** Members in a fixed order, optional ones only when set. */
-export function serialiseOwnEntries(entries: readonly OwnEntry[]): string {
+function serialiseOwnEntries(entries: readonly OwnEntry[]): string {
   return JSON.stringify(
     entries.map(({ id, title, date, start, end, place, note, weeklyUntil }) => ({
       id,
@@ -70,3 +61,11 @@ export function serialiseOwnEntries(entries: readonly OwnEntry[]): string {
     })),
   );
 }
+
+/** `ownEntries`: read as the entries it holds and how many were left out; written from entries. */
+export const ownEntriesRecord: StoredRecord<OwnEntriesRead, readonly OwnEntry[]> = {
+  key: 'ownEntries',
+  fallback: { entries: [], dropped: 0 },
+  parse: parseOwnEntries,
+  serialise: serialiseOwnEntries,
+};

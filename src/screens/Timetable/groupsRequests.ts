@@ -1,22 +1,20 @@
 /**
  * Where a day or week view of one group or of several groups (main group first) keeps its copy
- * and how it asks the server: one group keeps its own keys and request, several groups are one
- * request under a key of their own.
+ * and how it asks the server: one group keeps its own records and request, several groups are
+ * one request with a copy of their own.
  */
 import type { CourseRecord, DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import {
-  dayCopyKey,
-  groupsDayCopyKey,
-  groupsWeekCopyKey,
-  isCourseRecordList,
-  isWeekData,
-  weekCopyKey,
+  dayCopyRecord,
+  groupsDayCopyRecord,
+  groupsWeekCopyRecord,
+  weekCopyRecord,
 } from '../../data/storage/timetableCopy';
 import type { WeekPair } from '../../data/weekPair';
 import type { TimetableRequest } from './useTimetableFetch';
 
-type Copied<Raw> = Omit<TimetableRequest<Raw, unknown>, 'compute'>;
+type Copied<Raw> = Pick<TimetableRequest<Raw, unknown>, 'copy' | 'request'>;
 
 /** `day` as the copies' keys write it, "2024/01/31". */
 export function dayOfGroups(groups: readonly string[], day: string): Copied<CourseRecord[]> {
@@ -24,16 +22,12 @@ export function dayOfGroups(groups: readonly string[], day: string): Copied<Cour
   const [main] = groups;
   return groups.length === 1
     ? {
-        key: dayCopyKey(main, day),
-        member: 'dayData',
+        copy: dayCopyRecord(main, day),
         request: () => fetchManager.fetchCalendarDay(main, start),
-        isData: isCourseRecordList,
       }
     : {
-        key: groupsDayCopyKey(groups, day),
-        member: 'dayData',
+        copy: groupsDayCopyRecord(groups, day),
         request: () => fetchManager.fetchGroupsDay(groups, start),
-        isData: isCourseRecordList,
       };
 }
 
@@ -41,15 +35,11 @@ export function weekOfGroups(groups: readonly string[], week: WeekPair): Copied<
   const [main] = groups;
   return groups.length === 1
     ? {
-        key: weekCopyKey(main, week.week),
-        member: 'weekData',
+        copy: weekCopyRecord(main, week.week),
         request: () => fetchManager.fetchCalendarWeek(main, week),
-        isData: isWeekData,
       }
     : {
-        key: groupsWeekCopyKey(groups, week.week),
-        member: 'weekData',
+        copy: groupsWeekCopyRecord(groups, week.week),
         request: () => fetchManager.fetchGroupsWeek(groups, week),
-        isData: isWeekData,
       };
 }
