@@ -21,6 +21,8 @@ import { switches } from './switches';
 import { otherTabs } from './tabs';
 import { pageBreaks } from './pageBreaks';
 import { rootToaster } from './toast';
+import { linkSharing } from './sharing';
+import { qrCode } from './qrCode';
 import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
@@ -104,6 +106,12 @@ export function createDevicePlatform(): Facilities {
     },
     get breaks() {
       return pageBreaks;
+    },
+    get sharing() {
+      return linkSharing;
+    },
+    get qrCode() {
+      return qrCode;
     },
     get conventions() {
       return systemConventions;

@@ -11,6 +11,8 @@ import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeTabs } from './FakeTabs';
+import { FakeSharing } from './FakeSharing';
+import { qrCode } from '../qrCode';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
 import { FakeWebView } from './FakeWebView';
@@ -34,6 +36,7 @@ export * from './FakeNetwork';
 export * from './FakeNotifications';
 export * from './FakeScheduler';
 export * from './FakeTabs';
+export * from './FakeSharing';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
 export * from './FakeWebView';
@@ -63,6 +66,7 @@ export interface FakePlatform extends Facilities {
   html: HtmlText;
   tabs: FakeTabs;
   conventions: SystemConventions;
+  sharing: FakeSharing;
 }
 
 /**
@@ -100,6 +104,9 @@ export function createFakePlatform(): FakePlatform {
     breaks: { yieldToPage: () => Promise.resolve() },
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
+    sharing: new FakeSharing(),
+    // The phones' drawing, in views: the test renderer has no picture decoder either.
+    qrCode,
   };
 }
 
