@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
 import { behindMenuIsInert, focused, longPress, openApp, screenshot } from './support/browser';
+import { seedLegacyBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -82,16 +83,15 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
     localStorage.setItem('settings', JSON.stringify({ ...stored, openAppOnFavoriteGroup: false }));
-    localStorage.setItem(
-      'tevo.browserCalendar',
-      JSON.stringify({
-        permission: 'granted',
-        calendars: [{ id: 'browser-personal', title: 'Personal' }],
-        events: [],
-        nextId: 1,
-      }),
-    );
   });
+  await seedLegacyBrowserCalendar(
+    page,
+    JSON.stringify({
+      permission: 'granted',
+      calendars: [{ id: 'browser-personal', title: 'Personal' }],
+      events: [],
+    }),
+  );
   await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
