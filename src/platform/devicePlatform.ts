@@ -18,7 +18,7 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
-import type { Platform } from './types';
+import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
 
@@ -28,7 +28,7 @@ import { webView } from './webView';
  * imports: the calendar, the map, the notifications...) is loaded the first time it is used,
  * not before the first screen.
  */
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(): Facilities {
   return {
     get store() {
       return asyncKeyValueStore;

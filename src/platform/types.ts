@@ -389,7 +389,8 @@ export interface HtmlText {
   decode(text: string): string;
 }
 
-export interface Platform {
+/** Every device facility, as the registry hands them out. */
+export interface Facilities {
   store: KeyValueStore;
   http: HttpClient;
   network: NetworkState;

@@ -278,7 +278,7 @@ async function sweepEarlierCalendars(
  * One synchronisation into `target`. `onResolved` receives the device calendar id as soon as
  * it is known, so that a "Tevo" setting becomes that id even when a later step fails.
  */
-export async function synchronise(
+export async function synchronize(
   state: SyncState,
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
@@ -400,7 +400,7 @@ export async function synchronise(
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
  * calendar, which finds this one among those written into.
  */
-export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
+export async function removeSynchronized(state: SyncState, value: CalendarSetting): Promise<void> {
   const { calendar, store } = platform();
   if (value === -1) return;
   if (value === TEVO) {

@@ -2,7 +2,7 @@ import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { HtmlText, Platform } from '../types';
+import type { Facilities, HtmlText } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
@@ -37,7 +37,7 @@ export * from './FakeWebView';
 export * from './MemoryStore';
 export * from './simpleFakes';
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Facilities {
   store: MemoryStore;
   network: FakeNetwork;
   toast: FakeToaster;

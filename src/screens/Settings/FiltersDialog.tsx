@@ -147,7 +147,12 @@ export function FiltersDialog({
             <Text style={popup.textHeader} accessibilityRole="header">
               {translator.get('FILTERS').toUpperCase()}
             </Text>
-            <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
+            <DialogCloseButton
+              popup={popup}
+              label={translator.get('LABEL_CLOSE')}
+              onClose={popupClose}
+              testID="filters-dialog-close"
+            />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
           {platform().accessibility.keyShortcuts ? (
