@@ -59,6 +59,8 @@ export const accessibilitySettings: AccessibilitySettings = {
     // The outline follows each control's rounded corners, just outside them.
     sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
   },
+  // WCAG 2.2's least target size; a phone's browser gets it too, as its pages scale.
+  minTargetSize: 24,
   // Asked each time: a tablet's keyboard and touchpad come and go.
   get keyShortcuts() {
     return (

@@ -213,6 +213,8 @@ export interface AccessibilitySettings {
    * offers named actions instead; the keys themselves work wherever a keyboard is plugged in.
    */
   readonly keyShortcuts: boolean;
+  /** The least width and height of a control's target here: 44 for a finger, 24 for a pointer. */
+  readonly minTargetSize: number;
 }
 
 export interface DeviceLocale {
