@@ -104,10 +104,18 @@ export function SettingsButtonRow({
           turning={leftIconAnimation === 'rotate'}
         />
       </View>
-      <Text style={[theme.buttonMainText, leftTextWraps && styles.wrapping]}>{leftText}</Text>
-      <Text style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}>
-        {rightText}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[theme.buttonMainText, styles.label, leftTextWraps && styles.wrapping]}>
+          {leftText}
+        </Text>
+        {rightText ? (
+          <Text
+            style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}
+          >
+            {rightText}
+          </Text>
+        ) : null}
+      </View>
       {!disabled && (
         <MaterialIcons
           name="chevron-right"
@@ -173,13 +181,22 @@ export function SettingsSwitchRow({
 
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
-  // A value whose longest word no longer fits beside the label (large text in a narrow window)
-  // goes to a line of its own rather than past the row's edge, and the chevron with it or after
-  // it, always at the right.
-  buttonRow: { flexWrap: 'wrap' },
+  // The icon and the chevron keep their places at the ends; between them, a value that no longer
+  // fits beside the label (a long group name, large text in a narrow window) goes under it, at
+  // the right, rather than past the row's edge or onto lines of their own.
+  buttonRow: { flexWrap: 'nowrap' },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
+  label: { flexShrink: 1 },
   chevron: { marginLeft: 'auto', paddingLeft: 12 },
   // Wraps rather than cuts, so that a long value or large text stays whole.
-  rightText: { flexShrink: 1, maxWidth: '100%', marginLeft: 12 },
+  rightText: { flexShrink: 1, flexGrow: 1, maxWidth: '100%' },
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   // Set through `flex` itself: the theme gives the value `flex: 1`, which the browser's style
