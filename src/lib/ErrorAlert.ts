@@ -1,5 +1,4 @@
 import { platform } from '../platform/registry';
-import type { ToastAction } from '../platform/types';
 import { bottomControlsHeight } from './toastClearance';
 
 const toaster = platform().toast;
@@ -11,7 +10,6 @@ const toaster = platform().toast;
 export class ErrorAlert {
   static readonly durations = { ...toaster.durations };
   static readonly positions = { ...toaster.positions };
-  private _action: ToastAction | undefined;
 
   constructor(
     private readonly _message: string,
@@ -23,12 +21,6 @@ export class ErrorAlert {
     private readonly _delay = 0,
   ) {}
 
-  /** Adds a button to the toast, such as "Undo". */
-  withAction(label: string, onPress: () => void): this {
-    this._action = { label, onPress };
-    return this;
-  }
-
   show(): void {
     const atBottom = this._position === ErrorAlert.positions.BOTTOM;
     platform().toast.show(this._message, {
@@ -38,7 +30,6 @@ export class ErrorAlert {
       animation: this._animation,
       hideOnPress: this._hideOnPress,
       delay: this._delay,
-      ...(this._action && { action: this._action }),
     });
   }
 }

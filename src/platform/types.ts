@@ -36,11 +36,6 @@ export interface NetworkState {
   isConnected(): Promise<boolean>;
 }
 
-export interface ToastAction {
-  label: string;
-  onPress: () => void;
-}
-
 export interface ToastOptions {
   duration: number;
   /** From the top when positive, from the bottom when negative, centred at 0. */
@@ -49,8 +44,6 @@ export interface ToastOptions {
   animation: boolean;
   hideOnPress: boolean;
   delay: number;
-  /** A button beside the message, such as "Undo"; pressing it hides the toast. */
-  action?: ToastAction;
 }
 
 export interface Toaster {

@@ -56,14 +56,4 @@ describe('ErrorAlert', () => {
     new ErrorAlert('No controls').show();
     expect(fakes.toast.shown.map((toast) => toast.options.position)).toEqual([-140, -123, 20, -20]);
   });
-
-  test('a button goes with the toast', () => {
-    const fakes = installFakePlatform();
-    const undo = jest.fn();
-    new ErrorAlert('4TIN603U removed').withAction('Undo', undo).show();
-    const { action } = fakes.toast.shown[0].options;
-    expect(action?.label).toBe('Undo');
-    action?.onPress();
-    expect(undo).toHaveBeenCalledTimes(1);
-  });
 });

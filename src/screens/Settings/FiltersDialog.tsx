@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type StoredUnit, storedUnitCodes, unitSuggestions } from '../../data/storedUnitCodes';
 import translator from '../../i18n/Translator';
-import { ErrorAlert } from '../../lib/ErrorAlert';
 import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import settingsManager from '../../settings/SettingsManager';
@@ -47,12 +46,31 @@ interface Props {
   groupName: string | null;
 }
 
-/** Removes a code, with a toast that tells it and puts it back on "Undo". */
-function removeWithUndo(code: string): void {
-  settingsManager.removeFilters(code);
-  new ErrorAlert(translator.get('FILTER_REMOVED', code))
-    .withAction(translator.get('UNDO'), () => settingsManager.addFilters(code))
-    .show();
+/** How long the message of a removed code, with its "Undo", stays. */
+const UNDO_MS = 5000;
+
+/**
+ * The code removed last, for the message at the foot of the dialog that tells it and puts it
+ * back on "Undo". It is drawn in the dialog: the app's toasts lie under a dialog's layer.
+ */
+function useUndoableRemoval() {
+  const [removed, setRemoved] = useState<string | null>(null);
+  useEffect(() => {
+    if (removed === null) return undefined;
+    const timer = setTimeout(() => setRemoved(null), UNDO_MS);
+    return () => clearTimeout(timer);
+  }, [removed]);
+  return {
+    removed,
+    remove: (code: string) => {
+      settingsManager.removeFilters(code);
+      setRemoved(code);
+    },
+    undo: () => {
+      if (removed !== null) settingsManager.addFilters(removed);
+      setRemoved(null);
+    },
+  };
 }
 
 /** The codes of the favourite group's stored timetable, read while the dialog is open. */
@@ -111,6 +129,7 @@ export function FiltersDialog({
   }, [filterList]);
 
   const units = useStoredUnits(groupName, popupVisible);
+  const { removed, remove: removeWithUndo, undo } = useUndoableRemoval();
   const suggestions = unitSuggestions(units, filterTextInput ?? '', filterList).slice(
     0,
     SHOWN_SUGGESTIONS,
@@ -268,6 +287,19 @@ export function FiltersDialog({
             </View>
           ) : null}
           <Text style={popup.textDescription}>{translator.get('FILTERS_ENTER_CODE')}</Text>
+          {removed !== null ? (
+            <View style={styles.undoBar} role="alert" testID="filters-undo-bar">
+              <Text style={styles.undoText}>{translator.get('FILTER_REMOVED', removed)}</Text>
+              <Pressable
+                onPress={undo}
+                accessibilityRole="button"
+                style={styles.undoButton}
+                testID="filters-undo"
+              >
+                <Text style={styles.undoButtonText}>{translator.get('UNDO')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </PressCatcher>
       </SafeAreaView>
     </Modal>
@@ -303,6 +335,21 @@ const styles = StyleSheet.create({
   suggestionCode: { fontSize: 16 },
   suggestionSubject: { flexShrink: 1, fontSize: 16, marginLeft: 0 },
   pressed: { opacity: 0.6 },
+  // The toast's look, at the foot of the dialog, over nothing.
+  undoBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingLeft: 12,
+    borderRadius: 5,
+    backgroundColor: '#000000',
+  },
+  undoText: { flexShrink: 1, fontSize: 16, color: '#FFFFFF', paddingVertical: 10 },
+  // A target of 44 units, in a colour that reads on the black bar (13:1).
+  undoButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  undoButtonText: { fontSize: 16, fontWeight: 'bold', color: '#80D8FF' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   input: { flex: 1 },
 });

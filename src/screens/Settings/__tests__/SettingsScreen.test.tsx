@@ -190,18 +190,33 @@ describe('filters dialog', () => {
     else expect(screen.getByTestId('filters-keys-hint')).toHaveTextContent(hint);
   });
 
-  test('each chip has a remove button: a press removes it, and Undo in the toast puts it back', async () => {
+  test('each chip has a remove button: a press removes it, and Undo in its message puts it back', async () => {
     for (const code of ['4TIN601U', '4TIN602U']) settingsManager.addFilters(code);
     await openFilters();
     fireEvent.press(screen.getByRole('button', { name: 'Remove 4TIN601U' }));
     expect(settingsManager.getFilters()).toEqual(['4TIN602U']);
     expect(screen.queryByTestId('filter-4TIN601U')).toBeNull();
-    expect(fakes.toast.messages).toEqual(['4TIN601U no longer filtered']);
-    const { action } = fakes.toast.shown[0].options;
-    expect(action?.label).toBe('Undo');
-    act(() => action?.onPress());
+    expect(screen.getByTestId('filters-undo-bar')).toHaveTextContent(
+      '4TIN601U no longer filteredUndo',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(settingsManager.getFilters()).toEqual(['4TIN602U', '4TIN601U']);
     expect(screen.getByTestId('filter-4TIN601U')).toBeTruthy();
+    expect(screen.queryByTestId('filters-undo-bar')).toBeNull();
+  });
+
+  test('the message of a removed code goes after a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      settingsManager.addFilters('4TIN601U');
+      await openFilters();
+      fireEvent(screen.getByTestId('filter-4TIN601U'), 'longPress');
+      expect(screen.getByTestId('filters-undo-bar')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByTestId('filters-undo-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the settings row names the filtered codes', async () => {
