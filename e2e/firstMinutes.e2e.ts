@@ -95,6 +95,19 @@ async function shownIds(page: Page, count: number): Promise<string[]> {
   return rows(page).allTextContents();
 }
 
+/** Pictures are taken once both splashes, the page's own and the app's, have gone. */
+async function picture(page: Page, name: string) {
+  // Polled on a timer: the page's frames follow its installed clock.
+  await page.waitForFunction(
+    () =>
+      document.getElementById('splash') === null &&
+      document.querySelector('[data-testid="animated-splash"]') === null,
+    undefined,
+    { polling: 100 },
+  );
+  await screenshot(page, name);
+}
+
 function overlaps(a: DOMRect, b: DOMRect): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
@@ -146,7 +159,7 @@ describe('finding a group', () => {
     }
     await field.fill('(');
     await page.getByText('No group found with this search.').waitFor();
-    await screenshot(page, 'first-welcome-chooser');
+    await picture(page, 'first-welcome-chooser');
     await context.close();
   });
 });
@@ -181,7 +194,7 @@ describe('a day that fails to load', () => {
       await failed.waitFor();
       expect(await failed.textContent()).toBe("The timetable couldn't be loaded.Retry");
       expect(await page.getByTestId('busy-indicator').filter({ visible: true }).count()).toBe(0);
-      await screenshot(page, `first-day-failed-${failure === 'offline' ? 'offline' : '500'}`);
+      await picture(page, `first-day-failed-${failure === 'offline' ? 'offline' : '500'}`);
       if (failure === 'offline') {
         // The toast stands above the bar and the strip, over none of their controls.
         const toast = page.getByText('No connection');
@@ -214,7 +227,7 @@ describe('course cards and the map', () => {
     const lines = (card: Locator) => card.getByTestId('course-description-line').allTextContents();
     expect(await lines(cards.nth(0))).toEqual([`${GROUP} - TD1`, 'A22/ Amphi 1']);
     expect(await lines(cards.nth(1))).toEqual([`${GROUP} - Gr B`, 'A30a - Salle info 7']);
-    await screenshot(page, 'first-day-cards');
+    await picture(page, 'first-day-cards');
 
     for (const [index, building, other] of [
       [0, 'A22', 'L3'],
@@ -226,7 +239,7 @@ describe('course cards and the map', () => {
       await marker.waitFor();
       expect(await marker.textContent()).toBe(building);
       expect(await page.getByTestId(`map-marker-${other}`).count()).toBe(0);
-      if (index === 1) await screenshot(page, 'first-course-map');
+      if (index === 1) await picture(page, 'first-course-map');
       await page.goBack();
       await visible(page, 'day-courses').waitFor();
     }
@@ -263,7 +276,7 @@ describe('filters', () => {
     const suggestion = (code: string) => visible(page, `filter-suggestion-${code}`);
     await suggestion('4TIN505U').waitFor();
     expect(await suggestion('4TIN504U').textContent()).toBe('4TIN504URéseaux');
-    await screenshot(page, 'first-filter-suggestions');
+    await picture(page, 'first-filter-suggestions');
     await suggestion('4TIN504U').click();
     await visible(page, 'filter-4TIN504U').waitFor();
     expect(await field.inputValue()).toBe('');
@@ -277,7 +290,7 @@ describe('filters', () => {
     await page.getByRole('button', { name: 'Remove 4TIN503U' }).click();
     await page.getByText('4TIN503U no longer filtered').waitFor();
     expect(await page.getByTestId('filter-4TIN503U').count()).toBe(0);
-    await screenshot(page, 'first-filter-undo');
+    await picture(page, 'first-filter-undo');
     await visible(page, 'filters-undo').click();
     await visible(page, 'filter-4TIN503U').waitFor();
     await page.getByRole('button', { name: 'Remove 4TIN503U' }).click();
@@ -327,7 +340,7 @@ describe('long texts', () => {
         },
       );
       await visible(page, 'settings-export').waitFor();
-      await screenshot(page, `first-settings-${language}-${zoom}00`);
+      await picture(page, `first-settings-${language}-${zoom}00`);
       // Nothing in a row runs past the row's edges.
       const escaping = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="settings-"]')]

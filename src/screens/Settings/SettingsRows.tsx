@@ -1,6 +1,15 @@
 import { MaterialIcons } from '../../theme/icons';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { platform } from '../../platform/registry';
 import type { SettingsStyles } from '../../theme/Theme';
@@ -10,6 +19,9 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const ICON_SIZE = 24;
 const TURN_MS = 1000;
+/** Text this much larger than usual, or a window this narrow, puts a switch under its label. */
+const STACKED_FONT_SCALE = 1.6;
+const STACKED_BELOW_WIDTH = 300;
 
 export function SettingsSectionTitle({ theme, text }: { theme: SettingsStyles; text: string }) {
   return (
@@ -151,9 +163,13 @@ export function SettingsSwitchRow({
   testID,
 }: SwitchRowProps) {
   const Switch = platform().switches.View;
+  // Large text in a narrow window leaves the switch no room beside the label's longest word: it
+  // takes a line of its own, at the right.
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
     <Pressable
-      style={theme.button}
+      style={[theme.button, stacked && styles.stackedRow]}
       onPress={() => switchOnValueChange()}
       accessible={false}
       tabIndex={-1}
@@ -166,15 +182,17 @@ export function SettingsSwitchRow({
         style={theme.leftIcon}
       />
       <Text style={[theme.buttonMainText, styles.switchText]}>{leftText}</Text>
-      <Switch
-        value={switchValue}
-        onValueChange={switchOnValueChange}
-        accessibilityLabel={leftText}
-        trackColor={theme.switchTrackColor}
-        thumbColor={theme.switchThumbColor}
-        thumbOutline={theme.switchThumbOutline}
-        testID={testID && `${testID}-switch`}
-      />
+      <View style={stacked && styles.stackedSwitch}>
+        <Switch
+          value={switchValue}
+          onValueChange={switchOnValueChange}
+          accessibilityLabel={leftText}
+          trackColor={theme.switchTrackColor}
+          thumbColor={theme.switchThumbColor}
+          thumbOutline={theme.switchThumbOutline}
+          testID={testID && `${testID}-switch`}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -203,4 +221,6 @@ const styles = StyleSheet.create({
   // sheet would otherwise keep over the longhands, splitting the row between label and value.
   whole: { flex: -1, flexShrink: 0 },
   switchText: { flex: 1 },
+  stackedRow: { flexWrap: 'wrap' },
+  stackedSwitch: { width: '100%', alignItems: 'flex-end', marginTop: 8 },
 });
