@@ -335,6 +335,8 @@ describe('long texts', () => {
         {
           viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
           deviceScaleFactor: zoom,
+          // The filters dialog then shows at once, where its chips are measured.
+          reducedMotion: 'reduce',
           now: NOW,
           storage: stored(language, 'M2_INFO_CRYPTO_TD1', ['4TIN504U', '4TIN505U']),
         },
@@ -356,6 +358,21 @@ describe('long texts', () => {
           }),
       );
       expect(escaping).toEqual([]);
+
+      // Each chip shows its whole code and its remove button, inside the list.
+      await visible(page, 'settings-filters').click();
+      const chip = visible(page, 'filter-4TIN504U');
+      await chip.waitFor();
+      await picture(page, `first-filters-${language}-${zoom}00`);
+      const list = await boxOf(visible(page, 'filters-list'));
+      const remove = await boxOf(visible(page, 'filter-remove-4TIN504U'));
+      const code = await boxOf(chip);
+      for (const box of [code, remove]) {
+        expect(box.top).toBeGreaterThanOrEqual(list.top - 1);
+        expect(box.bottom).toBeLessThanOrEqual(list.bottom + 1);
+        expect(box.right).toBeLessThanOrEqual(zoom === 2 ? PHONE.width / 2 : PHONE.width);
+      }
+      expect(await chip.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
       await context.close();
     },
   );

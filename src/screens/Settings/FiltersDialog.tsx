@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +30,8 @@ const ADD_ICON_SIZE = 32;
 const REMOVE_ICON_SIZE = 20;
 /** Suggestions drawn at most under the field; typing more narrows them. */
 const SHOWN_SUGGESTIONS = 5;
+const ONE_COLUMN_FONT_SCALE = 1.6;
+const ONE_COLUMN_BELOW_WIDTH = 300;
 const PLACEHOLDER_CODE = '4TIN603U';
 /** Besides the menu keys, the keys that remove the chip that has the focus. */
 const CHIP_REMOVE_KEYS = ['Delete', 'Backspace'];
@@ -105,6 +108,10 @@ export function FiltersDialog({
 }: Props) {
   const { popup } = theme;
   const reduceMotion = useReducedMotion();
+  // Large text in a narrow window leaves half a row too little for a code and its button: the
+  // chips go one to a row, and the list keeps room for one of them at least.
+  const { fontScale, width } = useWindowDimensions();
+  const columns = fontScale >= ONE_COLUMN_FONT_SCALE || width < ONE_COLUMN_BELOW_WIDTH ? 1 : 2;
   useDialogLayer(popupVisible);
   const { filters } = popup;
   const list = useRef<FlatList<string>>(null);
@@ -181,15 +188,17 @@ export function FiltersDialog({
           ) : null}
           <FlatList
             ref={list}
-            style={styles.fill}
+            key={columns}
+            testID="filters-list"
+            style={[styles.fill, styles.chipList]}
             contentContainerStyle={[popup.filterListContainer, styles.rows]}
-            columnWrapperStyle={styles.columns}
+            columnWrapperStyle={columns > 1 ? styles.columns : undefined}
             data={filterList}
             extraData={filterList.length}
             keyExtractor={(code) => code}
-            numColumns={2}
+            numColumns={columns}
             renderItem={({ item }) => (
-              <View style={[filters.button, styles.chip]}>
+              <View style={[filters.button, styles.chip, columns > 1 && styles.half]}>
                 <Pressable
                   ref={(chip) => {
                     if (chip) chips.current.set(item, chip);
@@ -312,9 +321,11 @@ const styles = StyleSheet.create({
   // The list lays out its own two columns, one row under the other.
   rows: { flexDirection: 'column', flexWrap: 'nowrap' },
   columns: { gap: 8 },
+  chipList: { minHeight: 56 },
+  // Two to a row, each at most half of it, the last one too.
+  half: { maxWidth: '50%' },
   chip: {
     flex: 1,
-    maxWidth: '50%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 4,
