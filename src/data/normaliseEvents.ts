@@ -1,6 +1,6 @@
 import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
 import { platform } from '../platform/registry';
-import dayjs from '../i18n/dayjs';
+import dayjs from '../lib/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { EventTimeReader, type EventTime } from './eventTime';
 import { BadReply, readServerEvents } from './serverEvents';

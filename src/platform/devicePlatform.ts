@@ -2,6 +2,7 @@ import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
+import { systemConventions } from './conventions';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { fileExporter } from './fileExporter';
@@ -18,6 +19,8 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
+import { linkSharing } from './sharing';
+import { qrCode } from './qrCode';
 import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
@@ -95,6 +98,15 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get sharing() {
+      return linkSharing;
+    },
+    get qrCode() {
+      return qrCode;
+    },
+    get conventions() {
+      return systemConventions;
     },
   };
 }

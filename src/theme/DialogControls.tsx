@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spaceKeyPresses } from '../lib/spaceKey';
+import { spaceKeyPresses } from '../platform/keyPresses';
 import { MaterialIcons } from './icons';
 import type { PopupStyles } from './Theme';
 

@@ -1,5 +1,5 @@
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
 import {

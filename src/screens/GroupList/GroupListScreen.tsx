@@ -23,12 +23,13 @@ import {
 
 import { useAppContext } from '../../state/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
+import { logProblem } from '../../lib/logProblem';
 import { isArraysEquals } from '../../lib/isArraysEquals';
 import dataManager from '../../data/DataManager';
 import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
-import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
+import { groupsCopyRecord } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
@@ -76,10 +77,8 @@ interface LoadedList {
  */
 async function loadList(): Promise<LoadedList | undefined> {
   const loaded = await fetchElseStoredCopy({
-    key: GROUPS_KEY,
-    member: 'list',
+    copy: groupsCopyRecord,
     request: async () => (await fetchManager.fetchGroupList())?.map((name) => ({ name })),
-    isData: isGroupEntryList,
     onOffline: showNoConnection,
     onNoResult: () => new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show(),
   });
@@ -121,6 +120,15 @@ export function GroupListScreen({ navigation }: Props) {
     });
   }, []);
 
+  // A load that fails outright (the store, the client) is a case of nothing to show.
+  const showFailedLoad = useCallback(
+    (error: unknown) => {
+      logProblem('Loading the group list', error);
+      showList(undefined);
+    },
+    [showList],
+  );
+
   useEffect(() => {
     loadList().then((loaded) => {
       // The same list as start-up's, from the server: what is shown (and any search typed
@@ -130,13 +138,13 @@ export function GroupListScreen({ navigation }: Props) {
         startedNames.length > 0 &&
         isArraysEquals(startedNames, loaded.names);
       if (!same) showList(loaded);
-    });
-  }, [showList, startedNames]);
+    }, showFailedLoad);
+  }, [showList, showFailedLoad, startedNames]);
 
   const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
-    loadList().then(showList);
-  }, [showList]);
+    loadList().then(showList, showFailedLoad);
+  }, [showList, showFailedLoad]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {

@@ -21,7 +21,7 @@ import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
-import { menuKeyPresses } from '../../lib/spaceKey';
+import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */

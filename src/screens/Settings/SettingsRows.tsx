@@ -3,7 +3,6 @@ import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -53,7 +52,7 @@ function TurningIcon({
         duration: TURN_MS,
         easing: Easing.linear,
         // The browser has no native animation driver and says so in the console.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: platform().conventions.nativeAnimations,
       }),
     );
     loop.start();

@@ -404,7 +404,8 @@ describe('one piece of calendar work at a time', () => {
 describe('deleteAllPreviousCalendarEntries', () => {
   test('a failing deletion keeps the keys and the entries it could not delete', async () => {
     const before = await syncedOnce();
-    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 1;
+    // Call 0 lists the calendar (to mark what goes); call 2 deletes the second course's event.
+    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 2;
     await expect(settings.deleteAllPreviousCalendarEntries('work')).rejects.toThrow();
     const left = fakes.calendar.eventsIn('work').map((e) => e.id);
     expect(left).toEqual([before['2']]);
@@ -434,5 +435,24 @@ describe('setCalendarSyncEnabled', () => {
     settings.setCalendarSyncEnabled(false);
     await settle();
     expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
+  });
+});
+
+describe('a calendar that writes in batches', () => {
+  test("one that cannot keep a run's changes fails the run before the map names them", async () => {
+    const before = await syncedOnce();
+    year.current = courses(1, 4);
+    fakes.calendar.saveFails = true;
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(syncMap()).toEqual(before);
+    // Here the fake did keep the event: the next run adopts it rather than make a second one.
+    fakes.calendar.saveFails = false;
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(titlesIn('work')).toEqual([
+      '4TIN1U Course 1',
+      '4TIN2U Course 2',
+      '4TIN3U Course 3',
+      '4TIN4U Course 4',
+    ]);
   });
 });
