@@ -2,10 +2,11 @@
  * The course-unit codes of a group's stored timetable, for the filters dialog to suggest: what
  * the day and week copies of the current school year hold, with no request to the server.
  */
+import { logProblem } from '../lib/logProblem';
 import { computeSchedule } from './CourseManager';
 import type { CourseRecord } from './courseRecord';
-import { readStoredCopy } from './storage/storedCopy';
-import { dayCopyKey, isCourseRecordList, isWeekData, weekCopyKey } from './storage/timetableCopy';
+import { read } from './storage/storedRecord';
+import { dayCopyRecord, weekCopyRecord } from './storage/timetableCopy';
 import {
   formatDayNumber,
   localDayNumber,
@@ -21,16 +22,28 @@ export interface StoredUnit {
 
 const WEEKS = 53;
 
+/** A copy's courses; none when the store cannot be read (suggestions are a help, not a need). */
+function coursesOf<T>(
+  copy: Promise<T>,
+  courses: (copy: T) => CourseRecord[],
+): Promise<CourseRecord[]> {
+  return copy.then(courses, (error: unknown) => {
+    logProblem('Reading a stored timetable for the filter suggestions', error);
+    return [];
+  });
+}
+
 async function storedCourses(group: string, today: Date): Promise<CourseRecord[]> {
   const day = localDayNumber(today);
   const reads: Promise<CourseRecord[]>[] = [];
   for (let at = schoolYearStartOf(day); at < nextSchoolYearStartOf(day); at++) {
-    const key = dayCopyKey(group, formatDayNumber(at).replaceAll('-', '/'));
-    reads.push(readStoredCopy(key, 'dayData', isCourseRecordList).then((copy) => copy?.data ?? []));
+    const record = dayCopyRecord(group, formatDayNumber(at).replaceAll('-', '/'));
+    reads.push(coursesOf(read(record), (copy) => copy?.data ?? []));
   }
   for (let week = 1; week <= WEEKS; week++) {
     reads.push(
-      readStoredCopy(weekCopyKey(group, week), 'weekData', isWeekData).then(
+      coursesOf(
+        read(weekCopyRecord(group, week)),
         (copy) => copy?.data.flatMap((bucket) => bucket.courses) ?? [],
       ),
     );

@@ -296,6 +296,22 @@ describe('filters dialog', () => {
       expect(suggested()).toEqual(codes);
     });
 
+    test('a store that cannot be read gives no suggestion, and the dialog works on', async () => {
+      await openScreen();
+      jest.spyOn(fakes.store, 'getItem').mockRejectedValue(new Error('unreadable'));
+      const problems = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByTestId('settings-filters'));
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin');
+      expect(suggested()).toEqual([]);
+      fireEvent.press(screen.getByTestId('filters-add'));
+      expect(settingsManager.getFilters()).toEqual(['4TIN']);
+      expect(
+        problems.mock.calls.length + jest.mocked(console.error).mock.calls.length,
+      ).toBeGreaterThan(0);
+    });
+
     test('a suggestion shows its subject; a press adds its code, clears the field and drops it', async () => {
       settingsManager.addFilters('4TIN701U');
       await openFilters();
