@@ -300,16 +300,17 @@ describe('filters dialog', () => {
       await openScreen();
       jest.spyOn(fakes.store, 'getItem').mockRejectedValue(new Error('unreadable'));
       const problems = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       fireEvent.press(screen.getByTestId('settings-filters'));
       await act(async () => {});
       fireEvent.changeText(screen.getByTestId('filters-input'), '4tin');
       expect(suggested()).toEqual([]);
       fireEvent.press(screen.getByTestId('filters-add'));
       expect(settingsManager.getFilters()).toEqual(['4TIN']);
-      expect(
-        problems.mock.calls.length + jest.mocked(console.error).mock.calls.length,
-      ).toBeGreaterThan(0);
+      // The failed reads reach the developer log only.
+      expect(problems).toHaveBeenCalledWith(
+        'Reading a stored timetable for the filter suggestions:',
+        expect.any(Error),
+      );
     });
 
     test('a suggestion shows its subject; a press adds its code, clears the field and drops it', async () => {
