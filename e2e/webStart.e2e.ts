@@ -140,7 +140,7 @@ test("the page's splash goes only once the app's own splash, picture loaded, is 
         if (document.getElementById('splash') || !document.body) return;
         const overlay = document.querySelector('[data-testid="animated-splash"]');
         const painted = overlay && [...overlay.querySelectorAll('*')].some((node) =>
-          getComputedStyle(node).backgroundImage.includes('splash'));
+          getComputedStyle(node).backgroundImage.includes('data:image/svg+xml'));
         window.__handOver = {
           overlay: Boolean(overlay),
           opacity: overlay ? getComputedStyle(overlay).opacity : null,

@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
 import { logProblem } from '../lib/logProblem';
+import type { SplashPicture } from '../platform/types';
 
 interface Props {
-  image: number;
+  image: SplashPicture;
   children: ReactNode;
   /** Start-up's preparation (already under way); tests give their own. */
   prepare: () => Promise<void>;

@@ -3,11 +3,12 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
+import type { SplashPicture } from '../platform/types';
 
 export const SPLASH_FADE_MS = 1000;
 
 interface Props {
-  image: number;
+  image: SplashPicture;
   children: ReactNode;
 }
 

@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../platform/registry';
 import { AnimatedAppLoader } from './AnimatedAppLoader';
 import { prepareApp } from './prepareApp';
-import { SPLASH_IMAGE } from '../theme/pictures';
 import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
 import { logProblem } from '../lib/logProblem';
@@ -21,13 +20,14 @@ platform()
 // frame: fonts and lists load while React sets itself up.
 const preparation = prepareApp();
 const prepared = () => preparation;
+const splashPicture = platform().splash.picture();
 
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <AnimatedAppLoader image={SPLASH_IMAGE} prepare={prepared}>
+          <AnimatedAppLoader image={splashPicture} prepare={prepared}>
             <RootView />
           </AnimatedAppLoader>
         </RootSiblingParent>

@@ -5,7 +5,7 @@ import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { logProblem } from '../lib/logProblem';
 import { ICON_FONTS } from '../theme/icons';
-import { APP_ICON, SPLASH_IMAGE } from '../theme/pictures';
+import { APP_ICON } from '../theme/pictures';
 
 /** Starts prefetching each picture; the pending operations come back in the same order. */
 export function cacheImages(images: readonly (string | number)[]): Promise<unknown>[] {
@@ -35,7 +35,8 @@ export async function prepareApp(): Promise<void> {
     const images = started(cacheImages([APP_ICON]));
     // The splash copy draws this picture right after the preparation and waits for it itself:
     // fetched and decoded meanwhile, it is on screen in the copy's first frame.
-    started(cacheImages([SPLASH_IMAGE]));
+    const splash = platform().splash.picture();
+    started(cacheImages([typeof splash === 'object' && 'uri' in splash ? splash.uri : splash]));
     const fonts = started(cacheFonts(ICON_FONTS));
     const groups = dataManager.loadData();
     await display;

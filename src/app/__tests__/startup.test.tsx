@@ -5,7 +5,7 @@ import dataManager from '../../data/DataManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { AnimatedAppLoader } from '../AnimatedAppLoader';
-import { APP_ICON, SPLASH_IMAGE } from '../../theme/pictures';
+import { APP_ICON } from '../../theme/pictures';
 import { prepareApp } from '../prepareApp';
 
 let fakes: FakePlatform;
@@ -26,7 +26,7 @@ describe('prepareApp', () => {
       .mockImplementation(async () => void order.push('settings'));
     await prepareApp();
     expect(fakes.assets.loadedFonts[0]).toBe('Montserrat_500Medium');
-    expect(fakes.assets.cachedImages).toEqual([APP_ICON, SPLASH_IMAGE]);
+    expect(fakes.assets.cachedImages).toEqual([APP_ICON, fakes.splash.picture()]);
     expect(order).toEqual(['groups', 'settings']);
   });
 
