@@ -60,6 +60,11 @@ export interface DeviceCalendarRecord {
   allowsModifications?: boolean;
   color?: string;
   source?: { name: string; type?: string; isLocalAccount?: boolean };
+  /**
+   * A calendar the platform itself provides (the browser's own), which the app names in the
+   * student's language rather than by its stored title.
+   */
+  builtIn?: 'personal';
 }
 
 export interface NewCalendarDetails {
@@ -127,6 +132,14 @@ export interface DeviceCalendar {
   listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]>;
   /** The event, or null only when the device says there is no such event. */
   findEvent(eventId: string): Promise<DeviceEvent | null>;
+  /**
+   * Resolves once every change whose call has resolved so far is durable: kept even if the app
+   * is killed now. A calendar that writes in batches (the browser's) commits the one still open
+   * and waits for it; a phone's calendar has written each change before its call resolved.
+   * Rejects when a change could not be kept (the browser's storage is full, say): the calendar
+   * then holds what its earlier batches wrote, and the calls after the failure see that.
+   */
+  saved(): Promise<void>;
 }
 
 export type BackgroundTaskOutcome = 'success' | 'failed';

@@ -369,6 +369,14 @@ export async function synchronize(
   const uncleared = await sweepEarlierCalendars(state, earlier, details, range, pending);
   if (leftovers.length > 0 || uncleared.length > 0) failed = true;
 
+  // The map may name what the calendar made, and forget what it deleted, only once the calendar
+  // has kept those changes. When it could not, the next run settles against what it kept.
+  try {
+    await calendar.saved();
+  } catch (error) {
+    logProblem('Saving the calendar', error);
+    return 'failed';
+  }
   try {
     await writeSyncMap({
       ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),

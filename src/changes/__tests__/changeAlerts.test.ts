@@ -30,7 +30,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildServer({ logger: false, today: () => MONDAY });
+  app = buildServer({ logger: false, admin: true, today: () => MONDAY });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   fakes.manifest.manifest.standInServer = `${base}/Home/`;
@@ -62,7 +62,7 @@ beforeEach(async () => {
   await settingsManager.deleteAllPreviousCalendarEntries('none');
   await waitFor(async () => (await readKeptCopy()) === null);
   await admin('DELETE');
-  await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":0}' });
+  await setFailRate(0);
   fakes.store.data.clear();
   fakes.notifications.shown.length = 0;
   fakes.notifications.permission = 'granted';
@@ -70,9 +70,20 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+function setFailRate(failRate: number): Promise<Response> {
+  return fetch(`${base}/__admin/config`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify({ failRate }),
+  });
+}
+
 function admin(method: 'POST' | 'DELETE', change?: object) {
   return fetch(`${base}/__admin/changes`, {
     method,
+    headers: change ? JSON_TYPE : {},
     body: change && JSON.stringify({ group: GROUP, ...change }),
   }).then((response) => {
     expect(response.status).toBe(200);
@@ -202,7 +213,7 @@ describe('change alerts', () => {
     await alertsOn();
     const kept = fakes.store.data.get('changeWatch');
     await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
-    await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":1}' });
+    await setFailRate(1);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await settingsManager.checkForChanges();

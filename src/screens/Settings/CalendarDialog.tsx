@@ -8,6 +8,7 @@ import type { CalendarSetting } from '../../settings/storedSettings';
 import { Dialog } from '../../theme/Dialog';
 import { RadioRow } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
+import { calendarTitle } from './calendarTitle';
 
 interface Props {
   theme: SettingsStyles;
@@ -54,7 +55,7 @@ export function CalendarDialog({
             <RadioRow
               key={calendar.id}
               popup={popup}
-              label={calendar.title}
+              label={calendarTitle(calendar)}
               selected={selectedCalendar === calendar.id}
               onPress={() => setCalendar(calendar)}
               testID={`calendar-${calendar.id}`}

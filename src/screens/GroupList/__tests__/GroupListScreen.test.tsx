@@ -24,7 +24,7 @@ beforeAll(async () => {
   translator.setLanguage('en');
   const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'groups-')), 'groups.json');
   writeFileSync(dataFile, JSON.stringify({ groups: ['M1_MATH', 'L3_BIO', 'M1_INFO'], events: {} }));
-  app = buildServer({ logger: false, dataFile });
+  app = buildServer({ logger: false, admin: true, dataFile });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
 });
