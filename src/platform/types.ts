@@ -36,13 +36,21 @@ export interface NetworkState {
   isConnected(): Promise<boolean>;
 }
 
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface ToastOptions {
   duration: number;
+  /** From the top when positive, from the bottom when negative, centred at 0. */
   position: number;
   shadow: boolean;
   animation: boolean;
   hideOnPress: boolean;
   delay: number;
+  /** A button beside the message, such as "Undo"; pressing it hides the toast. */
+  action?: ToastAction;
 }
 
 export interface Toaster {
@@ -213,10 +221,13 @@ export interface AccessibilitySettings {
    */
   holdFocus(view: HostInstance | null): () => void;
   /**
-   * Whether the keyboard shortcuts that stand in for a long press work here (a browser's keys),
-   * so that screens show them; a phone's screen reader offers named actions instead.
+   * Whether a keyboard is the input here, so that screens show the keys that stand in for a
+   * long press: a browser with a hover-capable pointer. Never on a phone, whose screen reader
+   * offers named actions instead; the keys themselves work wherever a keyboard is plugged in.
    */
   readonly keyShortcuts: boolean;
+  /** The least width and height of a control's target here: 44 for a finger, 24 for a pointer. */
+  readonly minTargetSize: number;
 }
 
 export interface DeviceLocale {

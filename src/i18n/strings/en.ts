@@ -4,6 +4,7 @@
  */
 const en = {
   ABOUT: 'About',
+  ADD_FILTER: 'Add the code',
   ADD_TO_CALENDAR: 'Add event to calendar',
   ADD_TO_CALENDAR_DESCRIPTION: 'Would you like to add the event "$-" to calendar?',
   ADD_TO_CALENDAR_DONE: 'Event added!',
@@ -61,6 +62,7 @@ const en = {
     'Would you like to filter out this UE? You can always revert this action in the settings.',
   FILTERS_ENTER_CODE: "Enter in textbox UE codes you don't want to see.",
   FILTERS_UE: 'Filter out the UE',
+  FILTER_REMOVED: '$- no longer filtered',
   FINISH: 'Finish',
   FORCE_SYNC: 'Force sync.',
   FRENCH: 'French',
@@ -131,6 +133,7 @@ const en = {
   TODAY: 'Today',
   TEVO_CALENDAR: 'New Tevo calendar',
   UE_CODE: 'Course unit code',
+  UNDO: 'Undo',
   USE_SEARCH_BAR: 'Please use the search bar to narrow down the results.',
   YOUR_CALENDAR: 'Which calendar must be use for synchronization?',
   YOUR_GROUP: 'What is your group?',

@@ -6,6 +6,7 @@ import type { StringTable } from './en';
  */
 const es = {
   ABOUT: 'Acerca de la aplicación',
+  ADD_FILTER: 'Añadir el código',
   ADD_TO_CALENDAR: 'Añadir el evento al calendario',
   ADD_TO_CALENDAR_DESCRIPTION: '¿Quieres añadir el evento "$-" al calendario?',
   ADD_TO_CALENDAR_DONE: '¡Evento añadido!',
@@ -64,6 +65,7 @@ const es = {
     '¿Quieres ocultar esta UE? Siempre puedes deshacer esta acción en los ajustes.',
   FILTERS_ENTER_CODE: 'Escribe en el campo de texto los códigos de UE que no quieres ver.',
   FILTERS_UE: 'Ocultar la UE',
+  FILTER_REMOVED: '$- ya no está filtrado',
   FINISH: 'Terminar',
   FORCE_SYNC: 'Forzar la sinc.',
   FRENCH: 'Francés',
@@ -134,6 +136,7 @@ const es = {
   TODAY: 'Hoy',
   TEVO_CALENDAR: 'Nuevo calendario Tevo',
   UE_CODE: 'Código de UE',
+  UNDO: 'Deshacer',
   USE_SEARCH_BAR: 'Usa la barra de búsqueda para acotar los resultados.',
   YOUR_CALENDAR: '¿Qué calendario debe utilizarse para la sincronización?',
   YOUR_GROUP: '¿Cuál es tu grupo?',

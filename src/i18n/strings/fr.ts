@@ -6,6 +6,7 @@ import type { StringTable } from './en';
  */
 const fr = {
   ABOUT: 'À propos',
+  ADD_FILTER: 'Ajouter le code',
   ADD_TO_CALENDAR: "Ajouter l'événement au calendrier",
   ADD_TO_CALENDAR_DESCRIPTION: 'Voulez vous ajouter l\'événement "$-" au calendrier ?',
   ADD_TO_CALENDAR_DONE: 'Événement ajouté !',
@@ -65,6 +66,7 @@ const fr = {
     'Voulez-vous masquer cette UE ? Vous pourrez toujours annuler cette action dans les réglages.',
   FILTERS_ENTER_CODE: "Saisissez dans le champ les codes d'UE que vous ne voulez pas voir.",
   FILTERS_UE: "Masquer l'UE",
+  FILTER_REMOVED: "$- n'est plus filtré",
   FINISH: 'Terminer',
   FORCE_SYNC: 'Forcer une sync.',
   FRENCH: 'Français',
@@ -136,6 +138,7 @@ const fr = {
   TODAY: "Aujourd'hui",
   TEVO_CALENDAR: 'Nouveau calendrier Tevo',
   UE_CODE: "Code d'UE",
+  UNDO: 'Annuler',
   USE_SEARCH_BAR: 'Utilise la barre de recherche pour affiner les résultats.',
   YOUR_CALENDAR: 'Quel calendrier doit être utilisé pour la synchronisation ?',
   YOUR_GROUP: 'Quel est ton groupe ?',
