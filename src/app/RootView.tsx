@@ -8,7 +8,7 @@ import settingsManager from '../settings/SettingsManager';
 import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider } from '../state/AppContext';
 import { CustomStatusBar } from './CustomStatusBar';
 import { logProblem } from '../lib/logProblem';
 
@@ -45,7 +45,7 @@ export function RootView() {
 
   // The root view lives as long as the app; only tests take it down.
   useEffect(() => {
-    const endForegroundChecks = watchForeground();
+    const endForegroundChecks = watchForeground(settingsManager);
     const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager
         .loadCalendars()

@@ -1,11 +1,17 @@
 import { platform } from '../platform/registry';
+import type { ToastAction } from '../platform/types';
+import { bottomControlsHeight } from './toastClearance';
 
 const toaster = platform().toast;
 
-/** A short message at the bottom of the screen; the options go to the toast facility as given. */
+/**
+ * A short message at the bottom of the screen, above the controls along the bottom (a
+ * timetable's strip); the other options go to the toast facility as given.
+ */
 export class ErrorAlert {
   static readonly durations = { ...toaster.durations };
   static readonly positions = { ...toaster.positions };
+  private _action: ToastAction | undefined;
 
   constructor(
     private readonly _message: string,
@@ -17,14 +23,22 @@ export class ErrorAlert {
     private readonly _delay = 0,
   ) {}
 
+  /** Adds a button to the toast, such as "Undo". */
+  withAction(label: string, onPress: () => void): this {
+    this._action = { label, onPress };
+    return this;
+  }
+
   show(): void {
+    const atBottom = this._position === ErrorAlert.positions.BOTTOM;
     platform().toast.show(this._message, {
       duration: this._duration,
-      position: this._position,
+      position: atBottom ? this._position - bottomControlsHeight() : this._position,
       shadow: this._shadow,
       animation: this._animation,
       hideOnPress: this._hideOnPress,
       delay: this._delay,
+      ...(this._action && { action: this._action }),
     });
   }
 }

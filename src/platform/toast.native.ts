@@ -1,6 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { showToastView } from './toastView';
 import type { Toaster } from './types';
 
 export const rootToaster: Toaster = {
@@ -11,7 +12,9 @@ export const rootToaster: Toaster = {
     CENTER: Toast.positions.CENTER,
   },
   show(message, options) {
-    Toast.show(message, options);
+    // The library draws text only: a toast with a button is drawn by the app.
+    if (options.action) showToastView(message, options);
+    else Toast.show(message, options);
     // A toast is drawn over the screen, where a screen reader does not look by itself.
     AccessibilityInfo.announceForAccessibility(message);
   },

@@ -6,6 +6,7 @@ import type { StringTable } from './en';
  */
 const fr = {
   ABOUT: 'À propos',
+  ADD_FILTER: 'Ajouter le code',
   ADD_TO_CALENDAR: "Ajouter l'événement au calendrier",
   ADD_TO_CALENDAR_DESCRIPTION: 'Voulez vous ajouter l\'événement "$-" au calendrier ?',
   ADD_TO_CALENDAR_DONE: 'Événement ajouté !',
@@ -65,6 +66,7 @@ const fr = {
     'Voulez-vous masquer cette UE ? Vous pourrez toujours annuler cette action dans les réglages.',
   FILTERS_ENTER_CODE: "Saisissez dans le champ les codes d'UE que vous ne voulez pas voir.",
   FILTERS_UE: "Masquer l'UE",
+  FILTER_REMOVED: "$- n'est plus filtré",
   FINISH: 'Terminer',
   FORCE_SYNC: 'Forcer une sync.',
   FRENCH: 'Français',
@@ -109,6 +111,7 @@ const fr = {
   OPEN_ON_FAVOURITE_GROUP: 'Ouvrir sur le groupe favori',
   OTHER: 'Autre',
   PAGE: 'Page',
+  PERSONAL_CALENDAR: 'Personnel',
   REMINDER: 'Rappel avant chaque cours',
   REMINDER_DESCRIPTION: 'Combien de temps avant chaque cours ses événements doivent-ils sonner ?',
   REMINDER_MINUTES: '$- minutes',
@@ -120,6 +123,7 @@ const fr = {
   RESET_APP: "Réinitialiser l'application",
   RESET_APP_CONFIRMATION:
     "Voulez-vous réinitialiser l'application ? Cette action ne peut pas être annulée.",
+  RETRY: 'Réessayer',
   SEARCH_GROUP: 'Rechercher un groupe',
   SETTINGS: 'Réglages',
   SETTINGS_TO_MAKE: "Avant d'utiliser l'application, nous avons quelques réglages à faire.",
@@ -130,9 +134,11 @@ const fr = {
   SYNC_ENABLED: 'Sync. automatique activée',
   THIS_WEEK: 'Cette semaine',
   TIMETABLE_CHANGES: "Changements d'emploi du temps",
+  TIMETABLE_NOT_LOADED: "L'emploi du temps n'a pas pu être chargé.",
   TODAY: "Aujourd'hui",
   TEVO_CALENDAR: 'Nouveau calendrier Tevo',
   UE_CODE: "Code d'UE",
+  UNDO: 'Annuler',
   USE_SEARCH_BAR: 'Utilise la barre de recherche pour affiner les résultats.',
   YOUR_CALENDAR: 'Quel calendrier doit être utilisé pour la synchronisation ?',
   YOUR_GROUP: 'Quel est ton groupe ?',

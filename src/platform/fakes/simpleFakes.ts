@@ -83,6 +83,7 @@ export class FakeAccessibility implements AccessibilitySettings {
 
   /** A phone's by default; a test of the browser's hints turns them on. */
   keyShortcuts = false;
+  minTargetSize = 44;
 
   /** The view the focus was last moved to; undefined before any move. */
   focused: unknown = undefined;

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { upperCaseFirstLetter } from '../../lib/helpers';
-import dayjs from '../../i18n/dayjs';
+import { useAppContext } from '../../state/AppContext';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,19 +12,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type StoredUnit, storedUnitCodes, unitSuggestions } from '../../data/storedUnitCodes';
 import translator from '../../i18n/Translator';
+import { ErrorAlert } from '../../lib/ErrorAlert';
 import { DialogCloseButton, PressCatcher } from '../../theme/DialogControls';
 import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
-import { menuKeyPresses } from '../../lib/spaceKey';
+import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
 const SCROLL_AFTER_ADD_MS = 500;
 const ADD_ICON_SIZE = 32;
+const REMOVE_ICON_SIZE = 20;
+/** Suggestions drawn at most under the field; typing more narrows them. */
+const SHOWN_SUGGESTIONS = 5;
 const PLACEHOLDER_CODE = '4TIN603U';
 /** Besides the menu keys, the keys that remove the chip that has the focus. */
 const CHIP_REMOVE_KEYS = ['Delete', 'Backspace'];
@@ -36,10 +41,40 @@ interface Props {
   filterList: readonly string[];
   filterTextInput: string | null;
   setFilterTextInput: (text: string) => void;
-  submitFilterTextInput: () => void;
+  /** Adds the code given, else the typed one, and clears the field. */
+  submitFilterTextInput: (code?: string) => void;
+  /** The favourite group, whose stored timetable gives the suggestions; none gives none. */
+  groupName: string | null;
 }
 
-/** Course-unit codes whose courses are hidden. A long press on a code removes it. */
+/** Removes a code, with a toast that tells it and puts it back on "Undo". */
+function removeWithUndo(code: string): void {
+  settingsManager.removeFilters(code);
+  new ErrorAlert(translator.get('FILTER_REMOVED', code))
+    .withAction(translator.get('UNDO'), () => settingsManager.addFilters(code))
+    .show();
+}
+
+/** The codes of the favourite group's stored timetable, read while the dialog is open. */
+function useStoredUnits(groupName: string | null, open: boolean): readonly StoredUnit[] {
+  const [units, setUnits] = useState<readonly StoredUnit[]>([]);
+  useEffect(() => {
+    if (!open || groupName === null) return undefined;
+    let current = true;
+    void storedUnitCodes(groupName, new Date()).then((found) => {
+      if (current) setUnits(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [groupName, open]);
+  return groupName === null ? [] : units;
+}
+
+/**
+ * Course-unit codes whose courses are hidden. Typing offers the codes of the favourite group's
+ * stored timetable; each code's chip has its own remove button (a long press removes it too).
+ */
 export function FiltersDialog({
   theme,
   popupVisible,
@@ -48,6 +83,7 @@ export function FiltersDialog({
   filterTextInput,
   setFilterTextInput,
   submitFilterTextInput,
+  groupName,
 }: Props) {
   const { popup } = theme;
   const reduceMotion = useReducedMotion();
@@ -74,13 +110,19 @@ export function FiltersDialog({
     );
   }, [filterList]);
 
+  const units = useStoredUnits(groupName, popupVisible);
+  const suggestions = unitSuggestions(units, filterTextInput ?? '', filterList).slice(
+    0,
+    SHOWN_SUGGESTIONS,
+  );
+
   const removeWithFocus = (code: string) => {
     removedAt.current = filterList.indexOf(code);
-    settingsManager.removeFilters(code);
+    removeWithUndo(code);
   };
 
-  const add = () => {
-    submitFilterTextInput();
+  const add = (code?: string) => {
+    submitFilterTextInput(code);
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(
       () => list.current?.scrollToEnd({ animated: !reduceMotion }),
@@ -105,7 +147,12 @@ export function FiltersDialog({
             <Text style={popup.textHeader} accessibilityRole="header">
               {translator.get('FILTERS').toUpperCase()}
             </Text>
-            <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
+            <DialogCloseButton
+              popup={popup}
+              label={translator.get('LABEL_CLOSE')}
+              onClose={popupClose}
+              testID="filters-dialog-close"
+            />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
           {platform().accessibility.keyShortcuts ? (
@@ -123,23 +170,38 @@ export function FiltersDialog({
             keyExtractor={(code) => code}
             numColumns={2}
             renderItem={({ item }) => (
-              <Pressable
-                ref={(chip) => {
-                  if (chip) chips.current.set(item, chip);
-                  else chips.current.delete(item);
-                }}
-                style={[filters.button, styles.chip]}
-                onLongPress={() => settingsManager.removeFilters(item)}
-                accessibilityRole="button"
-                accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
-                onAccessibilityAction={() => removeWithFocus(item)}
-                {...menuKeyPresses(() => removeWithFocus(item), CHIP_REMOVE_KEYS)}
-                testID={`filter-${item}`}
-              >
-                {/* At large text it wraps inside its half of the row, breaking the code if need be,
-                    rather than losing its end. */}
-                <Text style={[filters.buttonText, styles.chipText]}>{item}</Text>
-              </Pressable>
+              <View style={[filters.button, styles.chip]}>
+                <Pressable
+                  ref={(chip) => {
+                    if (chip) chips.current.set(item, chip);
+                    else chips.current.delete(item);
+                  }}
+                  style={styles.chipCode}
+                  onLongPress={() => removeWithUndo(item)}
+                  accessibilityRole="button"
+                  accessibilityActions={[{ name: 'longpress', label: translator.get('REMOVE') }]}
+                  onAccessibilityAction={() => removeWithFocus(item)}
+                  {...menuKeyPresses(() => removeWithFocus(item), CHIP_REMOVE_KEYS)}
+                  testID={`filter-${item}`}
+                >
+                  {/* At large text it wraps inside its half of the row, breaking the code if
+                      need be, rather than losing its end. */}
+                  <Text style={[filters.buttonText, styles.chipText]}>{item}</Text>
+                </Pressable>
+                <Pressable
+                  onPress={() => removeWithFocus(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${translator.get('REMOVE')} ${item}`}
+                  style={styles.chipRemove}
+                  testID={`filter-remove-${item}`}
+                >
+                  <MaterialIcons
+                    name="close"
+                    size={REMOVE_ICON_SIZE}
+                    color={filters.buttonText.color as string}
+                  />
+                </Pressable>
+              </View>
             )}
             ListEmptyComponent={
               <Text style={popup.textDescription}>{translator.get('NO_FILTER')}</Text>
@@ -165,7 +227,7 @@ export function FiltersDialog({
                 onBlur={focus.onBlur}
                 value={filterTextInput ?? ''}
                 onChangeText={setFilterTextInput}
-                onSubmitEditing={add}
+                onSubmitEditing={() => add()}
                 placeholder={PLACEHOLDER_CODE}
                 placeholderTextColor={popup.textInputPlaceholderColor}
                 accessibilityLabel={translator.get('UE_CODE')}
@@ -175,7 +237,13 @@ export function FiltersDialog({
                 testID="filters-input"
               />
             </Pressable>
-            <Pressable onPress={add} accessibilityRole="button" testID="filters-add" hitSlop={8}>
+            <Pressable
+              onPress={() => add()}
+              accessibilityRole="button"
+              accessibilityLabel={translator.get('ADD_FILTER')}
+              testID="filters-add"
+              hitSlop={8}
+            >
               <MaterialIcons
                 name="add-circle"
                 size={ADD_ICON_SIZE}
@@ -183,6 +251,22 @@ export function FiltersDialog({
               />
             </Pressable>
           </View>
+          {suggestions.length > 0 ? (
+            <View style={styles.suggestions} role="list" testID="filters-suggestions">
+              {suggestions.map(({ code, subject }) => (
+                <Pressable
+                  key={code}
+                  onPress={() => add(code)}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+                  testID={`filter-suggestion-${code}`}
+                >
+                  <Text style={[filters.buttonText, styles.suggestionCode]}>{code}</Text>
+                  <Text style={[popup.radioText, styles.suggestionSubject]}>{subject}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
           <Text style={popup.textDescription}>{translator.get('FILTERS_ENTER_CODE')}</Text>
         </PressCatcher>
       </SafeAreaView>
@@ -196,8 +280,29 @@ const styles = StyleSheet.create({
   // The list lays out its own two columns, one row under the other.
   rows: { flexDirection: 'column', flexWrap: 'nowrap' },
   columns: { gap: 8 },
-  chip: { flex: 1, maxWidth: '50%', alignItems: 'center' },
+  chip: {
+    flex: 1,
+    maxWidth: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
+  chipCode: { flex: 1, minHeight: 32, justifyContent: 'center' },
   chipText: { maxWidth: '100%', textAlign: 'center' },
+  // A target of 32 units inside the chip, which is taller still with its padding.
+  chipRemove: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  suggestions: { marginTop: 8, gap: 4 },
+  suggestion: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 8,
+    minHeight: 44,
+    paddingVertical: 6,
+  },
+  suggestionCode: { fontSize: 16 },
+  suggestionSubject: { flexShrink: 1, fontSize: 16, marginLeft: 0 },
+  pressed: { opacity: 0.6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   input: { flex: 1 },
 });

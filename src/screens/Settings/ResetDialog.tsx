@@ -1,7 +1,7 @@
 import translator from '../../i18n/Translator';
+import { Dialog } from '../../theme/Dialog';
 import { DialogButtons } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
-import { DialogFrame } from './DialogFrame';
 
 interface Props {
   theme: SettingsStyles;
@@ -13,12 +13,14 @@ interface Props {
 export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props) {
   const { popup } = theme;
   return (
-    <DialogFrame
+    <Dialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
       title={translator.get('RESET_APP')}
       description={translator.get('RESET_APP_CONFIRMATION')}
+      closeLabel={translator.get('LABEL_CLOSE')}
+      outsideTap="closes"
       testID="reset-dialog"
     >
       <DialogButtons
@@ -29,6 +31,6 @@ export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props
         onConfirm={resetApp}
         testID="reset"
       />
-    </DialogFrame>
+    </Dialog>
   );
 }

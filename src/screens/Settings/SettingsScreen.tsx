@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import translator, { type StringKey } from '../../i18n/Translator';
 import settingsManager from '../../settings/SettingsManager';
 import { useSettingsEvent } from '../../settings/useSettingsEvent';
@@ -19,7 +19,7 @@ type Dialog = 'language' | 'filters' | 'reset';
 
 /** The user's settings, the filters and the copy of the timetable into a device calendar. */
 export function SettingsScreen() {
-  const { themeName } = useAppContext();
+  const { themeName, groupName } = useAppContext();
   const theme = themeFor(themeName).settings;
 
   const [language, setLanguage] = useState(() => settingsManager.getLanguage());
@@ -42,8 +42,10 @@ export function SettingsScreen() {
   };
 
   const setFilterTextInput = (text: string) => setFilterTextInputState(text.toUpperCase());
-  const submitFilterTextInput = () => {
-    if (filterTextInput) settingsManager.addFilters(filterTextInput.toUpperCase());
+  const submitFilterTextInput = (code = filterTextInput?.trim().toUpperCase()) => {
+    if (!code) return;
+    settingsManager.addFilters(code);
+    setFilterTextInputState(null);
   };
 
   const toggleOpenFavSwitchValue = () => {
@@ -72,7 +74,7 @@ export function SettingsScreen() {
         theme={theme}
         leftIcon="filter-list"
         leftText={translator.get('FILTERS')}
-        rightText="..."
+        rightText={filterList.join(', ')}
         onPress={() => setOpenDialog('filters')}
         testID="settings-filters"
       />
@@ -115,6 +117,7 @@ export function SettingsScreen() {
         filterTextInput={filterTextInput}
         setFilterTextInput={setFilterTextInput}
         submitFilterTextInput={submitFilterTextInput}
+        groupName={groupName}
       />
       <ResetDialog
         theme={theme}
