@@ -10,6 +10,8 @@ export const SPLASH_FADE_MS = 1000;
 interface Props {
   image: SplashPicture;
   children: ReactNode;
+  /** Called once the copy has gone and the first screen shows alone. */
+  onShown?: () => void;
 }
 
 /**
@@ -17,7 +19,7 @@ interface Props {
  * on screen and the native splash has gone: the first screen is ready behind the copy instead
  * of starting to draw only when the fade does.
  */
-export function AnimatedSplashScreen({ image, children }: Props) {
+export function AnimatedSplashScreen({ image, children, onShown }: Props) {
   const opacity = useMemo(() => new Animated.Value(1), []);
   const [appReady, setAppReady] = useState(false);
   const [animationFinished, setAnimationFinished] = useState(false);
@@ -42,6 +44,10 @@ export function AnimatedSplashScreen({ image, children }: Props) {
       .catch((error: unknown) => logProblem('Fading the splash copy', error));
     return () => fade.stop();
   }, [appReady, opacity]);
+
+  useEffect(() => {
+    if (animationFinished) onShown?.();
+  }, [animationFinished, onShown]);
 
   const onImageSettled = () => {
     platform()

@@ -12,7 +12,6 @@ import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
 import { logProblem } from '../lib/logProblem';
 
-startCrashReporting();
 platform()
   .splash.preventAutoHide()
   .catch((error: unknown) => logProblem('Holding the splash screen', error));
@@ -21,13 +20,15 @@ platform()
 const preparation = prepareApp();
 const prepared = () => preparation;
 const splashPicture = platform().splash.picture();
+// The crash reporter (the largest library of the app) is loaded and set up once the first
+// screen shows, so that it never delays it; a problem before then reaches the developer log.
 
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <AnimatedAppLoader image={splashPicture} prepare={prepared}>
+          <AnimatedAppLoader image={splashPicture} prepare={prepared} onShown={startCrashReporting}>
             <RootView />
           </AnimatedAppLoader>
         </RootSiblingParent>

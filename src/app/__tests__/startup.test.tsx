@@ -44,9 +44,9 @@ describe('prepareApp', () => {
 describe('AnimatedAppLoader', () => {
   const SPLASH = 1;
 
-  async function renderLoader(prepare: () => Promise<void>) {
+  async function renderLoader(prepare: () => Promise<void>, onShown?: () => void) {
     render(
-      <AnimatedAppLoader image={SPLASH} prepare={prepare}>
+      <AnimatedAppLoader image={SPLASH} prepare={prepare} onShown={onShown}>
         <Text>root view</Text>
       </AnimatedAppLoader>,
     );
@@ -103,6 +103,17 @@ describe('AnimatedAppLoader', () => {
     await act(async () => fireEvent(image, 'loadEnd'));
     expect(screen.getByText('root view')).toBeTruthy();
     expect(screen.queryByTestId('animated-splash') === null).toBe(reduce);
+  });
+
+  test('the first screen is told it shows alone once the copy has gone, not before', async () => {
+    fakes.accessibility.reduce = true;
+    const onShown = jest.fn();
+    await renderLoader(async () => {}, onShown);
+    expect(onShown).not.toHaveBeenCalled();
+    const image = screen.getByTestId('animated-splash').children[0] as never;
+    await act(async () => fireEvent(image, 'loadEnd'));
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 
   test('a preparation that fails still starts the app', async () => {
