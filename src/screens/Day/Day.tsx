@@ -45,6 +45,8 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
     ShownDay
   >();
   const latest = useRef({ day, groupName, filtersList });
+  // The first fetch is the start's: the stored copy shows while the server is asked.
+  const started = useRef(false);
   const filters = useStableList(filtersList);
   const selected = dayText(day);
 
@@ -55,7 +57,10 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
   const fetchDay = useCallback(() => {
     const { day: wanted, groupName: group, filtersList: filters } = latest.current;
     const text = dayText(wanted);
+    const storedFirst = !started.current;
+    started.current = true;
     return fetchSchedule({
+      storedFirst,
       key: dayCopyKey(group, text),
       member: 'dayData',
       request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
