@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
@@ -30,6 +30,9 @@ export function AnimatedSplashScreen({ image, children, onShown }: Props) {
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: SPLASH_FADE_MS,
+      // Quick at first, then settling: the screen beneath is readable within a fifth of the
+      // fade (half opacity at about 200 ms) and the last of the copy still fades out softly.
+      easing: Easing.out(Easing.cubic),
       // The browser has no native animation thread.
       useNativeDriver: platform().conventions.nativeAnimations,
     });
