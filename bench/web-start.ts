@@ -41,12 +41,11 @@ import {
   type Conditions,
   describeConditions,
   describePaired,
+  freshContext,
   median,
   paired,
   SLOW_4G,
-  storageScript,
   type Subject,
-  VIEWPORT,
   visit,
   type Visit,
   WIFI,
@@ -170,8 +169,7 @@ async function firstVisitBytes(
   subject: Subject,
   serviceWorker: boolean,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
-  if (subject.storage) await context.addInitScript(storageScript(subject.storage));
+  const context = await freshContext(browser, subject.storage);
   const count = server.countBytes();
   const page = await context.newPage();
   await page.goto(subject.url);
@@ -213,11 +211,7 @@ async function typeSearch(
   url: string,
   storage: Record<string, string>,
 ): Promise<Typing> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.addInitScript(`
-    const entries = ${JSON.stringify(storage)};
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  `);
+  const context = await freshContext(browser, storage, 'block');
   const page = await context.newPage();
   try {
     await page.goto(url);
@@ -272,8 +266,8 @@ function firstPaints({ ours, theirs }: { ours: Visit[]; theirs: Visit[] }): stri
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
- * Three courses of L3_BIO on each of the coming eight days, so that the day view opened on any
- * date (a Sunday opens on the Monday) has rows to draw.
+ * Three courses of L3_BIO on each of the coming eight days, so that the day view has rows to
+ * draw whatever the date (on a Sunday, its "no course" row).
  */
 async function writeDayFixture(work: string): Promise<string> {
   const BREAK = '\r\n\r\n<br />\r\n\r\n';
@@ -323,15 +317,15 @@ async function writeDayFixture(work: string): Promise<string> {
 async function returningToDay(browser: Browser, url: string): Promise<Subject> {
   const subject: Subject = {
     url: `${url}group/L3_BIO`,
-    selector: '[data-testid="course-row"]',
+    // On a Sunday the day lists its "no course" row, drawn at the same point.
+    selector: '[data-testid="course-row"], [data-testid="no-course"]',
     storage: {
       firstload: 'false',
       settings: JSON.stringify({ theme: 'light', language: 'en', groupName: 'L3_BIO' }),
     },
   };
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await freshContext(browser, subject.storage, 'block');
   try {
-    await context.addInitScript(storageScript(subject.storage!));
     const page = await context.newPage();
     await page.goto(subject.url);
     await page.waitForSelector(subject.selector, { timeout: 120000 });

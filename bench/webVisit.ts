@@ -3,7 +3,7 @@
  * profile (nothing cached, the service worker allowed to register), a phone-sized page, an
  * emulated link and CPU, and the times the page itself reports.
  */
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
@@ -62,6 +62,17 @@ export const storageScript = (storage: Record<string, string>) => `
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
 `;
 
+/** A fresh profile at phone size holding `storage`, its service workers allowed unless said. */
+export async function freshContext(
+  browser: Browser,
+  storage: Record<string, string> | undefined,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
+  if (storage) await context.addInitScript(storageScript(storage));
+  return context;
+}
+
 /**
  * Times one visit from navigation, in milliseconds. The page reports on its console when the
  * element is laid out and when nothing covers it, rather than being polled: a poll's injected
@@ -72,8 +83,7 @@ export async function visit(
   subject: Subject,
   conditions: Conditions,
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
-  if (subject.storage) await context.addInitScript(storageScript(subject.storage));
+  const context = await freshContext(browser, subject.storage);
   // Covered: the page's own splash (opaque) or the app's splash copy above half opacity.
   await context.addInitScript(`
     (function look() {
