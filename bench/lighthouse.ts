@@ -1,6 +1,8 @@
 /**
  * Lighthouse's mobile run (its default: a mid-range phone on slow 4G, simulated) against a page,
- * through a Chromium that the bench launched with a debugging port.
+ * through a Chromium that the bench launched with a debugging port. Lighthouse leaves the
+ * origin's storage alone: the caller empties it and puts in what the visit starts with (a
+ * returning student's settings, so that the run sees the group list, not the welcome flow).
  */
 export interface LighthouseScores {
   /** 0 to 100. */
@@ -18,6 +20,7 @@ export async function runLighthouse(url: string, port: number): Promise<Lighthou
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    disableStorageReset: true,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;

@@ -31,7 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Socket } from 'node:net';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromiumPath';
 import { buildServer } from '../server/app';
@@ -42,6 +42,7 @@ import {
   describeConditions,
   describePaired,
   freshContext,
+  storageScript,
   median,
   paired,
   SLOW_4G,
@@ -336,9 +337,30 @@ async function returningToDay(browser: Browser, url: string): Promise<Subject> {
   }
 }
 
+/**
+ * Empties the origin's storage, caches and service workers in the profile Lighthouse uses, then
+ * stores `storage`: each run is a cold visit of a student who has been through the welcome flow.
+ */
+async function coldOrigin(profile: BrowserContext, subject: Subject): Promise<void> {
+  const page = await profile.newPage();
+  try {
+    const origin = new URL(subject.url).origin;
+    const session = await profile.newCDPSession(page);
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await session.send('Network.clearBrowserCache');
+    if (subject.storage) {
+      // A missing file of the origin: its page runs none of the app.
+      await page.goto(`${origin}/__bench-storage.txt`);
+      await page.evaluate(storageScript(subject.storage));
+    }
+  } finally {
+    await page.close();
+  }
+}
+
 /** Lighthouse's mobile run on each app, interleaved; the medians of each side. */
-async function lighthouseLine(tevoUrl: string, blankUrl: string): Promise<void> {
-  const browser = await chromium.launch({
+async function lighthouseLine(work: string, tevo: Subject, blank: Subject): Promise<void> {
+  const profile = await chromium.launchPersistentContext(path.join(work, 'lighthouse-profile'), {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
   });
@@ -346,8 +368,10 @@ async function lighthouseLine(tevoUrl: string, blankUrl: string): Promise<void> 
     const ours: LighthouseScores[] = [];
     const theirs: LighthouseScores[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      ours.push(await runLighthouse(tevoUrl, LIGHTHOUSE_PORT));
-      theirs.push(await runLighthouse(blankUrl, LIGHTHOUSE_PORT));
+      await coldOrigin(profile, tevo);
+      ours.push(await runLighthouse(tevo.url, LIGHTHOUSE_PORT));
+      await coldOrigin(profile, blank);
+      theirs.push(await runLighthouse(blank.url, LIGHTHOUSE_PORT));
     }
     const side = (runs: typeof ours) => ({
       performance: median(runs.map((r) => r.performance)),
@@ -355,24 +379,24 @@ async function lighthouseLine(tevoUrl: string, blankUrl: string): Promise<void> 
       tbtMs: median(runs.map((r) => r.tbtMs)),
       cls: median(runs.map((r) => r.cls)),
     });
-    const tevo = side(ours);
-    const blank = side(theirs);
-    const show = (s: typeof tevo) =>
+    const ourScores = side(ours);
+    const blankScores = side(theirs);
+    const show = (s: typeof ourScores) =>
       `performance ${s.performance}, LCP ${(s.lcpMs / 1000).toFixed(2)} s, ` +
       `TBT ${Math.round(s.tbtMs)} ms, CLS ${s.cls.toFixed(3)}`;
     report({
       name: 'web-lighthouse',
-      ratio: tevo.lcpMs / blank.lcpMs,
+      ratio: ourScores.lcpMs / blankScores.lcpMs,
       goal: "<= 1 (LCP), performance >= the blank app's",
       figures:
-        `Tevo ${show(tevo)}; blank ${show(blank)}; performance ` +
-        `${tevo.performance >= blank.performance ? 'met' : 'not met'}; ` +
+        `Tevo ${show(ourScores)}; blank ${show(blankScores)}; performance ` +
+        `${ourScores.performance >= blankScores.performance ? 'met' : 'not met'}; ` +
         `web.dev "good" (performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1): ` +
-        `${tevo.performance >= 90 && tevo.lcpMs <= 2500 && tevo.tbtMs <= 200 && tevo.cls <= 0.1 ? 'met' : 'not met'}; ` +
-        `Lighthouse 12 mobile (simulated slow 4G, CPU 4x), medians of ${LIGHTHOUSE_RUNS} runs each`,
+        `${ourScores.performance >= 90 && ourScores.lcpMs <= 2500 && ourScores.tbtMs <= 200 && ourScores.cls <= 0.1 ? 'met' : 'not met'}; ` +
+        `Lighthouse 12 mobile (simulated slow 4G, CPU 4x), medians of ${LIGHTHOUSE_RUNS} runs each, Tevo on its group list`,
     });
   } finally {
-    await browser.close();
+    await profile.close();
   }
 }
 
@@ -484,7 +508,7 @@ async function main(): Promise<void> {
       } finally {
         await Promise.all([manyServer.close(), fewServer.close()]);
       }
-      await lighthouseLine(tevo.url, blank.url);
+      await lighthouseLine(work, tevo, blank);
     } finally {
       await browser.close();
       await Promise.all([tevoServer.close(), blankServer.close()]);

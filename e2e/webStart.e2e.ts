@@ -166,14 +166,15 @@ test('the display font comes as a small WOFF2, and no text waits hidden for it',
   const fonts: { type: string; bytes: number }[] = [];
   const { context, page } = await openApp(session.browser, session.server.url, {
     storage: SETTINGS,
-    prepare: async (profile) =>
+    prepare: async (profile) => {
       profile.on('response', async (response) => {
         if (!response.url().includes('Montserrat')) return;
         fonts.push({
           type: response.headers()['content-type'] ?? '',
           bytes: (await response.body()).length,
         });
-      }),
+      });
+    },
   });
   try {
     await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
