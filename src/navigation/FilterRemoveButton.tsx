@@ -4,8 +4,7 @@ import { Pressable } from 'react-native';
 
 import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
-import { Dialog } from '../theme/Dialog';
-import { DialogButtons } from '../theme/DialogControls';
+import { ConfirmationDialog } from '../theme/Dialog';
 import { themeFor } from '../theme/Theme';
 
 interface Props {
@@ -41,7 +40,7 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
           color={themeFor(themeName).lightFont}
         />
       </Pressable>
-      <Dialog
+      <ConfirmationDialog
         popup={popup}
         visible={open}
         onClose={close}
@@ -49,17 +48,12 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
         description={translator.get('FILTERS_CONFIRMATION')}
         closeLabel={translator.get('LABEL_CLOSE')}
         outsideTap="nothing"
+        cancelLabel={translator.get('CANCEL')}
+        confirmLabel={translator.get('CONFIRM')}
+        onConfirm={confirm}
         testID="filter-dialog"
-      >
-        <DialogButtons
-          popup={popup}
-          cancelLabel={translator.get('CANCEL')}
-          confirmLabel={translator.get('CONFIRM')}
-          onCancel={close}
-          onConfirm={confirm}
-          testID="filter-dialog"
-        />
-      </Dialog>
+        buttonsTestID="filter-dialog"
+      />
     </>
   );
 }

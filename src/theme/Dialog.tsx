@@ -3,7 +3,7 @@ import { Modal, Text, View } from 'react-native';
 
 import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
-import { DialogCloseButton, DialogScroll, PressCatcher } from './DialogControls';
+import { DialogButtons, DialogCloseButton, DialogScroll, PressCatcher } from './DialogControls';
 import type { PopupStyles } from './Theme';
 
 /** What a tap in the layer does where it meets none of the dialog's controls. */
@@ -94,5 +94,35 @@ export function Dialog({
         </PressCatcher>
       )}
     </Modal>
+  );
+}
+
+interface ConfirmationProps extends Omit<DialogProps, 'children'> {
+  cancelLabel: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** The buttons' test ids are this followed by "-cancel" and "-confirm". */
+  buttonsTestID: string;
+}
+
+/** A dialog that asks before an action: its way out (which closes it), then the action. */
+export function ConfirmationDialog({
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  buttonsTestID,
+  ...dialog
+}: ConfirmationProps) {
+  return (
+    <Dialog {...dialog}>
+      <DialogButtons
+        popup={dialog.popup}
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onCancel={dialog.onClose}
+        onConfirm={onConfirm}
+        testID={buttonsTestID}
+      />
+    </Dialog>
   );
 }

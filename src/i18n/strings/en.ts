@@ -127,6 +127,7 @@ const en = {
   START: 'Start',
   SYNCHRONIZING: 'Synchronizing',
   SYNC_ENABLED: 'Auto sync. enabled',
+  SYNC_WAITING_FOR_CONFIRMATION: 'Waiting to confirm the courses removed from the timetable',
   THIS_WEEK: 'This week',
   TIMETABLE_CHANGES: 'Timetable changes',
   TIMETABLE_NOT_LOADED: "The timetable couldn't be loaded.",

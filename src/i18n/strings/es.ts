@@ -130,6 +130,7 @@ const es = {
   START: 'Empezar',
   SYNCHRONIZING: 'Sincronizando',
   SYNC_ENABLED: 'Sinc. automática activada',
+  SYNC_WAITING_FOR_CONFIRMATION: 'Esperando a confirmar las clases retiradas del horario',
   THIS_WEEK: 'Esta semana',
   TIMETABLE_CHANGES: 'Cambios del horario',
   TIMETABLE_NOT_LOADED: 'No se pudo cargar el horario.',

@@ -132,6 +132,8 @@ const fr = {
   START: 'Commencer',
   SYNCHRONIZING: 'Synchronisation en cours',
   SYNC_ENABLED: 'Sync. automatique activée',
+  SYNC_WAITING_FOR_CONFIRMATION:
+    "En attente de confirmation des cours retirés de l'emploi du temps",
   THIS_WEEK: 'Cette semaine',
   TIMETABLE_CHANGES: "Changements d'emploi du temps",
   TIMETABLE_NOT_LOADED: "L'emploi du temps n'a pas pu être chargé.",

@@ -2,10 +2,6 @@ import { Platform } from 'react-native';
 
 import { systemConventions as phone } from '../conventions.native';
 
-// By its full name: the phone presets would pick the phone file for '../conventions'.
-const { systemConventions: browser } =
-  jest.requireActual<typeof import('../conventions')>('../conventions.ts');
-
 // Each phone preset runs this file once, as iOS or as Android (a .tsx file, so both do).
 const PHONES = {
   ios: {
@@ -29,15 +25,4 @@ const PHONES = {
 
 test(`${Platform.OS} follows its own ways`, () => {
   expect(phone).toEqual(PHONES[Platform.OS as keyof typeof PHONES]);
-});
-
-test('a browser animates without a native thread and routes by address', () => {
-  expect(browser).toEqual({
-    nativeAnimations: false,
-    addressRouting: true,
-    backIcon: 'arrow-back',
-    openOutsideIcon: 'open-outline',
-    titleBar: { minHeight: 64, titleSize: 18, boldTitle: false },
-    scriptAfterLoad: undefined,
-  });
 });

@@ -5,8 +5,7 @@ import translator from '../../i18n/Translator';
 import { ErrorAlert } from '../../lib/ErrorAlert';
 import { logProblem } from '../../lib/logProblem';
 import { addCourseToCalendar, type CourseEventOutcome } from '../../settings/calendarService';
-import { Dialog } from '../../theme/Dialog';
-import { DialogButtons } from '../../theme/DialogControls';
+import { ConfirmationDialog } from '../../theme/Dialog';
 import type { ThemeTokens } from '../../theme/Theme';
 
 interface Props {
@@ -40,25 +39,20 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
   };
 
   return (
-    <Dialog
+    <ConfirmationDialog
       popup={popup}
       visible={popupVisible}
       onClose={closePopup}
       title={translator.get('ADD_TO_CALENDAR')}
       description={translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
       outsideTap="closesOnBackdrop"
+      cancelLabel={translator.get('CANCEL')}
+      confirmLabel={translator.get('CONFIRM')}
+      onConfirm={() => {
+        confirm().catch((error: unknown) => logProblem('Adding a course to the calendar', error));
+      }}
       testID="add-to-calendar-prompt"
-    >
-      <DialogButtons
-        popup={popup}
-        cancelLabel={translator.get('CANCEL')}
-        confirmLabel={translator.get('CONFIRM')}
-        onCancel={closePopup}
-        onConfirm={() => {
-          confirm().catch((error: unknown) => logProblem('Adding a course to the calendar', error));
-        }}
-        testID="add-to-calendar"
-      />
-    </Dialog>
+      buttonsTestID="add-to-calendar"
+    />
   );
 }

@@ -15,7 +15,7 @@ import { copyDateText, dayTitle } from '../Timetable/dates';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
-import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
+import { dayCopyRecord } from '../../data/storage/timetableCopy';
 import { dayText } from './days';
 
 export type DayNavigation = Pick<
@@ -61,10 +61,8 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
     started.current = true;
     return fetchSchedule({
       storedFirst,
-      key: dayCopyKey(group, text),
-      member: 'dayData',
+      copy: dayCopyRecord(group, text),
       request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
-      isData: isCourseRecordList,
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);

@@ -1,6 +1,5 @@
 import translator from '../../i18n/Translator';
-import { Dialog } from '../../theme/Dialog';
-import { DialogButtons } from '../../theme/DialogControls';
+import { ConfirmationDialog } from '../../theme/Dialog';
 import type { SettingsStyles } from '../../theme/Theme';
 
 interface Props {
@@ -13,7 +12,7 @@ interface Props {
 export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props) {
   const { popup } = theme;
   return (
-    <Dialog
+    <ConfirmationDialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
@@ -21,16 +20,11 @@ export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props
       description={translator.get('RESET_APP_CONFIRMATION')}
       closeLabel={translator.get('LABEL_CLOSE')}
       outsideTap="closes"
+      cancelLabel={translator.get('CANCEL')}
+      confirmLabel={translator.get('RESET')}
+      onConfirm={resetApp}
       testID="reset-dialog"
-    >
-      <DialogButtons
-        popup={popup}
-        cancelLabel={translator.get('CANCEL')}
-        confirmLabel={translator.get('RESET')}
-        onCancel={popupClose}
-        onConfirm={resetApp}
-        testID="reset"
-      />
-    </Dialog>
+      buttonsTestID="reset"
+    />
   );
 }

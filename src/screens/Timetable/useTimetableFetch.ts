@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CancelToken } from '../../data/CancelToken';
 import { type CopiedRequest, fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
-import { readStoredCopy } from '../../data/storage/storedCopy';
+import { read } from '../../data/storage/storedRecord';
 import { showNoConnection } from './noConnection';
 
 const ANOTHER_REQUEST = 'Another request called';
@@ -62,7 +62,8 @@ export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
       () => (answered = true),
     );
     if (request.storedFirst) {
-      const copy = await readStoredCopy(request.key, request.member, request.isData);
+      // An unreadable store shows nothing early; the fetch's own fallback reports it.
+      const copy = await read(request.copy).catch(() => undefined);
       if (copy !== undefined && !answered && !token.cancelled) {
         setState({ schedule: request.compute(copy.data), cacheDate: copy.date, failed: false });
       }

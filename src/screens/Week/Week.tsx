@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { computeSchedule } from '../../data/CourseManager';
 import type { DayBucket } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
-import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
+import { weekCopyRecord } from '../../data/storage/timetableCopy';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
@@ -43,10 +43,8 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   const fetchWeek = useCallback(
     () =>
       fetchSchedule({
-        key: weekCopyKey(groupName, week.week),
-        member: 'weekData',
+        copy: weekCopyRecord(groupName, week.week),
         request: () => fetchManager.fetchCalendarWeek(groupName, week),
-        isData: isWeekData,
         compute: (buckets) =>
           buckets.map((bucket) => ({
             ...bucket,
