@@ -8,10 +8,11 @@
  * Which build runs comes from `TEVO_EXPORT_PLATFORM` (scripts/exportApp.js sets it); without it
  * (the development server, which serves phones and the web at once) the cut is TrueType.
  */
-const crypto = require('node:crypto');
-const { mkdir, readdir, readFile, rename, writeFile } = require('node:fs/promises');
+const { readdir, readFile } = require('node:fs/promises');
 const os = require('node:os');
 const path = require('node:path');
+
+const { cutFont, md5 } = require('./fontCut');
 
 const FONT_FOLDER = path.join('@expo-google-fonts', 'montserrat', '500Medium');
 const STRING_TABLES = path.join(__dirname, '..', 'src', 'i18n', 'strings');
@@ -37,36 +38,11 @@ async function characters() {
     .join('');
 }
 
-const md5 = (...parts) => {
-  const hash = crypto.createHash('md5');
-  for (const part of parts) hash.update(part);
-  return hash.digest('hex');
-};
-
-/** The cut of `file` in `format` ("woff2" or "truetype"), made once per content and text. */
-async function cut(file, text, format, folder) {
-  const font = await readFile(file);
-  const type = format === 'woff2' ? 'woff2' : 'ttf';
-  const target = path.join(folder, `${path.basename(file, '.ttf')}-${md5(font, text)}.${type}`);
-  try {
-    return { file: target, type, content: await readFile(target) };
-  } catch {
-    const subsetFont = require('subset-font');
-    const content = await subsetFont(font, text, { targetFormat: format });
-    await mkdir(folder, { recursive: true });
-    // Written aside, then renamed: another build reading the same cut never sees half a file.
-    const partial = `${target}.${process.pid}.${crypto.randomUUID()}`;
-    await writeFile(partial, content);
-    await rename(partial, target);
-    return { file: target, type, content };
-  }
-}
-
 async function subsetDisplayFont(asset, folder = path.join(os.tmpdir(), 'tevo-display-font')) {
   if (asset.type !== 'ttf' || !asset.fileSystemLocation.endsWith(FONT_FOLDER)) return asset;
   const format = process.env.TEVO_EXPORT_PLATFORM === 'web' ? 'woff2' : 'truetype';
   const text = await characters();
-  const cuts = await Promise.all(asset.files.map((file) => cut(file, text, format, folder)));
+  const cuts = await Promise.all(asset.files.map((file) => cutFont(file, text, format, folder)));
   return {
     ...asset,
     type: cuts[0].type,
