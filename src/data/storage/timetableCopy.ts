@@ -49,3 +49,22 @@ export function dayCopyRecord(groupName: string, day: string): CopyRecord<Course
 export function weekCopyRecord(groupName: string, week: number): CopyRecord<DayBucket[]> {
   return copyRecord(`${groupName}@Week${week}`, 'weekData', isWeekData);
 }
+
+/**
+ * A day's copy of several groups' timetable, main group first, under "+M1_INFO+L3_BIO@2024/01/31".
+ * A group id never starts with "+", so these keys never meet a single group's.
+ */
+export function groupsDayCopyRecord(
+  groups: readonly string[],
+  day: string,
+): CopyRecord<CourseRecord[]> {
+  return copyRecord(`+${groups.join('+')}@${day}`, 'dayData', isCourseRecordList);
+}
+
+/** A week's copy of several groups' timetable, under "+M1_INFO+L3_BIO@Week5". */
+export function groupsWeekCopyRecord(
+  groups: readonly string[],
+  week: number,
+): CopyRecord<DayBucket[]> {
+  return copyRecord(`+${groups.join('+')}@Week${week}`, 'weekData', isWeekData);
+}
