@@ -4,8 +4,9 @@
  */
 import { computeSchedule } from './CourseManager';
 import type { CourseRecord } from './courseRecord';
-import { readStoredCopy } from './storage/storedCopy';
-import { dayCopyKey, isCourseRecordList, isWeekData, weekCopyKey } from './storage/timetableCopy';
+import type { CopyRecord } from './storage/storedCopy';
+import { read } from './storage/storedRecord';
+import { dayCopyRecord, weekCopyRecord } from './storage/timetableCopy';
 import {
   formatDayNumber,
   localDayNumber,
@@ -21,17 +22,25 @@ export interface StoredUnit {
 
 const WEEKS = 53;
 
+/** A copy's data, or nothing when the copy is missing, unusable or unreadable. */
+function copied<T>(record: CopyRecord<T>): Promise<T | undefined> {
+  return read(record).then(
+    (copy) => copy?.data,
+    () => undefined,
+  );
+}
+
 async function storedCourses(group: string, today: Date): Promise<CourseRecord[]> {
   const day = localDayNumber(today);
   const reads: Promise<CourseRecord[]>[] = [];
   for (let at = schoolYearStartOf(day); at < nextSchoolYearStartOf(day); at++) {
-    const key = dayCopyKey(group, formatDayNumber(at).replaceAll('-', '/'));
-    reads.push(readStoredCopy(key, 'dayData', isCourseRecordList).then((copy) => copy?.data ?? []));
+    const record = dayCopyRecord(group, formatDayNumber(at).replaceAll('-', '/'));
+    reads.push(copied(record).then((courses) => courses ?? []));
   }
   for (let week = 1; week <= WEEKS; week++) {
     reads.push(
-      readStoredCopy(weekCopyKey(group, week), 'weekData', isWeekData).then(
-        (copy) => copy?.data.flatMap((bucket) => bucket.courses) ?? [],
+      copied(weekCopyRecord(group, week)).then(
+        (buckets) => buckets?.flatMap((bucket) => bucket.courses) ?? [],
       ),
     );
   }

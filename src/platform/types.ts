@@ -253,9 +253,14 @@ export interface AssetLoader {
   cacheImage(image: string | number): Promise<unknown>;
 }
 
+/** A picture packed with the app (its module number), or an address. */
+export type SplashPicture = number | { uri: string };
+
 export interface SplashScreenControl {
   preventAutoHide(): Promise<unknown>;
   hide(): Promise<unknown>;
+  /** The picture the app's animated copy of the splash draws, the same as the system's. */
+  picture(): SplashPicture;
 }
 
 /** What a web view tells about its page after each change of its navigation state. */
