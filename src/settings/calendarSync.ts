@@ -318,10 +318,13 @@ export async function synchronize(
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
   const keys = courseKeys(courses);
   const details = courses.map((course) => formatCalendarEventData(course, reminder));
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
