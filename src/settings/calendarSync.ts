@@ -283,23 +283,6 @@ async function sweepEarlierCalendars(
   return sweep;
 }
 
-/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
-function removedCourses(
-  old: SyncMap,
-  keys: readonly string[],
-  present: readonly DeviceEvent[],
-): Map<string, KnownSlot> {
-  const answered = new Set(keys);
-  const byId = new Map(present.map((event) => [event.id, event]));
-  const removed = new Map<string, KnownSlot>();
-  for (const [key, eventId] of Object.entries(old)) {
-    const event = byId.get(eventId);
-    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
-    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
-  }
-  return removed;
-}
-
 /** The map's courses as the calendar shows them: what a removal is judged against. */
 function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
   const byId = new Map(present.map((event) => [event.id, event]));
@@ -335,10 +318,13 @@ export async function synchronize(
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
   const keys = courseKeys(courses);
   const details = courses.map((course) => formatCalendarEventData(course, reminder));
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -363,14 +349,14 @@ export async function synchronize(
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const removed = removedCourses(old, keys, present);
+  const known = knownCourses(old, present);
+  const answered = new Set(keys);
+  const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
   try {
-    const known = knownCourses(old, present);
-    const removedKeys = new Set(removed.keys());
     verdict = judgeRemovals(
       known,
-      removedKeys,
+      removed,
       courses.length === 0,
       await read(syncHoldRecord),
       Date.now(),
@@ -380,9 +366,7 @@ export async function synchronize(
     logProblem('Judging the removed courses', error);
     return 'failed';
   }
-  const held = verdict.apply
-    ? new Map<string, string>()
-    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  const held = new Map(verdict.apply ? [] : [...removed].map((key) => [key, old[key]]));
   if (!verdict.apply) {
     logProblem(
       'Calendar synchronisation',

@@ -166,6 +166,12 @@ export class FakeAssetLoader implements AssetLoader {
 export class FakeSplashScreen implements SplashScreenControl {
   held = false;
   hidden = false;
+  /** The phones' packed picture, as the native facility gives it. */
+  readonly packedPicture = require('../../../assets/icons/splash.png') as number;
+
+  picture(): number {
+    return this.packedPicture;
+  }
 
   async preventAutoHide(): Promise<unknown> {
     this.held = true;
