@@ -20,6 +20,9 @@ import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
 import { courseKeys } from '../data/courseRecord';
+import { occurrencesBetween, type OwnEntry } from '../data/ownEntry';
+import { entryEventDetails, entryEventKey, isEntryEventKey } from '../data/ownEntryEvent';
+import { localDayNumber } from '../data/weekPair';
 import { judgeRemovals, type KnownSlot, type RemovalVerdict } from '../data/removalHold';
 import { syncHoldRecord } from '../data/storage/heldRemovals';
 import { logProblem } from '../lib/logProblem';
@@ -39,6 +42,7 @@ import {
   pendingSyncEventsRecord,
   type Reminder,
   syncCalendarsRecord,
+  syncGroupsRecord,
   syncMapRecord,
   syncTimeRecord,
 } from './storedSettings';
@@ -94,6 +98,8 @@ export interface SyncState extends WatchState {
   /** Whether removals are now held back, waiting for a later answer to confirm them. */
   recordHold(holding: boolean): void;
   getReminder(): Reminder;
+  /** The student's own entries as stored now; rejects when they cannot be read. */
+  readOwnEntries(): Promise<readonly OwnEntry[]>;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -286,7 +292,10 @@ function removedCourses(
   const removed = new Map<string, KnownSlot>();
   for (const [key, eventId] of Object.entries(old)) {
     const event = byId.get(eventId);
-    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
+    // The student removed an entry on this device: nothing for the hold to doubt.
+    if (answered.has(key) || isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) {
+      continue;
+    }
     removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
   }
   return removed;
@@ -298,7 +307,7 @@ function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string
   const known = new Map<string, KnownSlot>();
   for (const [key, eventId] of Object.entries(old)) {
     const event = byId.get(eventId);
-    if (isLeftoverKey(key) || event === undefined) continue;
+    if (isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) continue;
     known.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
   }
   return known;
@@ -326,10 +335,29 @@ export async function synchronize(
   // Taken once, so that a choice made while the run goes on applies to the whole next run.
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
+  const groups = state.getMyGroups();
   const courses = await fetchSchoolYear(state);
   if (courses === undefined) return 'failed';
-  const keys = courseKeys(courses);
-  const details = courses.map((course) => formatCalendarEventData(course, reminder));
+  // The student's own entries of the school year go with the courses, each under a key of its
+  // own. Entries that cannot be read stop the run: it would take them for deleted.
+  let entries: readonly OwnEntry[];
+  try {
+    entries = await state.readOwnEntries();
+  } catch (error) {
+    logProblem('Reading the own entries to synchronise', error);
+    return 'failed';
+  }
+  const year = schoolYearRange(new Date());
+  const occurrences = occurrencesBetween(
+    entries,
+    localDayNumber(year.start),
+    localDayNumber(year.end) - 1,
+  );
+  const keys = [...courseKeys(courses), ...occurrences.map(entryEventKey)];
+  const details = [
+    ...courses.map((course) => formatCalendarEventData(course, reminder)),
+    ...occurrences.map((occurrence) => entryEventDetails(occurrence, reminder)),
+  ];
   const range = rangeOf(details);
 
   let old: SyncMap;
@@ -357,16 +385,22 @@ export async function synchronize(
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
   const removed = removedCourses(old, keys, present);
   let verdict: RemovalVerdict;
+  let lastGroups: readonly string[] | null;
   try {
     const known = knownCourses(old, present);
     const removedKeys = new Set(removed.keys());
-    verdict = judgeRemovals(
-      known,
-      removedKeys,
-      courses.length === 0,
-      await read(syncHoldRecord),
-      Date.now(),
-    );
+    // Groups added or removed since the last run: what left with them left on purpose.
+    lastGroups = await read(syncGroupsRecord);
+    const sameGroups = lastGroups === null || lastGroups.join('+') === groups.join('+');
+    verdict = sameGroups
+      ? judgeRemovals(
+          known,
+          removedKeys,
+          courses.length === 0,
+          await read(syncHoldRecord),
+          Date.now(),
+        )
+      : { apply: true, hold: null };
     if (verdict.hold !== null) await keep(syncHoldRecord, verdict.hold);
   } catch (error) {
     logProblem('Judging the removed courses', error);
@@ -468,6 +502,7 @@ export async function synchronize(
       await keep(pendingSyncEventsRecord, nextPending);
     }
     if (verdict.hold === null) await keep(syncHoldRecord, null);
+    if (lastGroups?.join('+') !== groups.join('+')) await keep(syncGroupsRecord, groups);
     state.recordHold(verdict.hold !== null);
     if (failed) return 'failed';
     const syncedAt = new Date();
@@ -506,7 +541,7 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
       throw new Error('some synchronised events could not be deleted');
     }
   }
-  for (const record of [syncMapRecord, syncTimeRecord]) {
+  for (const record of [syncMapRecord, syncTimeRecord, syncGroupsRecord]) {
     if (!(await remove(record))) throw new Error(`${record.key} could not be removed`);
   }
   if (value !== TEVO) state.forgetLastSync();

@@ -213,6 +213,22 @@ export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
 };
 
 /**
+ * The groups whose timetable the last synchronisation copied, favourite first: a JSON array of
+ * group ids. A run for other groups (one added or removed) takes the courses that went with
+ * them for removed on purpose, not for a server's bad day. Missing (as written before several
+ * groups existed, or never): no change of groups is known.
+ */
+export const syncGroupsRecord: StoredRecord<readonly string[] | null> = {
+  key: 'previousSyncGroups',
+  fallback: null,
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined;
+  },
+  serialise: (ids) => (ids === null ? null : JSON.stringify(ids)),
+};
+
+/**
  * What synchronisations set out to create and have not yet recorded in `previousSyncData`:
  * device calendar id → the marks of those events (`eventMark`, a digest of title, start, end
  * and notes). Written before a run's first creation and cleared once the map names what the run
