@@ -406,7 +406,8 @@ describe('one piece of calendar work at a time', () => {
 describe('deleteAllPreviousCalendarEntries', () => {
   test('a failing deletion keeps the keys and the entries it could not delete', async () => {
     const before = await syncedOnce();
-    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 1;
+    // Call 0 lists the calendar (to mark what goes); call 2 deletes the second course's event.
+    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 2;
     await expect(settings.deleteAllPreviousCalendarEntries('work')).rejects.toThrow();
     const left = fakes.calendar.eventsIn('work').map((e) => e.id);
     expect(left).toEqual([before['2']]);
