@@ -289,27 +289,10 @@ async function sweepEarlierCalendars(
   return sweep;
 }
 
-/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
-function removedCourses(
-  old: SyncMap,
-  keys: readonly string[],
-  present: readonly DeviceEvent[],
-): Map<string, KnownSlot> {
-  const answered = new Set(keys);
-  const byId = new Map(present.map((event) => [event.id, event]));
-  const removed = new Map<string, KnownSlot>();
-  for (const [key, eventId] of Object.entries(old)) {
-    const event = byId.get(eventId);
-    // The student removed an entry on this device: nothing for the hold to doubt.
-    if (answered.has(key) || isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) {
-      continue;
-    }
-    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
-  }
-  return removed;
-}
-
-/** The map's courses as the calendar shows them: what a removal is judged against. */
+/**
+ * The map's courses as the calendar shows them: what a removal is judged against. The own
+ * entries stay out: the student removed those on this device, nothing for the hold to doubt.
+ */
 function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
   const byId = new Map(present.map((event) => [event.id, event]));
   const known = new Map<string, KnownSlot>();
@@ -345,6 +328,8 @@ export async function synchronize(
   // The alerts watch this fetch too.
   const groups = state.getMyGroups();
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
   // The student's own entries of the school year go with the courses, each under a key of its
   // own. Entries that cannot be read stop the run: it would take them for deleted.
@@ -367,6 +352,7 @@ export async function synchronize(
     ...occurrences.map((occurrence) => entryEventDetails(occurrence, reminder)),
   ];
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -391,32 +377,24 @@ export async function synchronize(
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const removed = removedCourses(old, keys, present);
+  const known = knownCourses(old, present);
+  const answered = new Set(keys);
+  const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
   let lastGroups: readonly string[] | null;
   try {
-    const known = knownCourses(old, present);
-    const removedKeys = new Set(removed.keys());
     // Groups added or removed since the last run: what left with them left on purpose.
     lastGroups = await read(syncGroupsRecord);
     const sameGroups = lastGroups === null || lastGroups.join('+') === groups.join('+');
     verdict = sameGroups
-      ? judgeRemovals(
-          known,
-          removedKeys,
-          courses.length === 0,
-          await read(syncHoldRecord),
-          Date.now(),
-        )
+      ? judgeRemovals(known, removed, courses.length === 0, await read(syncHoldRecord), Date.now())
       : { apply: true, hold: null };
     if (verdict.hold !== null) await keep(syncHoldRecord, verdict.hold);
   } catch (error) {
     logProblem('Judging the removed courses', error);
     return 'failed';
   }
-  const held = verdict.apply
-    ? new Map<string, string>()
-    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  const held = new Map(verdict.apply ? [] : [...removed].map((key) => [key, old[key]]));
   if (!verdict.apply) {
     logProblem(
       'Calendar synchronisation',

@@ -132,6 +132,22 @@ const MEMBER_READERS: {
   extraGroups: readExtraGroups,
 };
 
+/**
+ * The record a tab writes: what the store holds now, with the members this tab changed since
+ * its last write on top; a member the store lacks, or cannot read, takes the tab's own value.
+ * So a tab never writes over what another changed meanwhile.
+ */
+export function mergeSettings(
+  own: SettingsRecord,
+  stored: Partial<SettingsRecord>,
+  changed: ReadonlySet<keyof SettingsRecord>,
+): SettingsRecord {
+  const merged: SettingsRecord = { ...own, ...stored };
+  for (const member of changed)
+    (merged as unknown as Record<string, unknown>)[member] = own[member];
+  return merged;
+}
+
 export interface StoredSettingsRead {
   /** The members that hold a usable value. */
   members: Partial<SettingsRecord>;

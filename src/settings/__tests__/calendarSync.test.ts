@@ -77,6 +77,7 @@ describe('syncCalendar', () => {
         expect(Number(fakes.store.data.get('previousSyncTime'))).toBe(
           settings.getLastSyncDate()?.getTime(),
         );
+        await settle();
         expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(tevo);
         expect(flags).toEqual([true, false]);
       },
@@ -256,6 +257,7 @@ describe('when a step fails', () => {
     expect(await settings.syncCalendar()).toBe('failed');
     const own = settings.getSyncCalendar();
     expect(fakes.calendar.calendars.find((c) => c.id === own)?.title).toBe('Tevo');
+    await settle();
     expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(own);
   });
 

@@ -71,7 +71,9 @@ describe('language dialog', () => {
 
     fireEvent.press(screen.getByTestId('language-fr'));
     expect(settingsManager.getLanguage()).toBe('fr');
-    expect((fakes.store.json('settings') as { language: string }).language).toBe('fr');
+    await waitFor(() =>
+      expect((fakes.store.json('settings') as { language: string }).language).toBe('fr'),
+    );
     expect(screen.getByText('LANGUE')).toBeTruthy();
     expect(screen.getByTestId('language-fr')).toBeChecked();
     expect(screen.getByTestId('language-en')).not.toBeChecked();
