@@ -38,6 +38,7 @@ export interface NetworkState {
 
 export interface ToastOptions {
   duration: number;
+  /** From the top when positive, from the bottom when negative, centred at 0. */
   position: number;
   shadow: boolean;
   animation: boolean;
@@ -213,10 +214,13 @@ export interface AccessibilitySettings {
    */
   holdFocus(view: HostInstance | null): () => void;
   /**
-   * Whether the keyboard shortcuts that stand in for a long press work here (a browser's keys),
-   * so that screens show them; a phone's screen reader offers named actions instead.
+   * Whether a keyboard is the input here, so that screens show the keys that stand in for a
+   * long press: a browser with a hover-capable pointer. Never on a phone, whose screen reader
+   * offers named actions instead; the keys themselves work wherever a keyboard is plugged in.
    */
   readonly keyShortcuts: boolean;
+  /** The least width and height of a control's target here: 44 for a finger, 24 for a pointer. */
+  readonly minTargetSize: number;
 }
 
 export interface DeviceLocale {
@@ -249,9 +253,14 @@ export interface AssetLoader {
   cacheImage(image: string | number): Promise<unknown>;
 }
 
+/** A picture packed with the app (its module number), or an address. */
+export type SplashPicture = number | { uri: string };
+
 export interface SplashScreenControl {
   preventAutoHide(): Promise<unknown>;
   hide(): Promise<unknown>;
+  /** The picture the app's animated copy of the splash draws, the same as the system's. */
+  picture(): SplashPicture;
 }
 
 /** What a web view tells about its page after each change of its navigation state. */

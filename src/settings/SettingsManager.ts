@@ -2,6 +2,7 @@ import { type ChangeTeller, fetchSchoolYear, forgetKeptCopy } from '../changes/c
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
+import ownEntriesManager from '../data/OwnEntriesManager';
 import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
@@ -102,6 +103,8 @@ export class SettingsManager {
   /** What the synchronisation and the change watch read of this store and may change in it. */
   private readonly _syncState: SyncState = {
     getGroup: () => this._groupName,
+    getMyGroups: () => this.getMyGroups(),
+    readOwnEntries: () => ownEntriesManager.readStored(),
     getChangeAlertsEnabled: () => this._changeAlertsEnabled,
     tellChanges: async (changes) => {
       if (!this._tellChanges) throw new Error('No change teller was given to the settings store');

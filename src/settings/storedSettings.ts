@@ -229,6 +229,22 @@ export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
 };
 
 /**
+ * The groups whose timetable the last synchronisation copied, favourite first: a JSON array of
+ * group ids. A run for other groups (one added or removed) takes the courses that went with
+ * them for removed on purpose, not for a server's bad day. Missing (as written before several
+ * groups existed, or never): no change of groups is known.
+ */
+export const syncGroupsRecord: StoredRecord<readonly string[] | null> = {
+  key: 'previousSyncGroups',
+  fallback: null,
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined;
+  },
+  serialise: (ids) => (ids === null ? null : JSON.stringify(ids)),
+};
+
+/**
  * What synchronisations and clean-ups set out to create or delete in a chosen calendar: device
  * calendar id → the marks of those events (`eventMark`, a digest of title, start, end and
  * notes). Written before the first such call and kept until a later run has listed that

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/registry';
 import type { BackgroundScheduler } from '../../platform/types';
@@ -85,11 +87,14 @@ describe('defaults and saving', () => {
     );
   });
 
-  test('a failing write is not reported and the memory keeps the change', async () => {
+  test('a failing write is only logged and the memory keeps the change', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.store.failWrites = true;
     expect(() => settings.setTheme('dark')).not.toThrow();
-    await Promise.resolve();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Storing settings:', expect.any(Error)));
     expect(settings.getTheme()).toBe('dark');
+    expect(fakes.toast.messages).toEqual([]);
+    warn.mockRestore();
   });
 });
 
@@ -430,7 +435,10 @@ describe('loadSettings', () => {
     ['a text', '"dark"'],
     ['a number', '42'],
   ])('a settings record that is %s shows the toast and keeps the defaults', async (_case, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await loadWith({ firstload: 'false', settings: text });
+    expect(warn).toHaveBeenCalledWith('Loading the settings:', 'taking their defaults: settings');
+    warn.mockRestore();
     expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
     expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
     expect(settings.getFilters()).toEqual([]);
@@ -469,9 +477,15 @@ describe('loadSettings', () => {
   )(
     'a corrupt $member ($shown) takes its default alone; the others load and save back',
     async ({ member, value }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const seen = recordEvents(settings);
       await loadWith(storedRecord({ ...GOOD_RECORD, [member]: value }));
       expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+      expect(warn).toHaveBeenCalledWith(
+        'Loading the settings:',
+        `taking their defaults: ${member}`,
+      );
+      warn.mockRestore();
       const expected = { ...GOOD_RECORD, [member]: defaultOf[member] };
       expect(currentRecord(settings)).toEqual(expected);
       // A corrupt language leaves the default, which the translator already has.
@@ -490,8 +504,11 @@ describe('loadSettings', () => {
       if (key === 'settings') throw new Error('disk error');
       return read(key);
     };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(settings.loadSettings()).resolves.toBeUndefined();
     expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+    expect(warn).toHaveBeenCalledWith('Loading the settings:', 'taking their defaults: settings');
+    warn.mockRestore();
   });
 
   test.each(['yesterday', '99999999999999999999', '-5', '12abc', '1e3', ''])(
