@@ -2,12 +2,8 @@ import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../lib/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
-import {
-  formatDescription,
-  normaliseDay,
-  normaliseSchoolYear,
-  normaliseWeek,
-} from '../normaliseEvents';
+import { formatDescription } from '../descriptionItems';
+import { normaliseDay, normaliseSchoolYear, normaliseWeek } from '../normaliseEvents';
 import { dayNumberOf } from '../weekPair';
 
 // Event times carry no zone offset, so they are local times and every expectation below holds

@@ -1,0 +1,212 @@
+import { platform } from '../platform/registry';
+
+// Character codes the descriptions' markup is made of.
+const LINE_FEED = 10;
+const CARRIAGE_RETURN = 13;
+const AMPERSAND = 38;
+const HASH = 35;
+const SEMICOLON = 59;
+const LESS_THAN = 60;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const UPPER_A = 65;
+const UPPER_Z = 90;
+const LOWER_A = 97;
+const LOWER_Z = 122;
+const LOWER_X = 120;
+const UPPER_X = 88;
+
+const LINE_BREAK = '<br />';
+/** What follows the "<" of a "<br />". */
+const LINE_BREAK_REST = 'br />';
+const FOUR_LINE_FEEDS = '\n\n\n\n';
+/** The line feeds left over at the start of the next item by a run that is cut. */
+const SPARE_LINE_FEEDS = ['', '\n', '\n\n', '\n\n\n'];
+
+/**
+ * The server's description as plain text: carriage returns and "<br />" go, every run of four
+ * line feeds (what the server puts between two parts) becomes ";", and HTML character
+ * references are decoded, including the legacy ones that lack the final semicolon.
+ */
+export function formatDescription(text: string): string {
+  const bare = text.includes('\r') ? text.replaceAll('\r', '') : text;
+  const clean = bare.includes(LINE_BREAK) ? bare.replaceAll(LINE_BREAK, '') : bare;
+  const cut = clean.includes(FOUR_LINE_FEEDS) ? clean.replaceAll(FOUR_LINE_FEEDS, ';') : clean;
+  return cut.includes('&') ? platform().html.decode(cut) : cut;
+}
+
+/**
+ * Whether a character reference may still be open at the end of `text`: "&" followed by name
+ * or number characters only, so that a ";" put after it may be its own (as in "&eacute;"), or
+ * may not, if the decoder knows no such name.
+ */
+function referenceOpenAtEnd(text: string): boolean {
+  for (let at = text.length - 1; at >= 0; at--) {
+    const code = text.charCodeAt(at);
+    if (code === AMPERSAND) return true;
+    const nameCharacter =
+      (code >= DIGIT_0 && code <= DIGIT_9) ||
+      (code >= UPPER_A && code <= UPPER_Z) ||
+      (code >= LOWER_A && code <= LOWER_Z) ||
+      code === HASH;
+    if (!nameCharacter) return false;
+  }
+  return false;
+}
+
+/** Whether a carriage return lies among the five characters after `at`, inside a would-be "<br />". */
+function returnWithin(text: string, at: number): boolean {
+  const end = Math.min(text.length, at + 6);
+  for (let next = at + 1; next < end; next++) {
+    if (text.charCodeAt(next) === CARRIAGE_RETURN) return true;
+  }
+  return false;
+}
+
+function isDigit(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+function isLetter(code: number): boolean {
+  return (code >= UPPER_A && code <= UPPER_Z) || (code >= LOWER_A && code <= LOWER_Z);
+}
+
+function isHexDigit(code: number): boolean {
+  return isDigit(code) || (code >= UPPER_A && code <= 70) || (code >= LOWER_A && code <= 102);
+}
+
+/**
+ * Where the character reference that starts with the "&" at `amp` ends, or `amp` when none
+ * does: named (with or without its semicolon, as HTML allows for the legacy ones), decimal or
+ * hexadecimal.
+ */
+function referenceEnd(text: string, amp: number): number {
+  let at = amp + 1;
+  const first = text.charCodeAt(at);
+  if (first === HASH) {
+    const next = text.charCodeAt(++at);
+    const hex = next === LOWER_X || next === UPPER_X;
+    if (hex) at++;
+    const digits = at;
+    while (hex ? isHexDigit(text.charCodeAt(at)) : isDigit(text.charCodeAt(at))) at++;
+    if (at === digits) return amp;
+  } else if (isLetter(first)) {
+    do at++;
+    while (isLetter(text.charCodeAt(at)) || isDigit(text.charCodeAt(at)));
+  } else {
+    return amp;
+  }
+  return text.charCodeAt(at) === SEMICOLON ? at + 1 : at;
+}
+
+/**
+ * The items of descriptions, `formatDescription(text).split(';')`, read in one pass over each
+ * text, each distinct character reference decoded once for the whole reply.
+ *
+ * The pass drops carriage returns and "<br />"s as it goes and cuts the text at each run of
+ * four line feeds, which is where `formatDescription` puts a ";". No reference spans such a cut
+ * (none holds a line feed), so decoding the pieces one by one gives the decoded whole, unless
+ * a piece ends where a reference may take the cut's ";" as its own: that text, and one whose
+ * "<br />" only forms once its carriage returns are gone, is read the long way.
+ */
+export class DescriptionItems {
+  private readonly byReference = new Map<string, string>();
+
+  items(text: string): string[] {
+    const items: string[] = [];
+    const length = text.length;
+    // The current piece, cleaned but not decoded, is `piece` followed by text[from, at); what it
+    // holds of "&" and ";" is noted on the way, so that a plain piece is not searched again.
+    let piece = '';
+    let from = 0;
+    let at = 0;
+    let references = false;
+    let semicolons = false;
+    while (at < length) {
+      const code = text.charCodeAt(at);
+      if (code === LINE_FEED || code === CARRIAGE_RETURN) {
+        piece += text.slice(from, at);
+        let feeds = 0;
+        for (;;) {
+          const next = text.charCodeAt(at);
+          if (next === LINE_FEED) {
+            feeds++;
+            at++;
+          } else if (next === CARRIAGE_RETURN) {
+            at++;
+          } else if (next === LESS_THAN && text.startsWith(LINE_BREAK_REST, at + 1)) {
+            at += LINE_BREAK.length;
+          } else {
+            break;
+          }
+        }
+        from = at;
+        if (feeds < 4) {
+          piece += SPARE_LINE_FEEDS[feeds];
+        } else {
+          if (references && referenceOpenAtEnd(piece)) return this.longWay(text);
+          this.addPiece(piece, items, references, semicolons);
+          for (let cut = 8; cut <= feeds; cut += 4) items.push('');
+          piece = SPARE_LINE_FEEDS[feeds & 3];
+          references = false;
+          semicolons = false;
+        }
+      } else if (code === LESS_THAN) {
+        if (text.startsWith(LINE_BREAK_REST, at + 1)) {
+          piece += text.slice(from, at);
+          at += LINE_BREAK.length;
+          from = at;
+        } else if (returnWithin(text, at)) {
+          return this.longWay(text);
+        } else {
+          at++;
+        }
+      } else {
+        if (code === AMPERSAND) references = true;
+        else if (code === SEMICOLON) semicolons = true;
+        at++;
+      }
+    }
+    this.addPiece(piece + text.slice(from), items, references, semicolons);
+    return items;
+  }
+
+  private longWay(text: string): string[] {
+    return formatDescription(text).split(';');
+  }
+
+  /** Adds the items of a piece that holds "&" or ";" only where told. */
+  private addPiece(piece: string, items: string[], references: boolean, semicolons: boolean) {
+    const text = references ? this.decoded(piece) : piece;
+    // A decoded ";" cuts the piece, as it cuts the whole.
+    if (references ? text.includes(';') : semicolons) items.push(...text.split(';'));
+    else items.push(text);
+  }
+
+  /**
+   * The piece with its references decoded one by one, as each reads in any text: a reference
+   * ends at the first character that cannot continue it, so what follows does not change it.
+   */
+  private decoded(piece: string): string {
+    let decoded = '';
+    let from = 0;
+    for (let amp = piece.indexOf('&'); amp >= 0; amp = piece.indexOf('&', amp + 1)) {
+      const end = referenceEnd(piece, amp);
+      if (end === amp) continue;
+      decoded += piece.slice(from, amp) + this.reference(piece.slice(amp, end));
+      from = end;
+      amp = end - 1;
+    }
+    return from === 0 ? piece : decoded + piece.slice(from);
+  }
+
+  /** A reply repeats a few dozen references. */
+  private reference(reference: string): string {
+    let decoded = this.byReference.get(reference);
+    if (decoded === undefined) {
+      decoded = platform().html.decode(reference);
+      this.byReference.set(reference, decoded);
+    }
+    return decoded;
+  }
+}
