@@ -16,6 +16,8 @@ const LOWER_Z = 122;
 const LOWER_X = 120;
 const UPPER_X = 88;
 
+/** What the server puts between two parts of a description. */
+const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
 const LINE_BREAK = '<br />';
 /** What follows the "<" of a "<br />". */
 const LINE_BREAK_REST = 'br />';
@@ -124,9 +126,17 @@ export class DescriptionItems {
     let semicolons = false;
     while (at < length) {
       const code = text.charCodeAt(at);
-      if (code === LINE_FEED || code === CARRIAGE_RETURN) {
+      // Letters, the bulk of a text, come after every character the markup is made of.
+      if (code > LESS_THAN) {
+        at++;
+      } else if (code === LINE_FEED || code === CARRIAGE_RETURN) {
         piece += text.slice(from, at);
         let feeds = 0;
+        // Most runs are the server's part break alone.
+        if (text.startsWith(PART_BREAK, at)) {
+          feeds = 4;
+          at += PART_BREAK.length;
+        }
         for (;;) {
           const next = text.charCodeAt(at);
           if (next === LINE_FEED) {

@@ -76,6 +76,19 @@ class DayTexts {
   }
 }
 
+/** The day texts of each locale the date library has been in: they depend on nothing else. */
+const dayTextsByLocale = new Map<string, DayTexts>();
+
+function currentDayTexts(): DayTexts {
+  const locale = dayjs.locale();
+  let texts = dayTextsByLocale.get(locale);
+  if (texts === undefined) {
+    texts = new DayTexts();
+    dayTextsByLocale.set(locale, texts);
+  }
+  return texts;
+}
+
 interface CleanDescription {
   raw: string;
   category: string;
@@ -199,7 +212,7 @@ function newJob(kind: RequestKind, group: string, day?: string): Normalising {
     group,
     day,
     times: new EventTimeReader(),
-    dayTexts: kind === 'day' ? undefined : new DayTexts(),
+    dayTexts: kind === 'day' ? undefined : currentDayTexts(),
     descriptions: new DescriptionCache(kind === 'schoolYear' ? undefined : group),
     styles: new Map(),
   };

@@ -247,6 +247,8 @@ describe('day texts follow the date locale', () => {
     ['fr', 'Lundi 29/01/2024'],
     ['en', 'Monday 01/29/2024'],
     ['es', 'Lunes 29/01/2024'],
+    // Back to a locale used before.
+    ['en', 'Monday 01/29/2024'],
   ])('%s', (locale, text) => {
     dayjs.locale(locale);
     expect(year(event())[0].day).toBe(text);
