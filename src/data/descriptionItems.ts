@@ -37,25 +37,6 @@ export function formatDescription(text: string): string {
   return cut.includes('&') ? platform().html.decode(cut) : cut;
 }
 
-/**
- * Whether a character reference may still be open at the end of `text`: "&" followed by name
- * or number characters only, so that a ";" put after it may be its own (as in "&eacute;"), or
- * may not, if the decoder knows no such name.
- */
-function referenceOpenAtEnd(text: string): boolean {
-  for (let at = text.length - 1; at >= 0; at--) {
-    const code = text.charCodeAt(at);
-    if (code === AMPERSAND) return true;
-    const nameCharacter =
-      (code >= DIGIT_0 && code <= DIGIT_9) ||
-      (code >= UPPER_A && code <= UPPER_Z) ||
-      (code >= LOWER_A && code <= LOWER_Z) ||
-      code === HASH;
-    if (!nameCharacter) return false;
-  }
-  return false;
-}
-
 /** Whether a carriage return lies among the five characters after `at`, inside a would-be "<br />". */
 function returnWithin(text: string, at: number): boolean {
   const end = Math.min(text.length, at + 6);
@@ -101,6 +82,21 @@ function referenceEnd(text: string, amp: number): number {
   return text.charCodeAt(at) === SEMICOLON ? at + 1 : at;
 }
 
+/** Where the run of name and number characters from `at` ends. */
+function nameEnd(text: string, at: number): number {
+  let end = at;
+  for (;;) {
+    const code = text.charCodeAt(end);
+    if (!isLetter(code) && !isDigit(code) && code !== HASH) return end;
+    end++;
+  }
+}
+
+/** Whether what follows a reference may change it once the text is cleaned and cut. */
+function joinsOn(code: number): boolean {
+  return code === LINE_FEED || code === CARRIAGE_RETURN || code === LESS_THAN;
+}
+
 /**
  * The items of descriptions, `formatDescription(text).split(';')`, read in one pass over each
  * text, each distinct character reference decoded once for the whole reply.
@@ -117,12 +113,11 @@ export class DescriptionItems {
   items(text: string): string[] {
     const items: string[] = [];
     const length = text.length;
-    // The current piece, cleaned but not decoded, is `piece` followed by text[from, at); what it
-    // holds of "&" and ";" is noted on the way, so that a plain piece is not searched again.
+    // The current piece, cleaned and decoded, is `piece` followed by text[from, at); whether it
+    // holds a ";" is noted on the way, so that a piece without one is not searched again.
     let piece = '';
     let from = 0;
     let at = 0;
-    let references = false;
     let semicolons = false;
     while (at < length) {
       const code = text.charCodeAt(at);
@@ -154,11 +149,9 @@ export class DescriptionItems {
         if (feeds < 4) {
           piece += SPARE_LINE_FEEDS[feeds];
         } else {
-          if (references && referenceOpenAtEnd(piece)) return this.longWay(text);
-          this.addPiece(piece, items, references, semicolons);
+          addPiece(piece, items, semicolons);
           for (let cut = 8; cut <= feeds; cut += 4) items.push('');
           piece = SPARE_LINE_FEEDS[feeds & 3];
-          references = false;
           semicolons = false;
         }
       } else if (code === LESS_THAN) {
@@ -171,13 +164,29 @@ export class DescriptionItems {
         } else {
           at++;
         }
+      } else if (code === AMPERSAND) {
+        const end = referenceEnd(text, at);
+        // Where the reference, or what may become one, stops. A carriage return or "<br />"
+        // there would go and let it run on; a cut would put a ";" there that it may take.
+        const stop = end === at ? nameEnd(text, at + 1) : end;
+        if (text.charCodeAt(stop - 1) !== SEMICOLON && joinsOn(text.charCodeAt(stop))) {
+          return this.longWay(text);
+        }
+        if (end === at) {
+          at++;
+        } else {
+          const decoded = this.reference(text.slice(at, end));
+          // A decoded ";" cuts the piece, as it cuts the whole.
+          if (!semicolons && decoded.includes(';')) semicolons = true;
+          piece += text.slice(from, at) + decoded;
+          from = at = end;
+        }
       } else {
-        if (code === AMPERSAND) references = true;
-        else if (code === SEMICOLON) semicolons = true;
+        if (code === SEMICOLON) semicolons = true;
         at++;
       }
     }
-    this.addPiece(piece + text.slice(from), items, references, semicolons);
+    addPiece(piece + text.slice(from), items, semicolons);
     return items;
   }
 
@@ -185,32 +194,11 @@ export class DescriptionItems {
     return formatDescription(text).split(';');
   }
 
-  /** Adds the items of a piece that holds "&" or ";" only where told. */
-  private addPiece(piece: string, items: string[], references: boolean, semicolons: boolean) {
-    const text = references ? this.decoded(piece) : piece;
-    // A decoded ";" cuts the piece, as it cuts the whole.
-    if (references ? text.includes(';') : semicolons) items.push(...text.split(';'));
-    else items.push(text);
-  }
-
   /**
-   * The piece with its references decoded one by one, as each reads in any text: a reference
-   * ends at the first character that cannot continue it, so what follows does not change it.
+   * One reference decoded alone, as it reads in any text: a reference ends at the first
+   * character that cannot continue it, so what follows does not change it. A reply repeats a
+   * few dozen of them.
    */
-  private decoded(piece: string): string {
-    let decoded = '';
-    let from = 0;
-    for (let amp = piece.indexOf('&'); amp >= 0; amp = piece.indexOf('&', amp + 1)) {
-      const end = referenceEnd(piece, amp);
-      if (end === amp) continue;
-      decoded += piece.slice(from, amp) + this.reference(piece.slice(amp, end));
-      from = end;
-      amp = end - 1;
-    }
-    return from === 0 ? piece : decoded + piece.slice(from);
-  }
-
-  /** A reply repeats a few dozen references. */
   private reference(reference: string): string {
     let decoded = this.byReference.get(reference);
     if (decoded === undefined) {
@@ -219,4 +207,10 @@ export class DescriptionItems {
     }
     return decoded;
   }
+}
+
+/** Adds the items of a decoded piece, which holds a ";" only where told. */
+function addPiece(piece: string, items: string[], semicolons: boolean): void {
+  if (semicolons) items.push(...piece.split(';'));
+  else items.push(piece);
 }
