@@ -101,11 +101,12 @@ function joinsOn(code: number): boolean {
  * The items of descriptions, `formatDescription(text).split(';')`, read in one pass over each
  * text, each distinct character reference decoded once for the whole reply.
  *
- * The pass drops carriage returns and "<br />"s as it goes and cuts the text at each run of
- * four line feeds, which is where `formatDescription` puts a ";". No reference spans such a cut
- * (none holds a line feed), so decoding the pieces one by one gives the decoded whole, unless
- * a piece ends where a reference may take the cut's ";" as its own: that text, and one whose
- * "<br />" only forms once its carriage returns are gone, is read the long way.
+ * The pass drops carriage returns and "<br />"s as it goes, cuts the text at each run of four
+ * line feeds, which is where `formatDescription` puts a ";", and decodes each reference where
+ * it meets it. That gives the cleaned, decoded and split whole as long as no reference changes
+ * once the text is cleaned; a text where one may (a reference without its ";" before a cut, so
+ * that it may take the cut's; a carriage return or "<br />" that would let one run on) is read
+ * the long way, as is one whose "<br />" only forms once its carriage returns are gone.
  */
 export class DescriptionItems {
   private readonly byReference = new Map<string, string>();

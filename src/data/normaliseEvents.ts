@@ -9,6 +9,18 @@ import { localMidnightOf } from './weekPair';
 const HOLIDAYS = 'Vacances';
 /** `dayNumber` texts by ISO weekday. */
 const WEEKDAY_NUMBERS = ['', '1', '2', '3', '4', '5', '6', '7'];
+const SPACE = 32;
+const DELETE = 127;
+
+/**
+ * The text trimmed. Most description parts have nothing to take away, which their ends tell at
+ * once: every character `trim` takes is a control, a space or beyond U+007E.
+ */
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > SPACE && first < DELETE && last > SPACE && last < DELETE ? text : text.trim();
+}
 
 /** What the first kept part says beside the group id, such as the half-group; else null. */
 function toFilterOf(first: string | undefined, group: string): string | null {
@@ -161,7 +173,7 @@ class DescriptionCache {
     let description = '';
     let first: string | undefined;
     for (let index = 0; index < items.length; index++) {
-      const part = items[index].trim();
+      const part = trimmed(items[index]);
       if (part === category || (subject !== '' && part === subject)) continue;
       first ??= part;
       if (part !== '') description = description === '' ? part : `${description}\n${part}`;

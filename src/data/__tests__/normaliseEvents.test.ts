@@ -151,6 +151,7 @@ describe('descriptions', () => {
     ['a part holding the subject stays', 'G1;Examen 4TBI701U ALGO', 'G1\nExamen 4TBI701U ALGO'],
     ['empty and blank parts are left out', ' G1 ;;  ;A22 ', 'G1\nA22'],
     ['inner line feeds stay', 'A22\nsalle 3;\nProf\n', 'A22\nsalle 3\nProf'],
+    ['no-break spaces and tabs around a part go', '&nbsp;G1&nbsp;;\tA22\u3000', 'G1\nA22'],
     ['a decoded semicolon cuts too', 'G1&#59;A22', 'G1\nA22'],
   ])('%s', (_case, description, kept) => {
     expect(describe_(description).description).toBe(kept);
