@@ -2,9 +2,9 @@
  * The course-unit codes of a group's stored timetable, for the filters dialog to suggest: what
  * the day and week copies of the current school year hold, with no request to the server.
  */
+import { logProblem } from '../lib/logProblem';
 import { computeSchedule } from './CourseManager';
 import type { CourseRecord } from './courseRecord';
-import type { CopyRecord } from './storage/storedCopy';
 import { read } from './storage/storedRecord';
 import { dayCopyRecord, weekCopyRecord } from './storage/timetableCopy';
 import {
@@ -22,12 +22,15 @@ export interface StoredUnit {
 
 const WEEKS = 53;
 
-/** A copy's data, or nothing when the copy is missing, unusable or unreadable. */
-function copied<T>(record: CopyRecord<T>): Promise<T | undefined> {
-  return read(record).then(
-    (copy) => copy?.data,
-    () => undefined,
-  );
+/** A copy's courses; none when the store cannot be read (suggestions are a help, not a need). */
+function coursesOf<T>(
+  copy: Promise<T>,
+  courses: (copy: T) => CourseRecord[],
+): Promise<CourseRecord[]> {
+  return copy.then(courses, (error: unknown) => {
+    logProblem('Reading a stored timetable for the filter suggestions', error);
+    return [];
+  });
 }
 
 async function storedCourses(group: string, today: Date): Promise<CourseRecord[]> {
@@ -35,12 +38,13 @@ async function storedCourses(group: string, today: Date): Promise<CourseRecord[]
   const reads: Promise<CourseRecord[]>[] = [];
   for (let at = schoolYearStartOf(day); at < nextSchoolYearStartOf(day); at++) {
     const record = dayCopyRecord(group, formatDayNumber(at).replaceAll('-', '/'));
-    reads.push(copied(record).then((courses) => courses ?? []));
+    reads.push(coursesOf(read(record), (copy) => copy?.data ?? []));
   }
   for (let week = 1; week <= WEEKS; week++) {
     reads.push(
-      copied(weekCopyRecord(group, week)).then(
-        (buckets) => buckets?.flatMap((bucket) => bucket.courses) ?? [],
+      coursesOf(
+        read(weekCopyRecord(group, week)),
+        (copy) => copy?.data.flatMap((bucket) => bucket.courses) ?? [],
       ),
     );
   }

@@ -443,6 +443,23 @@ export interface HtmlText {
 }
 
 /**
+ * Other copies of the app that share this one's stores: a browser's other tabs. A phone runs
+ * one copy, so there the work simply runs and no other copy ever changes a stored text.
+ */
+export interface OtherTabs {
+  /**
+   * Runs `work` while no other copy runs work of the same name, and resolves with its result;
+   * the copies take turns in the order they asked.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Calls `handler` with the key of each text of the key-value store that another copy writes
+   * or removes. Returns the function that ends the calls.
+   */
+  onStoreChange(handler: (key: string) => void): () => void;
+}
+
+/**
  * Where the app follows the ways of the system it runs on: its icons, its title bar, its
  * animations, its addresses. Values only; none of them changes while the app runs.
  */
@@ -459,6 +476,12 @@ export interface SystemConventions {
   titleBar: { minHeight: number; titleSize: number; boldTitle: boolean };
   /** A script the in-app browser runs after each load: Android keeps a followed page's scroll. */
   scriptAfterLoad: string | undefined;
+}
+
+/** Long work that lets the app's thread draw and answer input between its pieces. */
+export interface PageBreaks {
+  /** Resolves once what waits for the thread (input, drawing) has run. */
+  yieldToPage(): Promise<void>;
 }
 
 /** Every device facility, as the registry hands them out. */
@@ -485,6 +508,8 @@ export interface Facilities {
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;
+  tabs: OtherTabs;
+  breaks: PageBreaks;
   conventions: SystemConventions;
   sharing: LinkSharing;
   qrCode: QrCodeFacility;

@@ -28,6 +28,9 @@ import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
 import { courseKeys } from '../data/courseRecord';
+import { occurrencesBetween, type OwnEntry } from '../data/ownEntry';
+import { entryEventDetails, entryEventKey, isEntryEventKey } from '../data/ownEntryEvent';
+import { localDayNumber } from '../data/weekPair';
 import { judgeRemovals, type KnownSlot, type RemovalVerdict } from '../data/removalHold';
 import { syncHoldRecord } from '../data/storage/heldRemovals';
 import { logProblem } from '../lib/logProblem';
@@ -47,6 +50,7 @@ import {
   pendingSyncEventsRecord,
   type Reminder,
   syncCalendarsRecord,
+  syncGroupsRecord,
   syncMapRecord,
   syncTimeRecord,
 } from './storedSettings';
@@ -102,6 +106,8 @@ export interface SyncState extends WatchState {
   /** Whether removals are now held back, waiting for a later answer to confirm them. */
   recordHold(holding: boolean): void;
   getReminder(): Reminder;
+  /** The student's own entries as stored now; rejects when they cannot be read. */
+  readOwnEntries(): Promise<readonly OwnEntry[]>;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -283,30 +289,16 @@ async function sweepEarlierCalendars(
   return sweep;
 }
 
-/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
-function removedCourses(
-  old: SyncMap,
-  keys: readonly string[],
-  present: readonly DeviceEvent[],
-): Map<string, KnownSlot> {
-  const answered = new Set(keys);
-  const byId = new Map(present.map((event) => [event.id, event]));
-  const removed = new Map<string, KnownSlot>();
-  for (const [key, eventId] of Object.entries(old)) {
-    const event = byId.get(eventId);
-    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
-    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
-  }
-  return removed;
-}
-
-/** The map's courses as the calendar shows them: what a removal is judged against. */
+/**
+ * The map's courses as the calendar shows them: what a removal is judged against. The own
+ * entries stay out: the student removed those on this device, nothing for the hold to doubt.
+ */
 function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
   const byId = new Map(present.map((event) => [event.id, event]));
   const known = new Map<string, KnownSlot>();
   for (const [key, eventId] of Object.entries(old)) {
     const event = byId.get(eventId);
-    if (isLeftoverKey(key) || event === undefined) continue;
+    if (isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) continue;
     known.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
   }
   return known;
@@ -334,11 +326,33 @@ export async function synchronize(
   // Taken once, so that a choice made while the run goes on applies to the whole next run.
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
+  const groups = state.getMyGroups();
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
-  const keys = courseKeys(courses);
-  const details = courses.map((course) => formatCalendarEventData(course, reminder));
+  // The student's own entries of the school year go with the courses, each under a key of its
+  // own. Entries that cannot be read stop the run: it would take them for deleted.
+  let entries: readonly OwnEntry[];
+  try {
+    entries = await state.readOwnEntries();
+  } catch (error) {
+    logProblem('Reading the own entries to synchronise', error);
+    return 'failed';
+  }
+  const year = schoolYearRange(new Date());
+  const occurrences = occurrencesBetween(
+    entries,
+    localDayNumber(year.start),
+    localDayNumber(year.end) - 1,
+  );
+  const keys = [...courseKeys(courses), ...occurrences.map(entryEventKey)];
+  const details = [
+    ...courses.map((course) => formatCalendarEventData(course, reminder)),
+    ...occurrences.map((occurrence) => entryEventDetails(occurrence, reminder)),
+  ];
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -363,26 +377,24 @@ export async function synchronize(
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const removed = removedCourses(old, keys, present);
+  const known = knownCourses(old, present);
+  const answered = new Set(keys);
+  const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
+  let lastGroups: readonly string[] | null;
   try {
-    const known = knownCourses(old, present);
-    const removedKeys = new Set(removed.keys());
-    verdict = judgeRemovals(
-      known,
-      removedKeys,
-      courses.length === 0,
-      await read(syncHoldRecord),
-      Date.now(),
-    );
+    // Groups added or removed since the last run: what left with them left on purpose.
+    lastGroups = await read(syncGroupsRecord);
+    const sameGroups = lastGroups === null || lastGroups.join('+') === groups.join('+');
+    verdict = sameGroups
+      ? judgeRemovals(known, removed, courses.length === 0, await read(syncHoldRecord), Date.now())
+      : { apply: true, hold: null };
     if (verdict.hold !== null) await keep(syncHoldRecord, verdict.hold);
   } catch (error) {
     logProblem('Judging the removed courses', error);
     return 'failed';
   }
-  const held = verdict.apply
-    ? new Map<string, string>()
-    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  const held = new Map(verdict.apply ? [] : [...removed].map((key) => [key, old[key]]));
   if (!verdict.apply) {
     logProblem(
       'Calendar synchronisation',
@@ -476,6 +488,7 @@ export async function synchronize(
       await keep(pendingSyncEventsRecord, nextPending);
     }
     if (verdict.hold === null) await keep(syncHoldRecord, null);
+    if (lastGroups?.join('+') !== groups.join('+')) await keep(syncGroupsRecord, groups);
     state.recordHold(verdict.hold !== null);
     if (failed) return 'failed';
     const syncedAt = new Date();
@@ -535,7 +548,7 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
       throw new Error('some synchronised events could not be deleted');
     }
   }
-  for (const record of [syncMapRecord, syncTimeRecord]) {
+  for (const record of [syncMapRecord, syncTimeRecord, syncGroupsRecord]) {
     if (!(await remove(record))) throw new Error(`${record.key} could not be removed`);
   }
   if (value !== TEVO) state.forgetLastSync();

@@ -132,6 +132,22 @@ const MEMBER_READERS: {
   extraGroups: readExtraGroups,
 };
 
+/**
+ * The record a tab writes: what the store holds now, with the members this tab changed since
+ * its last write on top; a member the store lacks, or cannot read, takes the tab's own value.
+ * So a tab never writes over what another changed meanwhile.
+ */
+export function mergeSettings(
+  own: SettingsRecord,
+  stored: Partial<SettingsRecord>,
+  changed: ReadonlySet<keyof SettingsRecord>,
+): SettingsRecord {
+  const merged: SettingsRecord = { ...own, ...stored };
+  for (const member of changed)
+    (merged as unknown as Record<string, unknown>)[member] = own[member];
+  return merged;
+}
+
 export interface StoredSettingsRead {
   /** The members that hold a usable value. */
   members: Partial<SettingsRecord>;
@@ -210,6 +226,22 @@ export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
     return Array.isArray(value) ? value.filter((id) => typeof id === 'string') : undefined;
   },
   serialise: (ids) => JSON.stringify(ids),
+};
+
+/**
+ * The groups whose timetable the last synchronisation copied, favourite first: a JSON array of
+ * group ids. A run for other groups (one added or removed) takes the courses that went with
+ * them for removed on purpose, not for a server's bad day. Missing (as written before several
+ * groups existed, or never): no change of groups is known.
+ */
+export const syncGroupsRecord: StoredRecord<readonly string[] | null> = {
+  key: 'previousSyncGroups',
+  fallback: null,
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined;
+  },
+  serialise: (ids) => (ids === null ? null : JSON.stringify(ids)),
 };
 
 /**

@@ -66,7 +66,7 @@ const COURSE = buildCourse({
   schedule: '08:00 - 10:00',
   date: { start: '2024-01-29T07:00:00.000Z', end: '2024-01-29T09:00:00.000Z' },
   subject: 'Algorithmique',
-  // The first letter-digit word names the building, which the details screen draws on a map.
+  // The room line names the building, which the details screen draws on a map.
   description: 'A22 - Amphi 1\nDUPONT Jean',
   group: 'L3_INFO',
   UE: '4TIN701U',

@@ -7,7 +7,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
-import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
+import { NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle } from '../Timetable/dates';
@@ -15,12 +15,10 @@ import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayOfGroups } from '../Timetable/groupsRequests';
-import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
 import { occurrencesOn } from '../../data/ownEntry';
 import { AddEntryButton } from '../OwnEntry/AddEntryButton';
-import { dayItems } from '../OwnEntry/dayItems';
-import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { DayItemRows } from '../OwnEntry/DayItemRows';
 import { UndoBar } from '../OwnEntry/UndoBar';
 import { useEntryEditor } from '../OwnEntry/useEntryEditor';
 import { useOwnEntries } from '../OwnEntry/useOwnEntries';
@@ -118,24 +116,14 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">
-          {dayItems(listed, occurrences).map((item, index) =>
-            item.kind === 'entry' ? (
-              <OwnEntryRow
-                key={item.occurrence.key}
-                occurrence={item.occurrence}
-                theme={theme}
-                onPress={editor.openEdit}
-              />
-            ) : (
-              <CourseRow
-                key={`${item.course.id}-${index}`}
-                data={item.course}
-                theme={theme}
-                navigation={navigation}
-                groupMark={groupMarkOf(item.course, groups)}
-              />
-            ),
-          )}
+          <DayItemRows
+            courses={listed}
+            occurrences={occurrences}
+            groups={groups}
+            theme={theme}
+            navigation={navigation}
+            onEntryPress={editor.openEdit}
+          />
         </ScrollView>
       )}
       {editor.dialog}

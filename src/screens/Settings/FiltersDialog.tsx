@@ -83,7 +83,8 @@ function useStoredUnits(groupName: string | null, open: boolean): readonly Store
     if (!open || groupName === null) return undefined;
     let current = true;
     void storedUnitCodes(groupName, new Date()).then((found) => {
-      if (current) setUnits(found);
+      // Nothing found again is no change, and draws nothing.
+      if (current) setUnits((shown) => (found.length === 0 && shown.length === 0 ? shown : found));
     });
     return () => {
       current = false;

@@ -84,8 +84,9 @@ test.each([
   expect(scrollToIndex).toHaveBeenCalledWith({ index: 143, animated: !reduce });
 });
 
-test('the bar names the month of the first box that shows', () => {
+test('the bar names the month of the first box that shows', async () => {
   renderScreen();
+  await settle();
   const shown = (...days: Date[]) =>
     act(() => {
       strip().props.onViewableItemsChanged({

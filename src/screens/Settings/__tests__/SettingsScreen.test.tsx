@@ -71,7 +71,9 @@ describe('language dialog', () => {
 
     fireEvent.press(screen.getByTestId('language-fr'));
     expect(settingsManager.getLanguage()).toBe('fr');
-    expect((fakes.store.json('settings') as { language: string }).language).toBe('fr');
+    await waitFor(() =>
+      expect((fakes.store.json('settings') as { language: string }).language).toBe('fr'),
+    );
     expect(screen.getByText('LANGUE')).toBeTruthy();
     expect(screen.getByTestId('language-fr')).toBeChecked();
     expect(screen.getByTestId('language-en')).not.toBeChecked();
@@ -294,6 +296,23 @@ describe('filters dialog', () => {
       await act(async () => {});
       fireEvent.changeText(screen.getByTestId('filters-input'), text);
       expect(suggested()).toEqual(codes);
+    });
+
+    test('a store that cannot be read gives no suggestion, and the dialog works on', async () => {
+      await openScreen();
+      jest.spyOn(fakes.store, 'getItem').mockRejectedValue(new Error('unreadable'));
+      const problems = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByTestId('settings-filters'));
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin');
+      expect(suggested()).toEqual([]);
+      fireEvent.press(screen.getByTestId('filters-add'));
+      expect(settingsManager.getFilters()).toEqual(['4TIN']);
+      // The failed reads reach the developer log only.
+      expect(problems).toHaveBeenCalledWith(
+        'Reading a stored timetable for the filter suggestions:',
+        expect.any(Error),
+      );
     });
 
     test('a suggestion shows its subject; a press adds its code, clears the field and drops it', async () => {
