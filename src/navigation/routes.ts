@@ -7,7 +7,8 @@ export type StackParamList = {
   Home: undefined;
   /** `date`, "YYYY-MM-DD": the day to show first instead of today. */
   Group: { name: string; date?: string };
-  Week: { groupName: string };
+  /** `day`, "YYYY-MM-DD": the day the student came from, whose week opens first. */
+  Week: { groupName: string; day?: string };
   About: undefined;
   Settings: undefined;
   WebBrowser: { entrypoint: string; title?: string };

@@ -204,6 +204,11 @@ export interface AccessibilitySettings {
    * so that screens show them; a phone's screen reader offers named actions instead.
    */
   readonly keyShortcuts: boolean;
+  /**
+   * Calls `listener` with -1 for the Left arrow key and 1 for the Right one, pressed anywhere in
+   * the page but a text field or a dialog; the result ends the calls. Phones have no such keys.
+   */
+  onArrowKeys(listener: (step: -1 | 1) => void): () => void;
 }
 
 export interface DeviceLocale {

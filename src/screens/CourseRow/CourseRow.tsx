@@ -8,7 +8,9 @@ import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
 import { menuKeyPresses } from '../../lib/spaceKey';
 import { platform } from '../../platform/registry';
+import type { CourseMark } from '../Timetable/nowAndNext';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
+import { CourseMarkLine } from './CourseMarkLine';
 
 /** What a row needs of the navigation of the screen that lists it. */
 export interface CourseNavigation {
@@ -21,6 +23,8 @@ export interface CourseRowProps {
   theme: ThemeTokens;
   /** Given by the timetable lists: a tap opens the details, a long press the calendar prompt. */
   navigation?: CourseNavigation;
+  /** Where the course stands at the present minute, on the day view of today only. */
+  mark?: CourseMark;
 }
 
 /** The record a list shows for a day without courses. */
@@ -58,19 +62,25 @@ interface CardProps {
   theme: ThemeTokens;
   inList: boolean;
   pressed?: boolean;
+  mark?: CourseMark;
 }
 
-function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
+function CourseCard({ data, theme, inList, pressed = false, mark }: CardProps) {
   const lineColor = courseColor(theme, data.color);
-  const text = { color: theme.font };
+  const over = mark?.kind === 'over';
+  // Over: flat on the page with a softer text that still reads at AA contrast.
+  const text = { color: over ? theme.icon : theme.font };
+  const cardBackground = over ? theme.courseBackground : theme.eventBackground;
   const lines = descriptionLines(data);
   return (
     <View
       style={[
         styles.card,
         inList ? styles.cardInList : null,
+        over ? styles.cardOver : null,
+        mark?.kind === 'now' ? [styles.cardNow, { borderColor: theme.link }] : null,
         {
-          backgroundColor: pressed ? theme.selection : theme.eventBackground,
+          backgroundColor: pressed ? theme.selection : cardBackground,
           borderLeftColor: lineColor,
         },
       ]}
@@ -110,12 +120,13 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
             {line}
           </Text>
         ))}
+        {mark ? <CourseMarkLine mark={mark} start={data.starttime} theme={theme} /> : null}
       </View>
     </View>
   );
 }
 
-function CourseRowView({ data, theme, navigation }: CourseRowProps) {
+function CourseRowView({ data, theme, navigation, mark }: CourseRowProps) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   // Where keys stand in for the long press, the row says which while it has the focus.
@@ -129,7 +140,7 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
     );
   }
   if (data.category === 'masked') return null;
-  if (!navigation) return <CourseCard data={data} theme={theme} inList={false} />;
+  if (!navigation) return <CourseCard data={data} theme={theme} inList={false} mark={mark} />;
 
   return (
     <>
@@ -148,7 +159,9 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
         onBlur={keyHint ? () => setFocused(false) : undefined}
         testID="course-row"
       >
-        {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}
+        {({ pressed }) => (
+          <CourseCard data={data} theme={theme} inList pressed={pressed} mark={mark} />
+        )}
       </Pressable>
       {/* Outside the row, whose name is what its card shows; screen readers get the keys from
           the row's own key-shortcut attribute. */}
@@ -167,7 +180,7 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
   );
 }
 
-/** One course of a timetable as a card; redrawn only when its record, theme or navigation change. */
+/** One course of a timetable as a card; redrawn only when its record, theme, navigation or mark change. */
 export const CourseRow = memo(CourseRowView);
 
 const styles = StyleSheet.create({
@@ -185,6 +198,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardInList: { marginHorizontal: 12, borderRadius: 8 },
+  cardOver: { shadowOpacity: 0, elevation: 0 },
+  // The course's own colour keeps the left edge.
+  cardNow: { borderTopWidth: 2, borderRightWidth: 2, borderBottomWidth: 2 },
   hours: { paddingHorizontal: 8, justifyContent: 'space-between' },
   hoursLine: { width: 2, marginRight: 10 },
   content: { flex: 1 },

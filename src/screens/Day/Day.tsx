@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -9,7 +9,8 @@ import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
-import { copyDateText, dayTitle } from '../Timetable/dates';
+import { copyDateText, dayTitle, isSameLocalDay } from '../Timetable/dates';
+import { courseMarks } from '../Timetable/nowAndNext';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
@@ -28,6 +29,8 @@ interface Props {
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
   filtersList: readonly string[];
+  /** The present minute: on today's page the courses are marked over, under way or next. */
+  now?: Date;
 }
 
 interface ShownDay {
@@ -37,7 +40,7 @@ interface ShownDay {
 }
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
-export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
+export function Day({ day, groupName, theme, navigation, filtersList, now }: Props) {
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
   const latest = useRef({ day, groupName, filtersList });
   const filters = useStableList(filtersList);
@@ -71,6 +74,11 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
   const courses = schedule?.day === selected ? schedule.courses : null;
   const listed =
     courses !== null && (day.getDay() === 0 || courses.length === 0) ? [NO_COURSE] : courses;
+  const isToday = now !== undefined && isSameLocalDay(day, now);
+  const marks = useMemo(
+    () => (isToday && courses !== null ? courseMarks(courses, now) : null),
+    [isToday, courses, now],
+  );
 
   return (
     <>
@@ -93,6 +101,7 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
               data={record}
               theme={theme}
               navigation={navigation}
+              mark={marks?.[index]}
             />
           ))}
         </ScrollView>

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
@@ -12,6 +12,10 @@ import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
 import { dayFromText, dayIndexOf, generateDays, openingDayIndex } from './days';
 import { useReducedMotion } from '../../lib/useReducedMotion';
+import { platform } from '../../platform/registry';
+import { isSameLocalDay } from '../Timetable/dates';
+import { useMinuteClock } from '../Timetable/useMinuteClock';
+import { useDaySwipe } from './useDaySwipe';
 
 interface Props {
   groupName: string;
@@ -38,6 +42,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
   const language = translator.effectiveLanguage();
 
   // Taken once: the strip and TODAY keep the day on which the view was opened.
+  // The strip is laid out once, for the school year of the day the view was opened.
   const [currentDay] = useState(() => new Date());
   const days = useMemo(() => generateDays(currentDay), [currentDay]);
   const openingIndex = useMemo(() => openingDayIndex(days, currentDay), [days, currentDay]);
@@ -49,14 +54,62 @@ export function DayView({ groupName, openOn, navigation }: Props) {
   const reduceMotion = useReducedMotion();
   const selectedIndex = dayIndexOf(days, selectedDay);
 
+  // Today follows the clock: past midnight the strip marks the new day, and a view left on
+  // the old today moves on to the new one.
+  const now = useMinuteClock();
+  const [today, setToday] = useState(currentDay);
+  if (!isSameLocalDay(today, now)) {
+    setToday(now);
+    if (isSameLocalDay(selectedDay, today)) setSelectedDay(days[dayIndexOf(days, now)] ?? now);
+  }
+
   const onDayPress = useCallback((day: Date) => setSelectedDay(day), []);
 
+  const showDayAt = useCallback(
+    (index: number) => {
+      strip.current?.scrollToIndex({ index, animated: !reduceMotion, viewPosition: 0.5 });
+    },
+    [reduceMotion],
+  );
+
+  // A swipe or an arrow key: the neighbouring day of the strip, which scrolls to keep it in view.
+  const onStep = useCallback(
+    (step: -1 | 1) =>
+      setSelectedDay((shown) => {
+        const index = dayIndexOf(days, shown) + step;
+        if (index < 0 || index >= days.length) return shown;
+        requestAnimationFrame(() => showDayAt(index));
+        return days[index];
+      }),
+    [days, showDayAt],
+  );
+  const swipe = useDaySwipe(onStep);
+
+  // Only the screen on top takes the keys: the stack keeps the screens below it mounted.
+  const [focused, setFocused] = useState(true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  useEffect(
+    () => (focused ? platform().accessibility.onArrowKeys(onStep) : undefined),
+    [focused, onStep],
+  );
+
   const onTodayPress = () => {
-    setSelectedDay(currentDay);
-    strip.current?.scrollToIndex({ index: openingIndex, animated: !reduceMotion });
+    setSelectedDay(today);
+    strip.current?.scrollToIndex({
+      index: openingDayIndex(days, today),
+      animated: !reduceMotion,
+    });
   };
 
-  const onWeekPress = () => navigation.navigate('Week', { groupName });
+  const onWeekPress = () =>
+    navigation.navigate('Week', { groupName, day: dayjs(selectedDay).format('YYYY-MM-DD') });
 
   // The list requires one handler for its whole life.
   const checkViewableItems = useCallback(
@@ -73,7 +126,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
       role="main"
       testID="day-view"
     >
-      <View style={styles.day}>
+      <View style={styles.day} {...swipe} testID="day-swipe-area">
         <Day
           key={`${dayOfYear(days[0])}-${themeName}`}
           day={selectedDay}
@@ -81,6 +134,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           theme={theme}
           navigation={navigation}
           filtersList={filters}
+          now={now}
         />
       </View>
       <TimetableBar
@@ -110,7 +164,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
             <CalendarDay
               item={item}
               selectedDay={selectedDay}
-              currentDay={currentDay}
+              currentDay={today}
               inTabOrder={Math.abs(index - selectedIndex) <= 1}
               onPressItem={onDayPress}
               theme={theme}

@@ -18,15 +18,28 @@ interface Props {
   schedule: DayBucket;
   navigation: CourseNavigation;
   theme: ThemeTokens;
+  /** Today's panel opens unfolded. */
+  isToday?: boolean;
 }
 
-/** One day's folding panel; it starts folded and builds its course list only once unfolded. */
-export function DayWeek({ schedule, navigation, theme }: Props) {
-  const [expand, setExpand] = useState(false);
+/** "No course", "1 course", "3 courses": what a folded panel says of its day. */
+export function courseCountText(count: number): string {
+  if (count === 0) return translator.get('COURSE_COUNT_NONE');
+  if (count === 1) return translator.get('COURSE_COUNT_ONE');
+  return translator.get('COURSE_COUNT_MANY', count);
+}
+
+/**
+ * One day's folding panel; it starts folded, but for today's, and builds its course list only
+ * once unfolded. Its header tells how many courses the day holds.
+ */
+export function DayWeek({ schedule, navigation, theme, isToday = false }: Props) {
+  const [expand, setExpand] = useState(isToday);
   const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
   const arrow = expand ? 'keyboard-arrow-up' : 'keyboard-arrow-down';
   const title = dayTitle(schedule.dayTimestamp * 1000);
+  const count = courseCountText(schedule.courses.length);
 
   let body;
   if (schedule.courses.length === 0) {
@@ -49,12 +62,17 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
       <Pressable
         onPress={toggleExpand}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${title}, ${count}`}
         aria-expanded={expand}
         style={[styles.header, { backgroundColor: theme.collapsableBackground }]}
       >
         <MaterialIcons name={arrow} size={24} color={theme.font} />
-        <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
+        <View style={styles.heading}>
+          <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
+          <Text style={[styles.count, { color: theme.font }]} testID="day-panel-count">
+            {count}
+          </Text>
+        </View>
         <MaterialIcons name={arrow} size={24} color={theme.font} />
       </Pressable>
       {/* With less motion asked for, the panel takes its full height at once. */}
@@ -73,5 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  title: { fontSize: 18, fontWeight: '600' },
+  heading: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  count: { fontSize: 14, textAlign: 'center' },
 });

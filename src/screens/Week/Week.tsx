@@ -10,7 +10,7 @@ import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
-import { copyDateText } from '../Timetable/dates';
+import { copyDateText, isSameLocalDay } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
@@ -34,6 +34,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   const [week, setWeek] = useState(given);
   if (given.week !== week.week) setWeek(given);
   const filters = useStableList(filtersList);
+  const [today] = useState(() => new Date());
   const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
 
   useEffect(() => {
@@ -65,6 +66,7 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
             <DayWeek
               key={`${week.week}-${bucket.dayNumber}`}
               schedule={bucket}
+              isToday={isSameLocalDay(new Date(bucket.dayTimestamp * 1000), today)}
               navigation={navigation}
               theme={theme}
             />
