@@ -8,7 +8,7 @@ import settingsManager from '../settings/SettingsManager';
 import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider } from '../state/AppContext';
 import { CustomStatusBar } from './CustomStatusBar';
 import { logProblem } from '../lib/logProblem';
 

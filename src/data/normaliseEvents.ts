@@ -1,4 +1,4 @@
-import { upperCaseFirstLetter } from '../lib/helpers';
+import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
 import { platform } from '../platform/registry';
 import dayjs from '../i18n/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';

@@ -1,7 +1,7 @@
 import { Ionicons } from '../theme/icons';
 import { Platform, Pressable } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import translator from '../i18n/Translator';
 import { backButton, themeFor } from '../theme/Theme';
 

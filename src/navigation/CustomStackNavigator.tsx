@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import { useReducedMotion } from '../lib/useReducedMotion';
-import { treatTitle } from '../lib/helpers';
+import { treatTitle } from './treatTitle';
 import translator from '../i18n/Translator';
 import { AboutScreen } from '../screens/About/AboutScreen';
 import { ChangesScreen } from '../screens/Changes/ChangesScreen';

@@ -7,7 +7,7 @@ import {
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import translator from '../i18n/Translator';
 import { themeFor } from '../theme/Theme';
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
-import { AppContextProvider } from '../AppContext';
+import { AppContextProvider } from '../../state/AppContext';
 import { CourseScreen } from '../../screens/Course/CourseScreen';
 import { CourseRow } from '../../screens/CourseRow';
 import { CalendarDay } from '../../screens/Day/CalendarDay';

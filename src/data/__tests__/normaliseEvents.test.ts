@@ -1,4 +1,4 @@
-import { upperCaseFirstLetter } from '../../lib/helpers';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../i18n/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';

@@ -8,7 +8,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider } from '../../app/AppContext';
+import { AppContextProvider } from '../../state/AppContext';
 import type { CourseRecord } from '../../data/courseRecord';
 import { CustomStackNavigator } from '../CustomStackNavigator';
 import type { StackParamList } from '../routes';

@@ -3,9 +3,10 @@ import { Modal, Text, View } from 'react-native';
 
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
+import { ErrorAlert } from '../../lib/ErrorAlert';
+import { addCourseToCalendar, type CourseEventOutcome } from '../../settings/calendarService';
 import { DialogButtons, DialogScroll, PressCatcher } from '../../theme/DialogControls';
 import type { ThemeTokens } from '../../theme/Theme';
-import { addCalendarEvent } from './addCalendarEvent';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 
@@ -15,6 +16,12 @@ interface Props {
   theme: ThemeTokens;
   data: CourseRecord;
 }
+
+const OUTCOME_TEXT: Record<CourseEventOutcome, () => string> = {
+  added: () => translator.get('ADD_TO_CALENDAR_DONE'),
+  refused: () => translator.get('ADD_TO_CALENDAR_PERMISSIONS'),
+  failed: () => translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar"),
+};
 
 /** Offers to copy one course into a device calendar. */
 export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }: Props) {
@@ -28,7 +35,7 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
     if (adding.current) return;
     adding.current = true;
     try {
-      await addCalendarEvent(data);
+      new ErrorAlert(OUTCOME_TEXT[await addCourseToCalendar(data)]()).show();
     } finally {
       adding.current = false;
       closePopup();

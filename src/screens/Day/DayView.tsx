@@ -2,8 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { upperCaseFirstLetter } from '../../lib/helpers';
+import { useAppContext } from '../../state/AppContext';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../i18n/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';

@@ -21,10 +21,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
-import { isArraysEquals } from '../../lib/helpers';
+import { isArraysEquals } from '../../lib/isArraysEquals';
 import dataManager from '../../data/DataManager';
+import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
 import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../i18n/dayjs';
@@ -35,7 +36,7 @@ import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
 import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
-import { fetchElseStoredCopy } from '../Timetable/fetchElseStoredCopy';
+import { showNoConnection } from '../Timetable/noConnection';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
@@ -80,6 +81,7 @@ async function loadList(): Promise<LoadedList | undefined> {
     member: 'list',
     request: async () => (await fetchManager.fetchGroupList())?.map((name) => ({ name })),
     isData: isGroupEntryList,
+    onOffline: showNoConnection,
     onNoResult: () => new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show(),
   });
   return loaded && { names: loaded.data.map(({ name }) => name), cacheDate: loaded.cacheDate };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { exportSchoolYear } from '../../calendarFile/exportTimetable';
 import translator from '../../i18n/Translator';
 import type { Reminder } from '../../settings/storedSettings';

@@ -88,8 +88,8 @@ export function CalendarSyncSection({ theme }: Props) {
             leftText={translator.get('OPEN_SYSTEM_SETTINGS')}
             onPress={() => {
               sync
-                .openSystemAppSettings()
-                .catch((error: unknown) => logProblem('Opening the system settings', error));
+                .askAccessAgain()
+                .catch((error: unknown) => logProblem('Asking for calendar access again', error));
             }}
             testID="settings-open-system-settings"
           />

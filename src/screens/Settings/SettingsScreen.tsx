@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import translator, { type StringKey } from '../../i18n/Translator';
 import settingsManager from '../../settings/SettingsManager';
 import { useSettingsEvent } from '../../settings/useSettingsEvent';

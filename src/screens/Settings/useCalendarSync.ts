@@ -3,8 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import translator from '../../i18n/Translator';
 import { ErrorAlert } from '../../lib/ErrorAlert';
 import { logProblem } from '../../lib/logProblem';
-import { platform } from '../../platform/registry';
 import type { DeviceCalendarRecord } from '../../platform/types';
+import {
+  askCalendarAccessAgain,
+  ensureCalendarAccess,
+  hasCalendarAccess,
+} from '../../settings/calendarService';
 import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import { useSettingsEvent } from '../../settings/useSettingsEvent';
@@ -38,11 +42,7 @@ export function useCalendarSync() {
   }, []);
 
   const toggleCalendarSync = useCallback(async () => {
-    const { calendar } = platform();
-    let permission = await calendar.getPermission();
-    if (permission !== 'granted')
-      permission = await calendar.requestPermission(translator.get('CALENDAR_ACCESS_QUESTION'));
-    if (permission !== 'granted') return;
+    if (!(await ensureCalendarAccess())) return;
     if (knownCalendars.current.length === 0) await settingsManager.loadCalendars();
     if (!isOpen.current) return;
     const enabled = !syncEnabled.current;
@@ -54,11 +54,10 @@ export function useCalendarSync() {
 
   useEffect(() => {
     isOpen.current = true;
-    platform()
-      .calendar.getPermission()
-      .then((permission) => {
+    hasCalendarAccess()
+      .then((granted) => {
         if (!isOpen.current) return;
-        if (permission === 'granted') setHasCalendarPermission(true);
+        if (granted) setHasCalendarPermission(true);
         else
           toggleCalendarSync().catch((error: unknown) =>
             logProblem('Asking for calendar access', error),
@@ -72,13 +71,8 @@ export function useCalendarSync() {
 
   // Where the app keeps the permission itself (the browser), the row asks again, and a yes
   // shows the calendar rows at once: there is no system page to come back from.
-  const openSystemAppSettings = async () => {
-    const { calendar, urls } = platform();
-    const answer = await calendar.requestPermissionAgain(
-      translator.get('CALENDAR_ACCESS_QUESTION'),
-    );
-    if (answer === null) return urls.openAppSettings();
-    if (answer !== 'granted') return;
+  const askAccessAgain = async () => {
+    if ((await askCalendarAccessAgain()) !== 'granted') return;
     await settingsManager.loadCalendars();
     if (!isOpen.current) return;
     showCalendars();
@@ -106,7 +100,7 @@ export function useCalendarSync() {
     selectedCalendar,
     isSynchronizingCalendar,
     toggleCalendarSync,
-    openSystemAppSettings,
+    askAccessAgain,
     chooseCalendar,
     forceSync,
   };

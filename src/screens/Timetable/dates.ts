@@ -1,4 +1,4 @@
-import { upperCaseFirstLetter } from '../../lib/helpers';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../i18n/dayjs';
 
 /** "Wednesday 01/31/2024", "Mercredi 31/01/2024": a day's heading in the interface language. */

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  ANOTHER_REQUEST,
-  CancelToken,
-  type CopiedRequest,
-  fetchElseStoredCopy,
-  UNMOUNTED,
-} from './fetchElseStoredCopy';
+import { CancelToken } from '../../data/CancelToken';
+import { type CopiedRequest, fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
+import { showNoConnection } from './noConnection';
 
-/** One fetch of a timetable view: its copy, its request, and what the view lists of it. */
-export interface TimetableRequest<Raw, Shown> extends CopiedRequest<Raw> {
+const ANOTHER_REQUEST = 'Another request called';
+const UNMOUNTED = 'Operation canceled due component being unmounted.';
+
+/**
+ * One fetch of a timetable view: its copy, its request, and what the view lists of it. Offline,
+ * the view says "No connection" before it shows the copy.
+ */
+export interface TimetableRequest<Raw, Shown> extends Omit<CopiedRequest<Raw>, 'onOffline'> {
   /** Turns what was received (or read back) into what the screen lists; runs once per fetch. */
   compute: (raw: Raw) => Shown;
 }
@@ -46,7 +48,7 @@ export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
     const token = new CancelToken();
     current.current = token;
     setState(LOADING);
-    const loaded = await fetchElseStoredCopy(request, token);
+    const loaded = await fetchElseStoredCopy({ ...request, onOffline: showNoConnection }, token);
     if (loaded === undefined || token.cancelled) return;
     current.current = null;
     setState({ schedule: request.compute(loaded.data), cacheDate: loaded.cacheDate });

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { type FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';

@@ -7,7 +7,6 @@ import settingsManager from '../../../settings/SettingsManager';
 import { dark, light } from '../../../theme/Theme';
 import translator from '../../../i18n/Translator';
 import { CourseRow, NO_COURSE } from '../CourseRow';
-import { getCalendarId } from '../getCalendarId';
 
 function course(overrides: Partial<CourseRecord> = {}): CourseRecord {
   return {
@@ -272,38 +271,5 @@ describe('adding a course to a calendar', () => {
     await confirm(course(fields));
     expect(fakes.calendar.events).toEqual([]);
     expect(fakes.toast.messages).toEqual(["Error : Couldn't add event to calendar"]);
-  });
-});
-
-describe('getCalendarId', () => {
-  let fakes: FakePlatform;
-  beforeEach(() => {
-    fakes = installFakePlatform();
-  });
-
-  const calendars = (...marks: boolean[]) =>
-    marks.map((isPrimary, index) => ({ id: `c${index}`, title: `C${index}`, isPrimary }));
-
-  // A default calendar is what iOS names; Android and the browser name none.
-  test.each([
-    ['the first primary', calendars(false, true, true), null, 'c1'],
-    ['the first, when none is primary', calendars(false, false), null, 'c0'],
-    ['none, without calendars', [], null, undefined],
-    [
-      'the default, where one is named',
-      calendars(false, true),
-      { id: 'default', title: 'D' },
-      'default',
-    ],
-    [
-      'the default, even before a primary one',
-      calendars(true),
-      { id: 'default', title: 'D' },
-      'default',
-    ],
-  ])('%s (calendars %j, default %j)', async (_case, list, defaultCalendar, expected) => {
-    fakes.calendar.calendars = list;
-    fakes.calendar.defaultCalendar = defaultCalendar;
-    await expect(getCalendarId()).resolves.toBe(expected);
   });
 });

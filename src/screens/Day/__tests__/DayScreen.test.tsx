@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
+import { AppContextProvider, type AppContextValue } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { HeldHttp } from '../../Timetable/__tests__/heldHttp';

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { SectionList, StyleSheet } from 'react-native';
 
 import { buildServer } from '../../../../server/app';
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import dataManager from '../../../data/DataManager';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, FlatList } from 'react-native';
 
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import type { SettingsEvents } from '../../../settings/SettingsManager';

@@ -1,31 +1,6 @@
-import { readStoredCopy, writeStoredCopy, type CopyMember } from '../../data/storage/storedCopy';
-import translator from '../../i18n/Translator';
-import { ErrorAlert } from '../../lib/ErrorAlert';
-import { isConnected } from '../../lib/helpers';
-
-export const ANOTHER_REQUEST = 'Another request called';
-export const UNMOUNTED = 'Operation canceled due component being unmounted.';
-
-/**
- * Marks one fetch as no longer wanted. The request itself runs to its end (the timetable client
- * cannot stop it); every step after a wait looks at the token and stops when it is cancelled.
- */
-export class CancelToken {
-  private _reason: string | null = null;
-
-  get cancelled(): boolean {
-    return this._reason !== null;
-  }
-
-  /** Why it was cancelled, or null while it is still wanted. */
-  get reason(): string | null {
-    return this._reason;
-  }
-
-  cancel(reason: string): void {
-    this._reason ??= reason;
-  }
-}
+import { isConnected } from '../lib/network';
+import { CancelToken } from './CancelToken';
+import { readStoredCopy, writeStoredCopy, type CopyMember } from './storage/storedCopy';
 
 /** One fetch of a screen that keeps a copy: where the copy lives and how to ask the server. */
 export interface CopiedRequest<Raw> {
@@ -36,6 +11,8 @@ export interface CopiedRequest<Raw> {
   request: () => Promise<Raw | undefined>;
   /** Checks a stored copy's data before it is used. */
   isData: (value: unknown) => value is Raw;
+  /** Tells the student that the device is offline, before the stored copy is read. */
+  onOffline: () => void;
   /** Called when the device is connected but the server gives nothing; silent otherwise. */
   onNoResult?: () => void;
 }
@@ -44,10 +21,6 @@ export interface CopiedLoad<Raw> {
   data: Raw;
   /** The copy's date when the data came from the stored copy; null when from the server. */
   cacheDate: string | null;
-}
-
-function showNoConnection(): void {
-  new ErrorAlert(translator.get('NO_CONNECTION'), ErrorAlert.durations.SHORT).show();
 }
 
 async function connected(): Promise<boolean> {
@@ -60,12 +33,12 @@ async function connected(): Promise<boolean> {
 
 /**
  * Asks the server when the device is connected and keeps a copy of what it gives; falls back
- * to the stored copy when offline (with the "No connection" toast) or when the server gives
- * nothing. Resolves undefined when nothing was obtained or the token was cancelled; once it is
+ * to the stored copy when offline (after `onOffline`) or when the server gives nothing.
+ * Resolves undefined when nothing was obtained or the token was cancelled; once it is
  * cancelled it neither reads nor writes the store.
  */
 export async function fetchElseStoredCopy<Raw>(
-  { key, member, request, isData, onNoResult }: CopiedRequest<Raw>,
+  { key, member, request, isData, onOffline, onNoResult }: CopiedRequest<Raw>,
   token: CancelToken = new CancelToken(),
 ): Promise<CopiedLoad<Raw> | undefined> {
   const online = await connected();
@@ -79,7 +52,7 @@ export async function fetchElseStoredCopy<Raw>(
     }
     onNoResult?.();
   } else {
-    showNoConnection();
+    onOffline();
   }
   const copy = await readStoredCopy(key, member, isData);
   if (token.cancelled || copy === undefined) return undefined;
