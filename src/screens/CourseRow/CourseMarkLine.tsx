@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import translator from '../../i18n/Translator';
-import { upperCaseFirstLetter } from '../../lib/helpers';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import type { ThemeTokens } from '../../theme/Theme';
 import type { CourseMark } from '../Timetable/nowAndNext';
 
