@@ -15,6 +15,7 @@ import { useReducedMotion } from '../../lib/useReducedMotion';
 import { platform } from '../../platform/registry';
 import { isSameLocalDay } from '../Timetable/dates';
 import { useMinuteClock } from '../Timetable/useMinuteClock';
+import { NextLine } from '../Timetable/NextLine';
 import { useDaySwipe } from './useDaySwipe';
 
 interface Props {
@@ -37,7 +38,7 @@ function dayOfYear(day: Date): number {
 
 /** A group's day timetable above the bar and the strip of the school year's days. */
 export function DayView({ groupName, openOn, navigation }: Props) {
-  const { themeName, filters } = useAppContext();
+  const { themeName, filters, groupName: favourite } = useAppContext();
   const theme = themeFor(themeName);
   const language = translator.effectiveLanguage();
 
@@ -126,6 +127,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
       role="main"
       testID="day-view"
     >
+      {groupName === favourite ? <NextLine theme={theme} navigation={navigation} /> : null}
       <View style={styles.day} {...swipe} testID="day-swipe-area">
         <Day
           key={`${dayOfYear(days[0])}-${themeName}`}
