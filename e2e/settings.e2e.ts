@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar, type StoredBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 
 const GROUP = 'M1_INFO';
@@ -92,15 +93,6 @@ async function dialogShot(page: Page, testID: string, name: string) {
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
 
-interface BrowserCalendar {
-  calendars: { id: string; title: string }[];
-  events: { id: string; calendarId: string; title: string; notes: string }[];
-}
-
-async function browserCalendar(page: Page): Promise<BrowserCalendar> {
-  return JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
-}
-
 async function forceSync(page: Page) {
   await visible(page, 'settings-force-sync').click();
   await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
@@ -133,7 +125,7 @@ test('the own calendar receives the school year, and a second sync updates it in
     [own?.id, '4TIN703U Compilation'],
     [own?.id, '4TIN702U Réseaux'],
   ]);
-  const idOf = (events: BrowserCalendar['events'], prefix: string) =>
+  const idOf = (events: StoredBrowserCalendar['events'], prefix: string) =>
     events.find((e) => e.title.startsWith(prefix))?.id;
   expect(first.events[0].notes).toBe('08:00-10:00 CM\nM1_INFO\nA22');
   const stored = JSON.parse((await storedValue(page, 'settings')) ?? '{}');

@@ -45,7 +45,7 @@ export function RootView() {
 
   // The root view lives as long as the app; only tests take it down.
   useEffect(() => {
-    const endForegroundChecks = watchForeground();
+    const endForegroundChecks = watchForeground(settingsManager);
     const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager
         .loadCalendars()

@@ -2,7 +2,7 @@
  * Watches the favourite group's school year for changes each time it is fetched: compares the
  * fetch with the kept copy, logs what changed and hands it to the teller (the notification).
  * It sits below the settings store, so it knows nothing of the settings or the texts: callers
- * pass what it needs, and the alerts module installs the teller as the app's code loads.
+ * pass what it needs, the teller included.
  */
 import type { CourseRecord } from '../data/courseRecord';
 import fetchManager from '../data/FetchManager';
@@ -22,15 +22,16 @@ import {
 } from '../data/storage/changes';
 import { compareTimetables } from './timetableChanges';
 
+/** Tells the student of the changes that one check found. */
+export type ChangeTeller = (changes: TimetableChange[]) => Promise<void>;
+
 /** What the watch needs from the settings store. */
 export interface WatchState {
   getGroup(): string | null;
   getChangeAlertsEnabled(): boolean;
+  tellChanges: ChangeTeller;
 }
 
-type Teller = (changes: TimetableChange[]) => Promise<void>;
-
-let teller: Teller = async () => {};
 const logListeners = new Set<() => void>();
 /** When the school year was last fetched for the watch, in milliseconds; 0: not yet. */
 let lastFetch = 0;
@@ -38,11 +39,6 @@ let lastFetch = 0;
 let watchedFetches = 0;
 /** Checks run one after another, so two fetches never compare with the same copy. */
 let queue: Promise<unknown> = Promise.resolve();
-
-/** Installs what tells the student of changes; the alerts module does it once. */
-export function setChangeTeller(tell: Teller): void {
-  teller = tell;
-}
 
 /** Calls `listener` after each new entry in the change log; returns the unsubscribe. */
 export function onChangesLogged(listener: () => void): () => void {
@@ -73,14 +69,16 @@ export function forgetKeptCopy(): Promise<void> {
 }
 
 /**
- * Compares one fetch of `group`'s school year with the kept copy. The log is written before
- * the copy: a process killed in between finds the same changes again next time, and the log
- * skips what it holds already, so nothing is lost and nothing is told twice. A store that
+ * Compares one fetch of `group`'s school year with the kept copy and hands what is new to
+ * `tell`. The log is written before the copy: a process killed in between finds the same
+ * changes again next time, and the log skips what it holds already, so nothing is lost and
+ * nothing is told twice. A store that
  * cannot be read stops the check, since the comparison would take every course for new.
  */
 export function watchFetchedYear(
   group: string,
   courses: readonly CourseRecord[] | undefined,
+  tell: ChangeTeller,
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
@@ -94,7 +92,7 @@ export function watchFetchedYear(
       if (fresh.length > 0) {
         await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
         for (const listener of [...logListeners]) listener();
-        await teller(fresh).catch((error: unknown) => logProblem('Change alert', error));
+        await tell(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
     if (keep !== null) await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(keep));
@@ -123,7 +121,7 @@ export async function fetchSchoolYear(state: WatchState): Promise<CourseRecord[]
   if (state.getChangeAlertsEnabled() && group) {
     lastFetch = Date.now();
     watchedFetches += 1;
-    await watchFetchedYear(group, courses).catch((error: unknown) =>
+    await watchFetchedYear(group, courses, state.tellChanges).catch((error: unknown) =>
       logProblem('Timetable change check', error),
     );
   }

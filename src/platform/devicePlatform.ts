@@ -2,6 +2,7 @@ import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
+import { systemConventions } from './conventions';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { fileExporter } from './fileExporter';
@@ -18,7 +19,7 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
-import type { Platform } from './types';
+import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
 
@@ -28,7 +29,7 @@ import { webView } from './webView';
  * imports: the calendar, the map, the notifications...) is loaded the first time it is used,
  * not before the first screen.
  */
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(): Facilities {
   return {
     get store() {
       return asyncKeyValueStore;
@@ -95,6 +96,9 @@ export function createDevicePlatform(): Platform {
     },
     get html() {
       return htmlText;
+    },
+    get conventions() {
+      return systemConventions;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
+import { type ChangeTeller, fetchSchoolYear, forgetKeptCopy } from '../changes/changeWatch';
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
@@ -7,11 +7,11 @@ import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
   BACKGROUND_TASK,
-  removeSynchronised,
+  removeSynchronized,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,
   type SyncState,
-  synchronise,
+  synchronize,
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
@@ -28,6 +28,7 @@ import {
   STORED_PREVIOUS_SYNC_TIME,
   STORED_SETTINGS,
   type Reminder,
+  MAX_EXTRA_GROUPS,
 } from './storedSettings';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
@@ -43,6 +44,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   isSynchronizingCalendar: boolean;
   reminder: Reminder;
   changeAlertsEnabled: boolean;
+  extraGroups: readonly string[];
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -64,16 +66,23 @@ export class SettingsManager {
   private _lastSyncDate: Date | null = null;
   private _reminderMinutes: Reminder = null;
   private _changeAlertsEnabled = false;
+  /** Groups followed besides the favourite; replaced, never changed in place. */
+  private _extraGroups: readonly string[] = [];
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
   /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
+  private _tellChanges: ChangeTeller | null = null;
   /** What the synchronisation and the change watch read of this store and may change in it. */
   private readonly _syncState: SyncState = {
     getGroup: () => this._groupName,
     getChangeAlertsEnabled: () => this._changeAlertsEnabled,
+    tellChanges: async (changes) => {
+      if (!this._tellChanges) throw new Error('No change teller was given to the settings store');
+      await this._tellChanges(changes);
+    },
     getCalendars: () => this._calendars,
     setKnownCalendars: (calendars) => {
       this._calendars = calendars;
@@ -88,6 +97,15 @@ export class SettingsManager {
     loadCalendars: () => this.loadCalendars(),
     createTevoCalendar: () => this.createTevoCalendar(),
   };
+
+  /**
+   * Gives the store what tells the student of the changes its watched fetches find (the
+   * notification). The app's start and the background task give it before any fetch; without
+   * it the changes are still logged, and the missing teller with them.
+   */
+  setChangeTeller(tell: ChangeTeller): void {
+    this._tellChanges = tell;
+  }
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -155,6 +173,48 @@ export class SettingsManager {
     return this._filters;
   }
 
+  /** The groups followed besides the favourite, in the student's order. */
+  getExtraGroups(): readonly string[] {
+    return this._extraGroups;
+  }
+
+  /** The favourite group, then the extra ones: what "My timetable" shows. */
+  getMyGroups(): readonly string[] {
+    return this._groupName === null ? this._extraGroups : [this._groupName, ...this._extraGroups];
+  }
+
+  /**
+   * Follows one more group; false (and nothing changes) when it is the favourite, already
+   * followed, or when the list is full.
+   */
+  addExtraGroup(group: string): boolean {
+    const followed = group === this._groupName || this._extraGroups.includes(group);
+    if (group === '' || followed || this._extraGroups.length >= MAX_EXTRA_GROUPS) return false;
+    this.setExtraGroups([...this._extraGroups, group]);
+    return true;
+  }
+
+  removeExtraGroup(group: string): void {
+    if (this._extraGroups.includes(group)) {
+      this.setExtraGroups(this._extraGroups.filter((id) => id !== group));
+    }
+  }
+
+  /** Moves a followed group one place up (-1) or down (1); nothing past either end. */
+  moveExtraGroup(group: string, step: -1 | 1): void {
+    const from = this._extraGroups.indexOf(group);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= this._extraGroups.length) return;
+    const moved = [...this._extraGroups];
+    [moved[from], moved[to]] = [moved[to], moved[from]];
+    this.setExtraGroups(moved);
+  }
+
+  private setExtraGroups(groups: readonly string[]): void {
+    this._extraGroups = groups;
+    this.notify('extraGroups', groups);
+  }
+
   /** Minutes before each course at which its calendar events ring, or null for none. */
   getReminder(): Reminder {
     return this._reminderMinutes;
@@ -174,9 +234,11 @@ export class SettingsManager {
     this.notify('firstload', flag);
   }
 
+  /** A followed group that becomes the favourite is no longer an extra one. */
   setGroup(group: string | null): void {
     this._groupName = group;
     this.notify('group', group);
+    if (group !== null) this.removeExtraGroup(group);
   }
 
   setLanguage(code: string): void {
@@ -225,6 +287,7 @@ export class SettingsManager {
     this.setTheme('light');
     this.setLanguage('fr');
     this.setGroup(null);
+    this.setExtraGroups([]);
     this.setOpenAppOnFavoriteGroup(true);
     this.resetFilter();
     this.setFirstLoad(true);
@@ -255,7 +318,7 @@ export class SettingsManager {
 
   /** Rejects when something of ours is left on the device; the stored record still names it. */
   deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
-    return this.queueCalendarWork(() => removeSynchronised(this._syncState, value));
+    return this.queueCalendarWork(() => removeSynchronized(this._syncState, value));
   }
 
   /**
@@ -270,7 +333,7 @@ export class SettingsManager {
     this._isSynchronizingCalendar = true;
     this.notify('isSynchronizingCalendar', true);
     const run = this.queueCalendarWork(() =>
-      synchronise(this._syncState, target, (calendarId) => {
+      synchronize(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
         if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
       }),
@@ -367,23 +430,20 @@ export class SettingsManager {
           calendarSyncEnabled: this._calendarSyncEnabled,
           reminderMinutes: this._reminderMinutes,
           changeAlertsEnabled: this._changeAlertsEnabled,
+          extraGroups: this._extraGroups,
         }),
       )
       .catch(() => {});
   }
 
   /**
-   * Run at start-up; a second call (the background task may come first) shares the first
-   * load, so the stored language is announced once. A first start reads nothing but the flag.
+   * Run at start-up and by the background task; a second call (the background task may come
+   * first) shares the first load, so the stored language is announced once. A first start
+   * reads nothing but the flag.
    */
   loadSettings(): Promise<void> {
     this._settingsLoad ??= this.readStoredSettings();
     return this._settingsLoad;
-  }
-
-  /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
-  whenSettingsLoaded(): Promise<void> {
-    return this.loadSettings();
   }
 
   private async readStoredSettings(): Promise<void> {
@@ -419,6 +479,9 @@ export class SettingsManager {
   private applyStoredSettings(stored: Partial<SettingsRecord>): void {
     if (stored.theme !== undefined) this._theme = stored.theme;
     if (stored.groupName !== undefined) this._groupName = stored.groupName;
+    if (stored.extraGroups !== undefined) {
+      this._extraGroups = stored.extraGroups.filter((group) => group !== this._groupName);
+    }
     if (stored.openAppOnFavoriteGroup !== undefined) {
       this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
     }
@@ -437,22 +500,3 @@ export class SettingsManager {
 
 const settingsManager = new SettingsManager();
 export default settingsManager;
-
-// The system may start the app's code just to run this task, so it is defined as the code loads.
-platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
-  try {
-    await settingsManager.whenSettingsLoaded();
-  } catch (error) {
-    logProblem('Loading the settings for the background task', error);
-    return 'failed';
-  }
-  const watched = watchedFetchCount();
-  const outcome = settingsManager.getCalendarSyncEnabled()
-    ? await settingsManager.syncCalendar()
-    : 'no-calendar';
-  // The synchronisation's fetch is watched; without one, the alerts check on their own.
-  if (settingsManager.getChangeAlertsEnabled() && watchedFetchCount() === watched) {
-    await settingsManager.checkForChanges();
-  }
-  return outcome === 'failed' ? 'failed' : 'success';
-});

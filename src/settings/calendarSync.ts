@@ -278,7 +278,7 @@ async function sweepEarlierCalendars(
  * One synchronisation into `target`. `onResolved` receives the device calendar id as soon as
  * it is known, so that a "Tevo" setting becomes that id even when a later step fails.
  */
-export async function synchronise(
+export async function synchronize(
   state: SyncState,
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
@@ -369,6 +369,14 @@ export async function synchronise(
   const uncleared = await sweepEarlierCalendars(state, earlier, details, range, pending);
   if (leftovers.length > 0 || uncleared.length > 0) failed = true;
 
+  // The map may name what the calendar made, and forget what it deleted, only once the calendar
+  // has kept those changes. When it could not, the next run settles against what it kept.
+  try {
+    await calendar.saved();
+  } catch (error) {
+    logProblem('Saving the calendar', error);
+    return 'failed';
+  }
   try {
     await writeSyncMap({
       ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
@@ -400,7 +408,7 @@ export async function synchronise(
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
  * calendar, which finds this one among those written into.
  */
-export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
+export async function removeSynchronized(state: SyncState, value: CalendarSetting): Promise<void> {
   const { calendar, store } = platform();
   if (value === -1) return;
   if (value === TEVO) {

@@ -23,6 +23,9 @@ export function parseReminder(value: unknown): Reminder {
   return REMINDER_CHOICES.find((choice) => choice === value) ?? null;
 }
 
+/** How many groups the student may follow besides the favourite one. */
+export const MAX_EXTRA_GROUPS = 4;
+
 export interface SettingsRecord {
   calendar: CalendarSetting;
   theme: string;
@@ -33,6 +36,7 @@ export interface SettingsRecord {
   calendarSyncEnabled: boolean;
   reminderMinutes: Reminder;
   changeAlertsEnabled: boolean;
+  extraGroups: readonly string[];
 }
 
 /** Members in their stored order. */
@@ -47,6 +51,7 @@ export function serialiseSettings(settings: SettingsRecord): string {
     calendarSyncEnabled: settings.calendarSyncEnabled,
     reminderMinutes: settings.reminderMinutes,
     changeAlertsEnabled: settings.changeAlertsEnabled,
+    extraGroups: settings.extraGroups,
   });
 }
 
@@ -91,6 +96,17 @@ type MemberRead<T> = { take: T } | 'skip' | 'corrupt';
 const nonEmptyText = (value: unknown): MemberRead<string> =>
   typeof value !== 'string' ? 'corrupt' : value === '' ? 'skip' : { take: value };
 
+/**
+ * The groups followed besides the favourite, in the student's order. A record stored before
+ * they existed has no such member: no extra groups. Repeats and empty ids are dropped, and a
+ * longer list (from a later version) keeps its head.
+ */
+function readExtraGroups(value: unknown): MemberRead<readonly string[]> {
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) return 'corrupt';
+  const ids = [...new Set(value as string[])].filter((id) => id !== '');
+  return { take: ids.slice(0, MAX_EXTRA_GROUPS) };
+}
+
 /** How each member of the `settings` record is read; a missing member is always skipped. */
 const MEMBER_READERS: {
   [K in keyof SettingsRecord]: (value: unknown) => MemberRead<SettingsRecord[K]>;
@@ -111,6 +127,7 @@ const MEMBER_READERS: {
   // Records stored before the change alerts lack the member: they stay off.
   changeAlertsEnabled: (value) =>
     typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
+  extraGroups: readExtraGroups,
 };
 
 export interface StoredSettingsRead {

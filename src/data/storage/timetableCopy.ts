@@ -32,13 +32,14 @@ export function isCourseRecordList(value: unknown): value is CourseRecord[] {
   return Array.isArray(value) && value.every(isCourseRecord);
 }
 
-const DAYS_IN_WEEK = 6;
+/** A week copy's day buckets: Monday to Saturday, Sunday has none. */
+const WEEK_DAY_BUCKETS = 6;
 
 /** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
 export function isWeekData(value: unknown): value is DayBucket[] {
   return (
     Array.isArray(value) &&
-    value.length === DAYS_IN_WEEK &&
+    value.length === WEEK_DAY_BUCKETS &&
     value.every(
       (bucket: Partial<DayBucket> | null) =>
         typeof bucket?.dayNumber === 'string' &&

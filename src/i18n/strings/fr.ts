@@ -117,6 +117,7 @@ const fr = {
   OPEN_ON_FAVOURITE_GROUP: 'Ouvrir sur le groupe favori',
   OTHER: 'Autre',
   PAGE: 'Page',
+  PERSONAL_CALENDAR: 'Personnel',
   REMINDER: 'Rappel avant chaque cours',
   REMINDER_DESCRIPTION: 'Combien de temps avant chaque cours ses événements doivent-ils sonner ?',
   REMINDER_MINUTES: '$- minutes',
@@ -128,6 +129,7 @@ const fr = {
   RESET_APP: "Réinitialiser l'application",
   RESET_APP_CONFIRMATION:
     "Voulez-vous réinitialiser l'application ? Cette action ne peut pas être annulée.",
+  RETRY: 'Réessayer',
   SEARCH_GROUP: 'Rechercher un groupe',
   SETTINGS: 'Réglages',
   SETTINGS_TO_MAKE: "Avant d'utiliser l'application, nous avons quelques réglages à faire.",
@@ -138,6 +140,7 @@ const fr = {
   SYNC_ENABLED: 'Sync. automatique activée',
   THIS_WEEK: 'Cette semaine',
   TIMETABLE_CHANGES: "Changements d'emploi du temps",
+  TIMETABLE_NOT_LOADED: "L'emploi du temps n'a pas pu être chargé.",
   TODAY: "Aujourd'hui",
   TEVO_CALENDAR: 'Nouveau calendrier Tevo',
   UE_CODE: "Code d'UE",

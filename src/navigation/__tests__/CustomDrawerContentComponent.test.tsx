@@ -116,7 +116,13 @@ describe('the open menu is modal', () => {
   const menu = () => screen.getByTestId('side-menu');
 
   test.each([
-    ['Escape or the Back button', () => act(() => screen.UNSAFE_getByType(Drawer).props.onClose())],
+    [
+      'Escape or the Back button',
+      () =>
+        act(() => {
+          screen.UNSAFE_getByType(Drawer).props.onClose();
+        }),
+    ],
     ['its "Groups" entry', () => fireEvent.press(screen.getByTestId('menu-groups'))],
     ['a tap beside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
   ])('a dialog named "Menu" that holds the focus until it closes on %s', (_case, close) => {

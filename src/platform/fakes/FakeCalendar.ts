@@ -49,6 +49,7 @@ export class FakeCalendar implements DeviceCalendar {
   /** Return true to make that call reject. `index` counts every call made so far, from 0. */
   shouldFail: (call: CalendarCall, index: number) => boolean = () => false;
   delayMs = 0;
+  saveFails = false;
   private nextId = 1;
 
   private async enter(call: CalendarCall): Promise<void> {
@@ -168,6 +169,14 @@ export class FakeCalendar implements DeviceCalendar {
     await this.enter('findEvent');
     const event = this.byId.get(eventId);
     return event ? toDeviceEvent(event) : null;
+  }
+
+  /**
+   * Every change is kept at once, as a phone's calendar keeps it, so this is no call of the
+   * device's and is not logged; `saveFails` makes it reject as a full browser storage would.
+   */
+  async saved(): Promise<void> {
+    if (this.saveFails) throw new Error('saved failed');
   }
 }
 

@@ -1,8 +1,9 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { systemConventions as phoneConventions } from '../conventions.native';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { HtmlText, Platform } from '../types';
+import type { Facilities, HtmlText, SystemConventions } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
@@ -37,7 +38,7 @@ export * from './FakeWebView';
 export * from './MemoryStore';
 export * from './simpleFakes';
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Facilities {
   store: MemoryStore;
   network: FakeNetwork;
   toast: FakeToaster;
@@ -58,6 +59,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   files: FakeFileExporter;
   html: HtmlText;
+  conventions: SystemConventions;
 }
 
 /**
@@ -90,6 +92,8 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    // The ways of the phone whose preset runs the test; a test may set others.
+    conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
   };
 }
 

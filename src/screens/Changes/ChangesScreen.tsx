@@ -6,7 +6,7 @@ import { useAppContext } from '../../state/AppContext';
 import { clock, KIND_TEXT, shortDay } from '../../changes/changeText';
 import { onChangesLogged, readChangeLog } from '../../changes/changeWatch';
 import type { CourseSlot, LoggedChange } from '../../data/storage/changes';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator, { type StringKey } from '../../i18n/Translator';
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import { logProblem } from '../../lib/logProblem';

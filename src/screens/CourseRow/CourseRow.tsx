@@ -6,7 +6,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
-import { menuKeyPresses } from '../../lib/spaceKey';
+import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
 import type { CourseMark } from '../Timetable/nowAndNext';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';

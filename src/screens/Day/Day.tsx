@@ -5,10 +5,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
+import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle, isSameLocalDay } from '../Timetable/dates';
 import { courseMarks } from '../Timetable/nowAndNext';
 import { useStableList } from '../Timetable/useStableList';
@@ -41,7 +43,10 @@ interface ShownDay {
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
 export function Day({ day, groupName, theme, navigation, filtersList, now }: Props) {
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    CourseRecord[],
+    ShownDay
+  >();
   const latest = useRef({ day, groupName, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
@@ -64,11 +69,17 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
 
   // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
-    fetchDay();
+    fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
   }, [selected, filters, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
-  useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
+      }),
+    [navigation, fetchDay],
+  );
 
   // Records of a day that is no longer selected are never shown under the new title.
   const courses = schedule?.day === selected ? schedule.courses : null;
@@ -91,7 +102,9 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
-      {listed === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
+      ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">

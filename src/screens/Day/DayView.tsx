@@ -4,7 +4,7 @@ import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';

@@ -23,12 +23,13 @@ import {
 
 import { useAppContext } from '../../state/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
+import { logProblem } from '../../lib/logProblem';
 import { isArraysEquals } from '../../lib/isArraysEquals';
 import dataManager from '../../data/DataManager';
 import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
 import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
@@ -41,7 +42,6 @@ import { NextLine } from '../Timetable/NextLine';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
-  isSearchPattern,
   listedGroups,
   searchSections,
   sectionListLayout,
@@ -100,7 +100,7 @@ export function GroupListScreen({ navigation }: Props) {
     refreshing: false,
     cacheDate: null,
   }));
-  // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
+  // The text the list was last searched with.
   const [shownQuery, setQuery] = useState('');
   const field = useFieldFocus();
   const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
@@ -123,6 +123,15 @@ export function GroupListScreen({ navigation }: Props) {
     });
   }, []);
 
+  // A load that fails outright (the store, the client) is a case of nothing to show.
+  const showFailedLoad = useCallback(
+    (error: unknown) => {
+      logProblem('Loading the group list', error);
+      showList(undefined);
+    },
+    [showList],
+  );
+
   useEffect(() => {
     loadList().then((loaded) => {
       // The same list as start-up's, from the server: what is shown (and any search typed
@@ -132,18 +141,18 @@ export function GroupListScreen({ navigation }: Props) {
         startedNames.length > 0 &&
         isArraysEquals(startedNames, loaded.names);
       if (!same) showList(loaded);
-    });
-  }, [showList, startedNames]);
+    }, showFailedLoad);
+  }, [showList, showFailedLoad, startedNames]);
 
   const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
-    loadList().then(showList);
-  }, [showList]);
+    loadList().then(showList, showFailedLoad);
+  }, [showList, showFailedLoad]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
     // Before any list has loaded there is nothing to search.
-    if (groups === null || !isSearchPattern(text)) return;
+    if (groups === null) return;
     searched.current = true;
     // The field shows each keystroke at once (it keeps its own text), and nothing else redraws
     // with it: the screen and its list follow in a transition, which React renders when it has
@@ -153,7 +162,7 @@ export function GroupListScreen({ navigation }: Props) {
   };
 
   const found = useMemo(
-    () => (groups === null ? null : (searchSections(groups, shownQuery) ?? [])),
+    () => (groups === null ? null : searchSections(groups, shownQuery)),
     [groups, shownQuery],
   );
   const emptySearchResults = found !== null && found.length === 0 && shownQuery !== '';

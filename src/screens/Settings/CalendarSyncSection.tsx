@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { logProblem } from '../../lib/logProblem';
 import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { calendarTitle } from './calendarTitle';
 import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
 import { SettingsButtonRow, SettingsSectionTitle, SettingsSwitchRow } from './SettingsRows';
 import { useCalendarSync } from './useCalendarSync';
@@ -30,9 +31,12 @@ export function CalendarSyncSection({ theme }: Props) {
   const lastSyncText = lastSync
     ? `${translator.get('LAST_SYNCHRONIZATION')} : ${dayjs(lastSync).format('LLL')}`
     : translator.get('NO_SYNCHRONIZATION_DONE');
-  const calendarTitle =
-    calendars.find((calendar) => calendar.id === selectedCalendar)?.title ??
-    (selectedCalendar === TEVO ? TEVO : translator.get('NOT_FOUND'));
+  const selected = calendars.find((calendar) => calendar.id === selectedCalendar);
+  const selectedTitle = selected
+    ? calendarTitle(selected)
+    : selectedCalendar === TEVO
+      ? TEVO
+      : translator.get('NOT_FOUND');
   const description = [theme.popup.textDescription, styles.description];
 
   return (
@@ -63,7 +67,7 @@ export function CalendarSyncSection({ theme }: Props) {
             theme={theme}
             leftIcon="event"
             leftText={translator.get('CALENDAR')}
-            rightText={calendarTitle}
+            rightText={selectedTitle}
             onPress={() => setDialogOpen(true)}
             testID="settings-calendar"
           />

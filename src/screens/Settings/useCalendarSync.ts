@@ -86,11 +86,14 @@ export function useCalendarSync() {
   };
 
   const forceSync = () => {
-    settingsManager.syncCalendar().then((outcome) => {
-      if (outcome === 'failed') {
-        new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'Synchronization failed')).show();
-      }
-    });
+    settingsManager
+      .syncCalendar()
+      .then((outcome) => {
+        if (outcome === 'failed') {
+          new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'Synchronization failed')).show();
+        }
+      })
+      .catch((error: unknown) => logProblem('Calendar synchronisation', error));
   };
 
   return {

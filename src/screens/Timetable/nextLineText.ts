@@ -1,7 +1,7 @@
 import type { CourseRecord } from '../../data/courseRecord';
 import { locationLinesOf } from '../../data/locationLines';
 import { localDayNumber } from '../../data/weekPair';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import { minutesUntilStart } from './nowAndNext';

@@ -21,14 +21,17 @@ export interface TimetableState<Shown> {
   schedule: Shown | null;
   /** Date of the stored copy being shown; null when the data came from the server. */
   cacheDate: string | null;
+  /** The last fetch got nothing, from the server or the copy: the screen says so and offers Retry. */
+  failed: boolean;
 }
 
-const LOADING = { schedule: null, cacheDate: null };
+const LOADING = { schedule: null, cacheDate: null, failed: false };
+const FAILED = { schedule: null, cacheDate: null, failed: true };
 
 /**
  * The fetch rule of the day and week views: each `fetchSchedule` cancels the one under way, so
  * only the latest changes the screen; leaving the screen cancels the last one. Without data
- * and without a copy the screen stays loading until a later fetch succeeds.
+ * and without a copy the fetch has failed, until a later one succeeds.
  */
 export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
   fetchSchedule: (request: TimetableRequest<Raw, Shown>) => Promise<void>;
@@ -49,9 +52,13 @@ export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
     current.current = token;
     setState(LOADING);
     const loaded = await fetchElseStoredCopy({ ...request, onOffline: showNoConnection }, token);
-    if (loaded === undefined || token.cancelled) return;
+    if (token.cancelled) return;
     current.current = null;
-    setState({ schedule: request.compute(loaded.data), cacheDate: loaded.cacheDate });
+    setState(
+      loaded === undefined
+        ? FAILED
+        : { schedule: request.compute(loaded.data), cacheDate: loaded.cacheDate, failed: false },
+    );
   }, []);
 
   return { ...state, fetchSchedule };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -10,6 +10,7 @@ import translator from '../../i18n/Translator';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, isSameLocalDay } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useStableList } from '../Timetable/useStableList';
@@ -35,18 +36,30 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
   if (given.week !== week.week) setWeek(given);
   const filters = useStableList(filtersList);
   const [today] = useState(() => new Date());
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<DayBucket[], DayBucket[]>();
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    DayBucket[],
+    DayBucket[]
+  >();
+
+  const fetchWeek = useCallback(
+    () =>
+      fetchSchedule({
+        key: weekCopyKey(groupName, week.week),
+        member: 'weekData',
+        request: () => fetchManager.fetchCalendarWeek(groupName, week),
+        isData: isWeekData,
+        compute: (buckets) =>
+          buckets.map((bucket) => ({
+            ...bucket,
+            courses: computeSchedule(bucket.courses, filters),
+          })),
+      }),
+    [fetchSchedule, groupName, week, filters],
+  );
 
   useEffect(() => {
-    void fetchSchedule({
-      key: weekCopyKey(groupName, week.week),
-      member: 'weekData',
-      request: () => fetchManager.fetchCalendarWeek(groupName, week),
-      isData: isWeekData,
-      compute: (buckets) =>
-        buckets.map((bucket) => ({ ...bucket, courses: computeSchedule(bucket.courses, filters) })),
-    });
-  }, [fetchSchedule, groupName, week, filters]);
+    void fetchWeek();
+  }, [fetchWeek]);
 
   return (
     <View style={styles.week}>
@@ -58,7 +71,9 @@ export function Week({ week: given, groupName, theme, navigation, filtersList }:
       </Text>
       <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}
-      {schedule === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchWeek()} />
+      ) : schedule === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView testID="week-days">

@@ -97,8 +97,8 @@ interface Scenario {
 }
 
 const served = { current: FIRST_YEAR as CourseRecord[] | undefined };
-const synchronise = (settings: SettingsManager) => settings.syncCalendar();
-const synchronisedOnce = async (settings: SettingsManager) => {
+const synchronize = (settings: SettingsManager) => settings.syncCalendar();
+const synchronizedOnce = async (settings: SettingsManager) => {
   expect(await settings.syncCalendar()).toBe('synchronized');
   served.current = NEXT_YEAR;
 };
@@ -113,14 +113,14 @@ const SCENARIOS: Scenario[] = [
       name: `first synchronisation into ${target}`,
       target,
       before: async () => {},
-      operation: synchronise,
+      operation: synchronize,
       year: FIRST_YEAR,
     },
     {
       name: `a changed year into ${target}`,
       target,
-      before: synchronisedOnce,
-      operation: synchronise,
+      before: synchronizedOnce,
+      operation: synchronize,
       year: NEXT_YEAR,
     },
   ]),
@@ -131,13 +131,13 @@ const SCENARIOS: Scenario[] = [
     name: `a first synchronisation into ${target}, the year changing before the next`,
     target,
     before: async () => {},
-    operation: synchronise,
+    operation: synchronize,
     year: NEXT_YEAR,
   })),
   {
     name: `the clean-up on leaving ${OWN} for ${CHOSEN}`,
     target: OWN,
-    before: synchronisedOnce,
+    before: synchronizedOnce,
     operation: choose(CHOSEN),
     year: NEXT_YEAR,
     movesTo: CHOSEN,
@@ -145,7 +145,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: `the clean-up on leaving ${CHOSEN} for ${OWN}`,
     target: CHOSEN,
-    before: synchronisedOnce,
+    before: synchronizedOnce,
     operation: choose(OWN),
     year: NEXT_YEAR,
     movesTo: OWN,

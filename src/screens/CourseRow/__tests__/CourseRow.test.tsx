@@ -129,7 +129,7 @@ describe('in a list', () => {
   test('a long press shows the prompt naming the subject; CANCEL and the backdrop hide it', () => {
     render(<CourseRow data={course()} theme={light} navigation={{ navigate: jest.fn() }} />);
     expect(screen.queryByTestId('add-to-calendar-prompt')).toBeNull();
-    for (const closer of ['add-to-calendar-cancel', 'add-to-calendar-backdrop']) {
+    for (const closer of ['add-to-calendar-cancel', 'add-to-calendar-prompt-backdrop']) {
       fireEvent(screen.getByTestId('course-row'), 'longPress');
       expect(screen.getByText('ADD EVENT TO CALENDAR')).toBeOnTheScreen();
       expect(

@@ -87,12 +87,12 @@ test.each([
 test('the bar names the month of the first box that shows', () => {
   renderScreen();
   const shown = (...days: Date[]) =>
-    act(() =>
+    act(() => {
       strip().props.onViewableItemsChanged({
         viewableItems: days.map((item) => ({ item })),
         changed: [],
-      }),
-    );
+      });
+    });
   shown(new Date(2027, 2, 31), new Date(2027, 3, 1));
   expect(barTitle()).toHaveTextContent('March');
   shown();

@@ -261,6 +261,29 @@ describe('calendar row and dialog', () => {
     expect(screen.getByTestId('calendar-dialog')).toBeTruthy();
   });
 
+  test.each([
+    ['en', 'Personal'],
+    ['fr', 'Personnel'],
+    ['es', 'Mi calendario'],
+  ])(
+    'in %s the browser\'s own calendar is named "%s", in the row and the dialog',
+    async (language, name) => {
+      fakes.calendar.calendars = [
+        { id: 'browser-personal', title: 'Personal', builtIn: 'personal' },
+        { id: 'work', title: 'Work' },
+      ];
+      await settingsManager.loadCalendars();
+      settingsManager.setSyncCalendar('browser-personal');
+      settingsManager.setLanguage(language);
+      await openScreen();
+      expect(rowText('settings-calendar')).toEqual([translator.get('CALENDAR'), name]);
+      fireEvent.press(screen.getByTestId('settings-calendar'));
+      expect(rowText('calendar-browser-personal')).toContain(name);
+      // A calendar of the device keeps its own title in every language.
+      expect(rowText('calendar-work')).toContain('Work');
+    },
+  );
+
   test('with no device calendar known only the own entry and the heading show', async () => {
     fakes.calendar.calendars = [];
     await settingsManager.loadCalendars();
