@@ -70,6 +70,17 @@ function contrastOf(first: string, second: string): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
+/** The contrast of the first course's subject, a course that is over, against its card. */
+async function overContrast(page: Page): Promise<number> {
+  const colors = await visible(page, 'course-card')
+    .first()
+    .evaluate((card) => [
+      getComputedStyle(card.querySelector('[data-testid="course-subject"]')!).color,
+      getComputedStyle(card).backgroundColor,
+    ]);
+  return contrastOf(colors[0], colors[1]);
+}
+
 /** The name a screen reader gives each course row. */
 const rowNames = (page: Page) =>
   visible(page, 'course-row').evaluateAll((rows) =>
@@ -87,13 +98,7 @@ test('at 13:05 the course under way is marked, the next one says when, and the m
   );
   expect(fill).toBe('36%');
   // The course that is over stays readable: its text against its card at AA contrast at least.
-  const colors = await visible(page, 'course-card')
-    .first()
-    .evaluate((card) => [
-      getComputedStyle(card.querySelector('[data-testid="course-subject"]')!).color,
-      getComputedStyle(card).backgroundColor,
-    ]);
-  expect(contrastOf(colors[0], colors[1])).toBeGreaterThanOrEqual(4.5);
+  expect(await overContrast(page)).toBeGreaterThanOrEqual(4.5);
   await screenshot(page, 'now-and-next-13-05-light');
 
   await page.clock.runFor(60_000);
@@ -107,6 +112,7 @@ test('at 13:05 the course under way is marked, the next one says when, and the m
 test('the same minute in the dark theme', async () => {
   const { context, page } = await openDay(MONDAY_13_05, 'dark');
   await marksRead(page, ['Now · ends in 115 min', 'Next · 15:00']);
+  expect(await overContrast(page)).toBeGreaterThanOrEqual(4.5);
   await screenshot(page, 'now-and-next-13-05-dark');
   await context.close();
 });

@@ -3,10 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import translator from '../../i18n/Translator';
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import type { ThemeTokens } from '../../theme/Theme';
-import type { CourseMark } from '../Timetable/nowAndNext';
-
-/** Under an hour away, the next course counts down; further off it gives its start time. */
-const COUNTDOWN_MINUTES = 60;
+import { COUNTDOWN_MINUTES, type CourseMark } from '../Timetable/nowAndNext';
 
 interface Props {
   mark: CourseMark;
@@ -16,7 +13,7 @@ interface Props {
 }
 
 /** What the card says of the present minute: its text is part of the row's name. */
-export function markText(mark: CourseMark, start: string): string | null {
+function markText(mark: CourseMark, start: string): string | null {
   if (mark.kind === 'now') {
     return `${upperCaseFirstLetter(translator.get('COURSE_NOW'))} · ${translator.get('COURSE_ENDS_IN', mark.endsIn)}`;
   }

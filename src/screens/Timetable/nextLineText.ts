@@ -4,10 +4,8 @@ import { localDayNumber } from '../../data/weekPair';
 import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
-import { minutesUntilStart } from './nowAndNext';
+import { COUNTDOWN_MINUTES, minutesUntilStart } from './nowAndNext';
 
-/** Under an hour away, the next course counts down. */
-const COUNTDOWN_MINUTES = 60;
 /** Within a week the weekday alone names the day; further off the date goes with it. */
 const WEEKDAY_ALONE_DAYS = 7;
 

@@ -21,6 +21,9 @@ export type CourseMark =
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 
+/** Under an hour away, the next course counts down; further off it gives its start time. */
+export const COUNTDOWN_MINUTES = 60;
+
 /** How far ahead the next course is looked for; past it the student is on holiday. */
 export const NEXT_COURSE_HORIZON_DAYS = 14;
 
