@@ -18,6 +18,7 @@ import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
 import { dayText } from './days';
+import { SWIPE_AREA_STYLE } from './useDaySwipe';
 
 export type DayNavigation = Pick<
   NativeStackNavigationProp<StackParamList, 'Group'>,
@@ -107,7 +108,11 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
       ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="day-courses">
+        <ScrollView
+          style={SWIPE_AREA_STYLE}
+          contentContainerStyle={styles.list}
+          testID="day-courses"
+        >
           {listed.map((record, index) => (
             <CourseRow
               key={`${record.id}-${index}`}

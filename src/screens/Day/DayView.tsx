@@ -16,7 +16,7 @@ import { platform } from '../../platform/registry';
 import { isSameLocalDay } from '../Timetable/dates';
 import { useMinuteClock } from '../Timetable/useMinuteClock';
 import { NextLine } from '../Timetable/NextLine';
-import { useDaySwipe } from './useDaySwipe';
+import { SWIPE_AREA_STYLE, useDaySwipe } from './useDaySwipe';
 
 interface Props {
   groupName: string;
@@ -128,7 +128,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
       testID="day-view"
     >
       {groupName === favourite ? <NextLine theme={theme} navigation={navigation} /> : null}
-      <View style={styles.day} {...swipe} testID="day-swipe-area">
+      <View style={[styles.day, SWIPE_AREA_STYLE]} {...swipe} testID="day-swipe-area">
         <Day
           key={`${dayOfYear(days[0])}-${themeName}`}
           day={selectedDay}
