@@ -97,8 +97,9 @@ export async function openApp(
   await prepare?.(context);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
+    // A blank page (which has no storage) is left alone.
     await context.addInitScript(`
-      if (!sessionStorage.getItem('tevo.e2e.seeded')) {
+      if (location.protocol.startsWith('http') && !sessionStorage.getItem('tevo.e2e.seeded')) {
         const entries = ${JSON.stringify(storage)};
         for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
         sessionStorage.setItem('tevo.e2e.seeded', '1');

@@ -20,6 +20,7 @@ import {
   type KeptCopy,
   type TimetableChange,
 } from '../data/storage/changes';
+import { STORED_CLOSED_APP_JOB } from '../data/storage/closedAppCheck';
 import { compareTimetables } from './timetableChanges';
 
 /** Tells the student of the changes that one check found. */
@@ -63,9 +64,15 @@ export async function readChangeLog(now: Date = new Date()): Promise<LoggedChang
   return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG), now);
 }
 
-/** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
-export function forgetKeptCopy(): Promise<void> {
-  return platform().store.removeItem(STORED_CHANGE_WATCH);
+/**
+ * Alerts switched off: the next switch-on starts from a fresh copy, not from an old one, and the
+ * closed app's check (a web app's service worker) stops telling.
+ */
+export async function forgetKeptCopy(): Promise<void> {
+  const { store, closedAppCheck } = platform();
+  await store.removeItem(STORED_CHANGE_WATCH);
+  await closedAppCheck.store?.removeItem(STORED_CLOSED_APP_JOB);
+  await closedAppCheck.store?.removeItem(STORED_CHANGE_WATCH);
 }
 
 /**
@@ -95,8 +102,45 @@ export function watchFetchedYear(
         await tell(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
-    if (keep !== null) await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(keep));
+    if (keep !== null) {
+      const kept = serialiseKeptCopy(keep);
+      await store.setItem(STORED_CHANGE_WATCH, kept);
+      // The closed app's check compares with the same copy, so it never tells this again.
+      await platform().closedAppCheck.store?.setItem(STORED_CHANGE_WATCH, kept);
+    }
     return changes;
+  });
+  queue = run.catch(() => {});
+  return run;
+}
+
+/**
+ * Takes in what the closed app's check found while the app was closed: its changes join the
+ * log (those it holds already are skipped), and its kept copy replaces an older one of the same
+ * group. Its own log is emptied once taken, so nothing is taken twice.
+ */
+export function adoptClosedAppFindings(now: Date = new Date()): Promise<void> {
+  const run = queue.then(async () => {
+    const { store, closedAppCheck } = platform();
+    const shared = closedAppCheck.store;
+    if (shared === null) return;
+    const found = parseChangeLog(await shared.getItem(STORED_CHANGE_LOG), now);
+    if (found.length > 0) {
+      const log = await readChangeLog(now);
+      const fresh = found.filter(
+        (entry) => !log.some((known) => isSameChange(known, entry, entry.group)),
+      );
+      if (fresh.length > 0) {
+        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        for (const listener of [...logListeners]) listener();
+      }
+    }
+    const theirs = parseKeptCopy(await shared.getItem(STORED_CHANGE_WATCH));
+    const ours = await readKeptCopy();
+    if (theirs && ours && theirs.group === ours.group && theirs.checked > ours.checked) {
+      await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(theirs));
+    }
+    await shared.removeItem(STORED_CHANGE_LOG);
   });
   queue = run.catch(() => {});
   return run;

@@ -15,6 +15,7 @@ import { expoManifest } from './manifest';
 import { listGestures } from './lists';
 import { netInfoNetworkState } from './network';
 import { notificationCentre } from './notifications';
+import { closedAppCheck } from './closedAppCheck';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
@@ -90,6 +91,9 @@ export function createDevicePlatform(): Facilities {
     },
     get notifications() {
       return notificationCentre;
+    },
+    get closedAppCheck() {
+      return closedAppCheck;
     },
     get files() {
       return fileExporter;

@@ -363,6 +363,18 @@ export interface LocalNotification {
   kindName: string;
 }
 
+/**
+ * The check for timetable changes that runs while the app is closed, where the system offers one
+ * to a web app (Periodic Background Sync in an installed web app). Phones run the app's own
+ * background task instead, and have none of it.
+ */
+export interface ClosedAppCheck {
+  /** The store the check reads and writes; null where there is no such check. */
+  readonly store: KeyValueStore | null;
+  /** Asks the system to run the check at most every `intervalMs`; null: no more. */
+  schedule(intervalMs: number | null): Promise<void>;
+}
+
 /** Notifications the app shows itself; nothing is pushed from a server. */
 export interface NotificationCentre {
   /** Where a refused permission is given back: the system's settings, or the browser's. */
@@ -438,6 +450,7 @@ export interface Facilities {
   webView: WebViewFacility;
   map: MapFacility;
   notifications: NotificationCentre;
+  closedAppCheck: ClosedAppCheck;
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;
