@@ -23,13 +23,14 @@ const NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-task-manager',
   'leaflet',
+  'qrcode',
   'react-native-maps',
   'react-native-root-toast',
   'react-native-webview',
 ];
 
 /** The react-native members that are device facilities: reached through src/platform/. */
-const DEVICE_APIS = ['Platform', 'AppState', 'Linking'];
+const DEVICE_APIS = ['Platform', 'AppState', 'Linking', 'Share'];
 
 /**
  * The options of one `no-restricted-imports` rule. ESLint takes a rule's options from the last

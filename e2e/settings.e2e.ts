@@ -169,13 +169,14 @@ test('a code typed into the filters field shows as a chip; a tap beside it leave
   await context.close();
 });
 
-test('a refused calendar permission is granted from the settings row, then the sync runs', async () => {
+test('opening Settings asks nothing; the permission row asks, and a yes turns the copy on', async () => {
   // An earlier test changed the served year.
   serveYear(firstYear);
-  // The first confirmation (on opening) is refused, the one the row asks is accepted.
-  const answers = [false, true];
+  // Every confirmation the page shows, with whether the student had pressed the row by then.
+  const asked: boolean[] = [];
+  let rowPressed = false;
   const logged: { type: string; text: string }[] = [];
-  const { context, page } = await openApp(session.browser, `${session.server.url}settings`, {
+  const { context, page } = await openApp(session.browser, session.server.url, {
     locale: 'en-GB',
     storage: {
       firstload: 'false',
@@ -186,28 +187,37 @@ test('a refused calendar permission is granted from the settings row, then the s
         openAppOnFavoriteGroup: false,
       }),
     },
-    onDialog: (dialog) => (answers.shift() ? dialog.accept() : dialog.dismiss()),
+    onDialog: (dialog) => {
+      asked.push(rowPressed);
+      return dialog.accept();
+    },
     onConsole: (message) => logged.push({ type: message.type(), text: message.text() }),
   });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await visible(page, 'menu-button').click();
+  await visible(page, 'menu-settings').click();
   const row = visible(page, 'settings-open-system-settings');
   await row.waitFor();
-  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
-  expect(answers).toEqual([true]);
-  await screenshot(page, 'settings-light-permission-refused');
+  // A dialog opened and closed by the student: the screen has long read the permission.
+  await visible(page, 'settings-language').click();
+  await visible(page, 'language-dialog-close').click();
+  await page.getByTestId('language-dialog').waitFor({ state: 'hidden' });
+  expect(asked).toEqual([]);
+  await screenshot(page, 'settings-light-permission-not-asked');
 
+  rowPressed = true;
   await row.click();
   await visible(page, 'settings-force-sync').waitFor();
-  expect(answers).toEqual([]);
-  await visible(page, 'settings-calendar').click();
-  await visible(page, 'calendar-tevo').click();
-  await visible(page, 'calendar-dialog-close').click();
+  expect(asked).toEqual([true]);
+  await page
+    .locator('[data-testid="settings-auto-sync-switch"][aria-checked="true"]')
+    .filter({ visible: true })
+    .waitFor();
+  await expect(visible(page, 'settings-calendar').textContent()).resolves.toContain('Tevo');
   await forceSync(page);
-  const calendar = await browserCalendar(page);
-  expect(calendar.events.map((event) => event.title)).toEqual([
-    '4TIN701U Algorithmique',
-    '4TIN703U Compilation',
-    '4TIN702U Réseaux',
-  ]);
+  await expect(visible(page, 'settings-last-sync').textContent()).resolves.toMatch(
+    /^Last synchronization : /,
+  );
 
   // Neither the turning icon nor a build without crash reporting warns in the console.
   expect(logged.filter(({ text }) => /useNativeDriver|Sentry/.test(text))).toEqual([

@@ -34,8 +34,11 @@ export async function tellChanges(changes: TimetableChange[]): Promise<void> {
 /** What the foreground check needs from the settings store. */
 export interface ForegroundCheckState {
   getChangeAlertsEnabled(): boolean;
-  getCalendarSyncEnabled(): boolean;
   getGroup(): string | null;
+  /** Whether the calendar copy can run now: switched on, into a calendar it may write. */
+  canSynchronize(): Promise<boolean>;
+  /** One synchronisation of the calendar copy, whose fetch the alerts watch. */
+  syncCalendar(): Promise<unknown>;
   /** One watched fetch of the favourite group's school year. */
   checkForChanges(): Promise<void>;
 }
@@ -43,16 +46,16 @@ export interface ForegroundCheckState {
 let lastAttempt = 0;
 
 /**
- * The alerts' own check on coming to the foreground. Only while calendar sync is off: with it
- * on, its own fetches are watched. A check that fails is tried again at the next foreground
- * after an hour, not at every one.
+ * The check on coming to the foreground, whenever alerts are on and the last watched fetch is
+ * more than an hour old: the calendar copy's run when it can run (its fetch is watched, and
+ * one fetch serves both), else the alerts' own fetch. A check that fails is tried again at the
+ * next foreground after an hour, not at every one.
  */
 export async function checkOnForeground(
   state: ForegroundCheckState,
   now: number = Date.now(),
 ): Promise<void> {
-  if (!state.getChangeAlertsEnabled() || state.getCalendarSyncEnabled()) return;
-  if (state.getGroup() === null) return;
+  if (!state.getChangeAlertsEnabled() || state.getGroup() === null) return;
   const copy = await readKeptCopy();
   const last = Math.max(
     lastAttempt,
@@ -62,7 +65,8 @@ export async function checkOnForeground(
   );
   if (now - last <= FOREGROUND_CHECK_AFTER_MS) return;
   lastAttempt = now;
-  await state.checkForChanges();
+  if (await state.canSynchronize()) await state.syncCalendar();
+  else await state.checkForChanges();
 }
 
 /**

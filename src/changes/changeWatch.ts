@@ -7,21 +7,20 @@
 import type { CourseRecord } from '../data/courseRecord';
 import fetchManager from '../data/FetchManager';
 import { logProblem } from '../lib/logProblem';
-import { platform } from '../platform/registry';
 import {
   appendToLog,
-  type LoggedChange,
-  parseChangeLog,
-  parseKeptCopy,
-  serialiseChangeLog,
-  serialiseKeptCopy,
-  STORED_CHANGE_LOG,
-  STORED_CHANGE_WATCH,
+  changeLogRecord,
   type KeptCopy,
+  keptCopyRecord,
+  type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
 import { STORED_CLOSED_APP_JOB } from '../data/storage/closedAppCheck';
-import { compareTimetables } from './timetableChanges';
+import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
+import { read, remove, valueOf, write } from '../data/storage/storedRecord';
+import { judgeRemovals } from '../data/removalHold';
+import { platform } from '../platform/registry';
+import { type Comparison, compareTimetables } from './timetableChanges';
 
 /** Tells the student of the changes that one check found. */
 export type ChangeTeller = (changes: TimetableChange[]) => Promise<void>;
@@ -55,13 +54,13 @@ export function watchedFetchCount(): number {
   return watchedFetches;
 }
 
-export async function readKeptCopy(): Promise<KeptCopy | null> {
-  return parseKeptCopy(await platform().store.getItem(STORED_CHANGE_WATCH));
+export function readKeptCopy(): Promise<KeptCopy | null> {
+  return read(keptCopyRecord);
 }
 
 /** The changes of the last 30 days at `now`, newest first. */
-export async function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
-  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG), now);
+export function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
+  return read(changeLogRecord(now));
 }
 
 /**
@@ -69,18 +68,67 @@ export async function readChangeLog(now: Date = new Date()): Promise<LoggedChang
  * closed app's check (a web app's service worker) stops telling.
  */
 export async function forgetKeptCopy(): Promise<void> {
-  const { store, closedAppCheck } = platform();
-  await store.removeItem(STORED_CHANGE_WATCH);
-  await closedAppCheck.store?.removeItem(STORED_CLOSED_APP_JOB);
-  await closedAppCheck.store?.removeItem(STORED_CHANGE_WATCH);
+  await remove(keptCopyRecord);
+  const shared = platform().closedAppCheck.store;
+  await shared?.removeItem(STORED_CLOSED_APP_JOB);
+  await shared?.removeItem(keptCopyRecord.key);
+}
+
+/** A write the check cannot go on without: the next one finds the same changes again. */
+async function keep(done: Promise<boolean>, what: string): Promise<void> {
+  if (!(await done)) throw new Error(`${what} could not be stored`);
+}
+
+/**
+ * Holds back the removals of an answer that lacks an implausible part of the kept copy's
+ * coming courses (`removalHold.ts`): no cancellation is told, and the copy keeps the courses
+ * the answer lacks, so that a later answer is compared with them again; the other changes
+ * stand. Gives the comparison to act on and the hold to store.
+ */
+function withHold(
+  previous: KeptCopy | null,
+  courses: readonly CourseRecord[] | undefined,
+  group: string,
+  comparison: Comparison,
+  hold: HeldRemovals | null,
+  now: Date,
+): { comparison: Comparison; hold: HeldRemovals | null } {
+  if (previous === null || previous.group !== group || courses === undefined) {
+    return { comparison, hold };
+  }
+  const nowMs = now.getTime();
+  const answered = new Set(courses.map((course) => String(course.id)));
+  const known = new Map(
+    Object.entries(previous.courses).map(([id, course]) => [
+      id,
+      { start: Date.parse(course.start), end: Date.parse(course.end) },
+    ]),
+  );
+  const removed = new Set(
+    [...known].filter(([id, slot]) => !answered.has(id) && slot.end > nowMs).map(([id]) => id),
+  );
+  const verdict = judgeRemovals(known, removed, courses.length === 0, hold, nowMs);
+  if (verdict.apply) return { comparison, hold: verdict.hold };
+  logProblem(
+    'Timetable change check',
+    `${removed.size} courses missing from the answer, held back until a later one confirms it`,
+  );
+  const keptBack = Object.fromEntries([...removed].map((id) => [id, previous.courses[id]]));
+  const keep = comparison.keep && {
+    ...comparison.keep,
+    courses: { ...comparison.keep.courses, ...keptBack },
+  };
+  const changes = comparison.changes.filter((change) => change.kind !== 'cancelled');
+  return { comparison: { changes, keep }, hold: verdict.hold };
 }
 
 /**
  * Compares one fetch of `group`'s school year with the kept copy and hands what is new to
  * `tell`. The log is written before the copy: a process killed in between finds the same
  * changes again next time, and the log skips what it holds already, so nothing is lost and
- * nothing is told twice. A store that
- * cannot be read stops the check, since the comparison would take every course for new.
+ * nothing is told twice. A store that cannot be read stops the check, since the comparison
+ * would take every course for new. A hold is stored before anything else and cleared after
+ * everything else, so a process killed in between holds again rather than tells.
  */
 export function watchFetchedYear(
   group: string,
@@ -89,25 +137,39 @@ export function watchFetchedYear(
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
-    const { store } = platform();
-    const { changes, keep } = compareTimetables(await readKeptCopy(), courses, group, now);
+    const previous = await readKeptCopy();
+    const storedHold = await read(watchHoldRecord);
+    const judged = withHold(
+      previous,
+      courses,
+      group,
+      compareTimetables(previous, courses, group, now),
+      storedHold,
+      now,
+    );
+    const { changes, keep: copy } = judged.comparison;
+    if (judged.hold !== null && judged.hold !== storedHold) {
+      await keep(write(watchHoldRecord, judged.hold), 'the held removals');
+    }
     if (changes.length > 0) {
       const log = await readChangeLog(now);
       const fresh = changes
         .filter((change) => !log.some((entry) => isSameChange(entry, change, group)))
         .map((change) => ({ ...change, found: now.toISOString(), group }));
       if (fresh.length > 0) {
-        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        await keep(write(changeLogRecord(now), appendToLog(log, fresh, now)), 'the change log');
         for (const listener of [...logListeners]) listener();
         await tell(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
-    if (keep !== null) {
-      const kept = serialiseKeptCopy(keep);
-      await store.setItem(STORED_CHANGE_WATCH, kept);
+    if (copy !== null) {
+      await keep(write(keptCopyRecord, copy), 'the kept copy');
       // The closed app's check compares with the same copy, so it never tells this again.
-      await platform().closedAppCheck.store?.setItem(STORED_CHANGE_WATCH, kept);
+      const shared = platform().closedAppCheck.store;
+      const text = keptCopyRecord.serialise(copy);
+      if (shared !== null && text !== null) await shared.setItem(keptCopyRecord.key, text);
     }
+    if (judged.hold === null && storedHold !== null) await remove(watchHoldRecord);
     return changes;
   });
   queue = run.catch(() => {});
@@ -121,26 +183,26 @@ export function watchFetchedYear(
  */
 export function adoptClosedAppFindings(now: Date = new Date()): Promise<void> {
   const run = queue.then(async () => {
-    const { store, closedAppCheck } = platform();
-    const shared = closedAppCheck.store;
+    const shared = platform().closedAppCheck.store;
     if (shared === null) return;
-    const found = parseChangeLog(await shared.getItem(STORED_CHANGE_LOG), now);
+    const logRecord = changeLogRecord(now);
+    const found = valueOf(logRecord, await shared.getItem(logRecord.key));
     if (found.length > 0) {
       const log = await readChangeLog(now);
       const fresh = found.filter(
         (entry) => !log.some((known) => isSameChange(known, entry, entry.group)),
       );
       if (fresh.length > 0) {
-        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        await keep(write(logRecord, appendToLog(log, fresh, now)), 'the change log');
         for (const listener of [...logListeners]) listener();
       }
     }
-    const theirs = parseKeptCopy(await shared.getItem(STORED_CHANGE_WATCH));
+    const theirs = valueOf(keptCopyRecord, await shared.getItem(keptCopyRecord.key));
     const ours = await readKeptCopy();
     if (theirs && ours && theirs.group === ours.group && theirs.checked > ours.checked) {
-      await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(theirs));
+      await keep(write(keptCopyRecord, theirs), 'the kept copy');
     }
-    await shared.removeItem(STORED_CHANGE_LOG);
+    await shared.removeItem(logRecord.key);
   });
   queue = run.catch(() => {});
   return run;

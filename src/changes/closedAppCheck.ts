@@ -9,7 +9,7 @@ import {
   STORED_CLOSED_APP_CHECKED,
   STORED_CLOSED_APP_JOB,
 } from '../data/storage/closedAppCheck';
-import { serialiseKeptCopy, STORED_CHANGE_WATCH } from '../data/storage/changes';
+import { keptCopyRecord } from '../data/storage/changes';
 import translator from '../i18n/Translator';
 import { platform } from '../platform/registry';
 import { adoptClosedAppFindings, readKeptCopy } from './changeWatch';
@@ -34,9 +34,9 @@ export async function handOverClosedAppCheck(state: ClosedAppCheckState): Promis
     await closedAppCheck.schedule(null);
     return;
   }
-  const kept = await readKeptCopy();
-  if (kept === null) await shared.removeItem(STORED_CHANGE_WATCH);
-  else await shared.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(kept));
+  const kept = keptCopyRecord.serialise(await readKeptCopy());
+  if (kept === null) await shared.removeItem(keptCopyRecord.key);
+  else await shared.setItem(keptCopyRecord.key, kept);
   const language = translator.effectiveLanguage();
   await shared.setItem(
     STORED_CLOSED_APP_JOB,

@@ -1,16 +1,15 @@
 import { isConnected } from '../lib/network';
 import { CancelToken } from './CancelToken';
-import { readStoredCopy, writeStoredCopy, type CopyMember } from './storage/storedCopy';
+import { logProblem } from '../lib/logProblem';
+import type { CopyRecord } from './storage/storedCopy';
+import { read, write } from './storage/storedRecord';
 
 /** One fetch of a screen that keeps a copy: where the copy lives and how to ask the server. */
 export interface CopiedRequest<Raw> {
-  /** Storage key of the copy. */
-  key: string;
-  member: CopyMember;
+  /** Where the copy is kept. */
+  copy: CopyRecord<Raw>;
   /** The server request; undefined is its only failure. */
   request: () => Promise<Raw | undefined>;
-  /** Checks a stored copy's data before it is used. */
-  isData: (value: unknown) => value is Raw;
   /** Tells the student that the device is offline, before the stored copy is read. */
   onOffline: () => void;
   /** Called when the device is connected but the server gives nothing; silent otherwise. */
@@ -38,7 +37,7 @@ async function connected(): Promise<boolean> {
  * cancelled it neither reads nor writes the store.
  */
 export async function fetchElseStoredCopy<Raw>(
-  { key, member, request, isData, onOffline, onNoResult }: CopiedRequest<Raw>,
+  { copy, request, onOffline, onNoResult }: CopiedRequest<Raw>,
   token: CancelToken = new CancelToken(),
 ): Promise<CopiedLoad<Raw> | undefined> {
   const online = await connected();
@@ -47,14 +46,18 @@ export async function fetchElseStoredCopy<Raw>(
     const data = await request();
     if (token.cancelled) return undefined;
     if (data !== undefined) {
-      writeStoredCopy(key, member, data);
+      // Not waited for: a copy that could not be stored costs only the next offline start.
+      void write(copy, { data, date: new Date().toISOString() });
       return { data, cacheDate: null };
     }
     onNoResult?.();
   } else {
     onOffline();
   }
-  const copy = await readStoredCopy(key, member, isData);
-  if (token.cancelled || copy === undefined) return undefined;
-  return { data: copy.data, cacheDate: copy.date };
+  const stored = await read(copy).catch((error: unknown) => {
+    logProblem(`Reading ${copy.key}`, error);
+    return undefined;
+  });
+  if (token.cancelled || stored === undefined) return undefined;
+  return { data: stored.data, cacheDate: stored.date };
 }

@@ -9,6 +9,9 @@ export type StackParamList = {
   Group: { name: string; date?: string };
   /** `day`, "YYYY-MM-DD": the day the student came from, whose week opens first. */
   Week: { groupName: string; day?: string };
+  /** Several groups in one timetable: `ids` as `joinGroupIds` writes them, main group first. */
+  Groups: { ids: string; date?: string };
+  GroupsWeek: { ids: string; day?: string };
   About: undefined;
   Settings: undefined;
   WebBrowser: { entrypoint: string; title?: string };

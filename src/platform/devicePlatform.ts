@@ -20,6 +20,8 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
+import { linkSharing } from './sharing';
+import { qrCode } from './qrCode';
 import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
@@ -100,6 +102,12 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get sharing() {
+      return linkSharing;
+    },
+    get qrCode() {
+      return qrCode;
     },
     get conventions() {
       return systemConventions;

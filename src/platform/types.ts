@@ -405,6 +405,46 @@ export interface FileExporter {
   exportFile(file: ExportedFile): Promise<void>;
 }
 
+/** An address handed to the user's other apps. */
+export interface SharedLink {
+  url: string;
+  title: string;
+}
+
+/**
+ * Hands an address on: the system's share sheet on phones; in a browser the Web Share API where
+ * it has one, and the clipboard.
+ */
+export interface LinkSharing {
+  /** The web build's own address, ending in "/", under which its routes are found. */
+  appAddress(): string;
+  /** The path of the address the app was opened at ("/group/L3_BIO"); null where there is none. */
+  openedPath(): string | null;
+  /** Whether `share` can open a share sheet here. */
+  canShare(): boolean;
+  /** Whether `copy` can reach a clipboard here. */
+  canCopy(): boolean;
+  /** 'dismissed' when the user closed the sheet without choosing; rejects when it cannot open. */
+  share(link: SharedLink): Promise<'shared' | 'dismissed'>;
+  /** Rejects when the clipboard refuses the text. */
+  copy(text: string): Promise<void>;
+}
+
+export interface QrCodeProps {
+  /** What the code holds. */
+  text: string;
+  /** Width and height, in points. */
+  size: number;
+  /** What a screen reader says of the picture. */
+  label: string;
+  testID?: string;
+}
+
+/** A QR code drawn by the app itself, dark on white whatever the theme, as readers expect. */
+export interface QrCodeFacility {
+  View: ComponentType<QrCodeProps>;
+}
+
 /** Decoding of HTML character references as HTML 5 defines them ("&eacute;", "&#233;"). */
 export interface HtmlText {
   decode(text: string): string;
@@ -455,4 +495,6 @@ export interface Facilities {
   html: HtmlText;
   switches: SwitchFacility;
   conventions: SystemConventions;
+  sharing: LinkSharing;
+  qrCode: QrCodeFacility;
 }

@@ -15,18 +15,15 @@ import {
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
+import { syncHoldRecord } from '../data/storage/heldRemovals';
+import { read, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
-  parseFirstLoad,
-  parseSettings,
-  parseSyncTime,
-  serialiseFirstLoad,
-  serialiseSettings,
+  firstLoadRecord,
   type SettingsRecord,
+  settingsRecord,
   type StoredSettingsRead,
-  STORED_FIRST_LOAD,
-  STORED_PREVIOUS_SYNC_TIME,
-  STORED_SETTINGS,
+  syncTimeRecord,
   type Reminder,
   MAX_EXTRA_GROUPS,
 } from './storedSettings';
@@ -64,6 +61,8 @@ export class SettingsManager {
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
+  /** The last run held removals back, waiting for a later answer to confirm them. */
+  private _holdingRemovals = false;
   private _reminderMinutes: Reminder = null;
   private _changeAlertsEnabled = false;
   /** Groups followed besides the favourite; replaced, never changed in place. */
@@ -92,6 +91,9 @@ export class SettingsManager {
     },
     recordSyncTime: (at) => {
       this._lastSyncDate = at;
+    },
+    recordHold: (holding) => {
+      this._holdingRemovals = holding;
     },
     getReminder: () => this._reminderMinutes,
     loadCalendars: () => this.loadCalendars(),
@@ -147,6 +149,11 @@ export class SettingsManager {
 
   getLastSyncDate(): Date | null {
     return this._lastSyncDate;
+  }
+
+  /** Whether the calendar copy waits for a later answer to confirm removed courses. */
+  isHoldingRemovals(): boolean {
+    return this._holdingRemovals;
   }
 
   getSyncCalendar(): CalendarSetting {
@@ -352,6 +359,16 @@ export class SettingsManager {
     return run;
   }
 
+  /**
+   * Calendar access granted from the settings: the automatic copy goes on (a yes never turns it
+   * off), into the app's own calendar unless one is chosen, so that it is never on with no
+   * calendar to write into. The own calendar is made by the first run.
+   */
+  startCalendarCopy(): void {
+    if (this._calendar === -1) this.setSyncCalendar(TEVO);
+    if (!this._calendarSyncEnabled) this.setCalendarSyncEnabled(true);
+  }
+
   /** Switches the automatic synchronisation; the background task follows, not waited for. */
   setCalendarSyncEnabled(flag: boolean): void {
     this._calendarSyncEnabled = flag;
@@ -370,6 +387,12 @@ export class SettingsManager {
     this.updateBackgroundTask();
     const work = flag ? this.checkForChanges() : forgetKeptCopy();
     work.catch((error: unknown) => logProblem('Change alerts', error));
+  }
+
+  /** Whether a synchronisation can run now: switched on, into a calendar it may write. */
+  async canSynchronize(): Promise<boolean> {
+    if (!this._calendarSyncEnabled || this._calendar === -1) return false;
+    return (await platform().calendar.getPermission()) === 'granted';
   }
 
   /** The alerts' own check: one fetch of the favourite group's school year, watched. */
@@ -414,26 +437,21 @@ export class SettingsManager {
     return run;
   }
 
+  /** Not waited for: a write the store refuses is logged, and the settings in memory stay. */
   saveSettings(): void {
-    const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
-    store
-      .setItem(
-        STORED_SETTINGS,
-        serialiseSettings({
-          calendar: this._calendar,
-          theme: this._theme,
-          groupName: this._groupName,
-          language: this._language,
-          openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
-          filters: this._filters,
-          calendarSyncEnabled: this._calendarSyncEnabled,
-          reminderMinutes: this._reminderMinutes,
-          changeAlertsEnabled: this._changeAlertsEnabled,
-          extraGroups: this._extraGroups,
-        }),
-      )
-      .catch(() => {});
+    void write(firstLoadRecord, this._firstload);
+    void write(settingsRecord, {
+      calendar: this._calendar,
+      theme: this._theme,
+      groupName: this._groupName,
+      language: this._language,
+      openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
+      filters: this._filters,
+      calendarSyncEnabled: this._calendarSyncEnabled,
+      reminderMinutes: this._reminderMinutes,
+      changeAlertsEnabled: this._changeAlertsEnabled,
+      extraGroups: this._extraGroups,
+    });
   }
 
   /**
@@ -448,29 +466,28 @@ export class SettingsManager {
 
   private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
-    const { store } = platform();
-    const { firstload, readable } = await store
-      .getItem(STORED_FIRST_LOAD)
-      .then(parseFirstLoad, () => ({ firstload: true, readable: false }));
+    const { firstload, readable } = await read(firstLoadRecord).catch(() => ({
+      firstload: true,
+      readable: false,
+    }));
     this._firstload = firstload;
     // An unreadable flag still shows the welcome flow, which then starts from what is stored.
     if (firstload && readable) return;
 
-    const syncTime = parseSyncTime(
-      await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
-    );
+    const syncTime = await read(syncTimeRecord).catch(() => undefined);
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
+    this._holdingRemovals = (await read(syncHoldRecord).catch(() => null)) !== null;
 
-    let read: StoredSettingsRead;
+    let stored: StoredSettingsRead;
     try {
-      read = parseSettings(await store.getItem(STORED_SETTINGS));
+      stored = await read(settingsRecord);
     } catch {
-      read = { members: {}, corrupt: [STORED_SETTINGS] };
+      stored = { members: {}, corrupt: [settingsRecord.key] };
     }
-    this.applyStoredSettings(read.members);
+    this.applyStoredSettings(stored.members);
     this.restoreBackgroundTask();
-    if (read.corrupt.length > 0) {
-      logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
+    if (stored.corrupt.length > 0) {
+      logProblem('Loading the settings', `taking their defaults: ${stored.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }

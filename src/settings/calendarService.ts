@@ -25,6 +25,16 @@ export async function ensureCalendarAccess(): Promise<boolean> {
 }
 
 /**
+ * The permission row: the question itself where it was never asked, otherwise as
+ * `askCalendarAccessAgain`.
+ */
+export async function askCalendarAccess(): Promise<'granted' | 'refused' | 'settingsOpened'> {
+  const { calendar } = platform();
+  if ((await calendar.getPermission()) !== 'undetermined') return askCalendarAccessAgain();
+  return (await calendar.requestPermission(accessQuestion())) === 'granted' ? 'granted' : 'refused';
+}
+
+/**
  * After a refusal: asks once more where the app keeps the permission itself (the browser),
  * else opens the system's page of the app's settings, the only place a phone changes it.
  */

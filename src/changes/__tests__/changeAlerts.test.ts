@@ -187,7 +187,7 @@ describe('change alerts', () => {
     expect(logged.after?.rooms).toEqual(['X14 - Salle 3']);
   });
 
-  test('the app coming back to the foreground runs that check; calendar sync on leaves it out', async () => {
+  test('the app coming back to the foreground runs that check', async () => {
     await alertsOn();
     await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
     const check = jest.spyOn(settingsManager, 'checkForChanges');
@@ -195,9 +195,6 @@ describe('change alerts', () => {
     try {
       // Later than any check an earlier test made.
       jest.setSystemTime(MONDAY.getTime() + 5 * HOUR);
-      settingsManager.setCalendarSyncEnabled(true);
-      fakes.appState.emit('active');
-      settingsManager.setCalendarSyncEnabled(false);
       fakes.appState.emit('background');
       expect(check).not.toHaveBeenCalled();
       fakes.appState.emit('active');
@@ -208,6 +205,42 @@ describe('change alerts', () => {
       check.mockRestore();
     }
   });
+
+  // Whenever alerts are on, a return after an hour checks: through the calendar copy's run when
+  // it can run (one fetch for both), else on their own, as on a fresh profile where sync is on
+  // but no calendar is chosen.
+  test.each([
+    { sync: false, calendar: -1, permission: 'granted', runs: 'the alerts', hours: 10 },
+    { sync: true, calendar: -1, permission: 'granted', runs: 'the alerts', hours: 12 },
+    { sync: true, calendar: 'Tevo', permission: 'undetermined', runs: 'the alerts', hours: 14 },
+    { sync: true, calendar: 'Tevo', permission: 'granted', runs: 'the sync', hours: 16 },
+  ] as const)(
+    'sync on: $sync, calendar: $calendar, access: $permission; $runs check',
+    // Each case comes back later than the checks of the cases before it.
+    async ({ sync, calendar, permission, runs, hours }) => {
+      await alertsOn();
+      await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+      settingsManager.setCalendarSyncEnabled(sync);
+      settingsManager.setSyncCalendar(calendar);
+      fakes.calendar.permission = permission;
+      const check = jest.spyOn(settingsManager, 'checkForChanges');
+      const synchronise = jest.spyOn(settingsManager, 'syncCalendar');
+      try {
+        jest.setSystemTime(MONDAY.getTime() + hours * HOUR);
+        await checkOnForeground(settingsManager);
+        expect(fakes.notifications.shown.map((shown) => shown.body)).toEqual([
+          expect.stringContaining('— annulé'),
+        ]);
+        expect([check.mock.calls.length, synchronise.mock.calls.length]).toEqual(
+          runs === 'the sync' ? [0, 1] : [1, 0],
+        );
+      } finally {
+        check.mockRestore();
+        synchronise.mockRestore();
+        fakes.calendar.permission = 'granted';
+      }
+    },
+  );
 
   test('a failed fetch tells nothing and keeps the copy', async () => {
     await alertsOn();

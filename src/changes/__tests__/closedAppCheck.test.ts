@@ -3,7 +3,6 @@ import {
   STORED_CLOSED_APP_CHECKED,
   STORED_CLOSED_APP_JOB,
 } from '../../data/storage/closedAppCheck';
-import { STORED_CHANGE_LOG, STORED_CHANGE_WATCH } from '../../data/storage/changes';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { MemoryStore } from '../../platform/fakes/MemoryStore';
 import {
@@ -49,9 +48,7 @@ const twoCourses = [course({ id: 1, day: 22, hours: 10 }), course({ id: 2, day: 
 
 test('every watch of the app hands its kept copy to the closed app', async () => {
   await watchFetchedYear('M1_INFO', twoCourses, nothingTold, NOW);
-  expect(await shared.getItem(STORED_CHANGE_WATCH)).toBe(
-    await fakes.store.getItem(STORED_CHANGE_WATCH),
-  );
+  expect(await shared.getItem('changeWatch')).toBe(await fakes.store.getItem('changeWatch'));
 });
 
 test('with alerts on, the job is handed over and the check asked for every 12 hours', async () => {
@@ -76,7 +73,7 @@ test('switching alerts off withdraws the job and the copy the worker compares wi
   await handOverClosedAppCheck(state(true));
   await forgetKeptCopy();
   expect(await shared.getItem(STORED_CLOSED_APP_JOB)).toBeNull();
-  expect(await shared.getItem(STORED_CHANGE_WATCH)).toBeNull();
+  expect(await shared.getItem('changeWatch')).toBeNull();
 });
 
 describe('what the closed app found', () => {
@@ -95,7 +92,7 @@ describe('what the closed app found', () => {
     expect(log.map(({ kind, id }) => [kind, id])).toEqual([['cancelled', '1']]);
     expect(logged).toHaveBeenCalledTimes(1);
     expect((await readKeptCopy())?.checked).toBe(LATER.toISOString());
-    expect(await shared.getItem(STORED_CHANGE_LOG)).toBeNull();
+    expect(await shared.getItem('changeLog')).toBeNull();
   });
 
   test('a change the app had found itself is not logged twice', async () => {

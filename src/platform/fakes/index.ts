@@ -11,6 +11,8 @@ import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
+import { FakeSharing } from './FakeSharing';
+import { qrCode } from '../qrCode';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
 import { FakeWebView } from './FakeWebView';
@@ -34,6 +36,7 @@ export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
 export * from './FakeScheduler';
+export * from './FakeSharing';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
 export * from './FakeWebView';
@@ -63,6 +66,7 @@ export interface FakePlatform extends Facilities {
   files: FakeFileExporter;
   html: HtmlText;
   conventions: SystemConventions;
+  sharing: FakeSharing;
 }
 
 /**
@@ -98,6 +102,9 @@ export function createFakePlatform(): FakePlatform {
     html: htmlText,
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
+    sharing: new FakeSharing(),
+    // The phones' drawing, in views: the test renderer has no picture decoder either.
+    qrCode,
   };
 }
 

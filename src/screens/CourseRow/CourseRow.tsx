@@ -23,6 +23,8 @@ export interface CourseRowProps {
   theme: ThemeTokens;
   /** Given by the timetable lists: a tap opens the details, a long press the calendar prompt. */
   navigation?: CourseNavigation;
+  /** In a timetable of several groups, the course's group when it is not the main one. */
+  groupMark?: string;
   /** Where the course stands at the present minute, on the day view of today only. */
   mark?: CourseMark;
 }
@@ -62,10 +64,11 @@ interface CardProps {
   theme: ThemeTokens;
   inList: boolean;
   pressed?: boolean;
+  groupMark?: string;
   mark?: CourseMark;
 }
 
-function CourseCard({ data, theme, inList, pressed = false, mark }: CardProps) {
+function CourseCard({ data, theme, inList, pressed = false, groupMark, mark }: CardProps) {
   const lineColor = courseColor(theme, data.color);
   const over = mark?.kind === 'over';
   // Over: flat on the page with a softer text that still reads at AA contrast.
@@ -114,6 +117,20 @@ function CourseCard({ data, theme, inList, pressed = false, mark }: CardProps) {
             <Text style={text}>{data.UE}</Text>
           </View>
         ) : null}
+        {groupMark !== undefined ? (
+          <View style={styles.code}>
+            <MaterialIcons
+              name="group"
+              size={16}
+              color={theme.font}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+            <Text style={text} testID="course-group">
+              {groupMark}
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.gap} />
         {lines.map((line, index) => (
           <Text key={index} style={text} testID="course-description-line">
@@ -126,7 +143,7 @@ function CourseCard({ data, theme, inList, pressed = false, mark }: CardProps) {
   );
 }
 
-function CourseRowView({ data, theme, navigation, mark }: CourseRowProps) {
+function CourseRowView({ data, theme, navigation, groupMark, mark }: CourseRowProps) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   // Where keys stand in for the long press, the row says which while it has the focus.
@@ -140,7 +157,11 @@ function CourseRowView({ data, theme, navigation, mark }: CourseRowProps) {
     );
   }
   if (data.category === 'masked') return null;
-  if (!navigation) return <CourseCard data={data} theme={theme} inList={false} mark={mark} />;
+  if (!navigation) {
+    return (
+      <CourseCard data={data} theme={theme} inList={false} groupMark={groupMark} mark={mark} />
+    );
+  }
 
   return (
     <>
@@ -160,7 +181,14 @@ function CourseRowView({ data, theme, navigation, mark }: CourseRowProps) {
         testID="course-row"
       >
         {({ pressed }) => (
-          <CourseCard data={data} theme={theme} inList pressed={pressed} mark={mark} />
+          <CourseCard
+            data={data}
+            theme={theme}
+            inList
+            pressed={pressed}
+            groupMark={groupMark}
+            mark={mark}
+          />
         )}
       </Pressable>
       {/* Outside the row, whose name is what its card shows; screen readers get the keys from

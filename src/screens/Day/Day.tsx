@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
-import fetchManager from '../../data/FetchManager';
 import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
@@ -16,9 +15,17 @@ import { courseMarks } from '../Timetable/nowAndNext';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
-import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
+import { dayOfGroups } from '../Timetable/groupsRequests';
+import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
 import { SWIPE_AREA_STYLE } from './useDaySwipe';
+import { occurrencesOn } from '../../data/ownEntry';
+import { AddEntryButton } from '../OwnEntry/AddEntryButton';
+import { dayItems } from '../OwnEntry/dayItems';
+import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { UndoBar } from '../OwnEntry/UndoBar';
+import { useEntryEditor } from '../OwnEntry/useEntryEditor';
+import { useOwnEntries } from '../OwnEntry/useOwnEntries';
 
 export type DayNavigation = Pick<
   NativeStackNavigationProp<StackParamList, 'Group'>,
@@ -28,6 +35,8 @@ export type DayNavigation = Pick<
 interface Props {
   day: Date;
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   theme: ThemeTokens;
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
@@ -43,27 +52,37 @@ interface ShownDay {
 }
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
-export function Day({ day, groupName, theme, navigation, filtersList, now }: Props) {
+export function Day({
+  day,
+  groupName,
+  otherGroups = [],
+  theme,
+  navigation,
+  filtersList,
+  now,
+}: Props) {
   const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
     CourseRecord[],
     ShownDay
   >();
-  const latest = useRef({ day, groupName, filtersList });
+  const groups = useStableList([groupName, ...otherGroups]);
+  const latest = useRef({ day, groups, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
+  const selectedDate = selected.replaceAll('/', '-');
+  const entries = useOwnEntries();
+  const occurrences = useMemo(() => occurrencesOn(entries, selectedDate), [entries, selectedDate]);
+  const editor = useEntryEditor(theme.settings.popup);
 
   useEffect(() => {
-    latest.current = { day, groupName, filtersList };
+    latest.current = { day, groups, filtersList };
   });
 
   const fetchDay = useCallback(() => {
-    const { day: wanted, groupName: group, filtersList: filters } = latest.current;
+    const { day: wanted, groups: shown, filtersList: filters } = latest.current;
     const text = dayText(wanted);
     return fetchSchedule({
-      key: dayCopyKey(group, text),
-      member: 'dayData',
-      request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
-      isData: isCourseRecordList,
+      ...dayOfGroups(shown, text),
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);
@@ -71,7 +90,7 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
   // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
     fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
-  }, [selected, filters, fetchDay]);
+  }, [selected, filters, groups, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
   useEffect(
@@ -87,10 +106,12 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
   const listed =
     courses !== null && (day.getDay() === 0 || courses.length === 0) ? [NO_COURSE] : courses;
   const isToday = now !== undefined && isSameLocalDay(day, now);
-  const marks = useMemo(
-    () => (isToday && courses !== null ? courseMarks(courses, now) : null),
-    [isToday, courses, now],
-  );
+  // Each course's mark, by record: the list mixes the student's own entries in.
+  const marks = useMemo(() => {
+    if (!isToday || courses === null) return null;
+    const shown = courseMarks(courses, now);
+    return new Map(courses.map((course, index) => [course, shown[index]]));
+  }, [isToday, courses, now]);
 
   return (
     <>
@@ -100,6 +121,8 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
       >
         {dayTitle(day)}
       </Text>
+      <AddEntryButton theme={theme} onPress={() => editor.openNew(selectedDate)} />
+      <UndoBar theme={theme} />
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
@@ -113,17 +136,28 @@ export function Day({ day, groupName, theme, navigation, filtersList, now }: Pro
           contentContainerStyle={styles.list}
           testID="day-courses"
         >
-          {listed.map((record, index) => (
-            <CourseRow
-              key={`${record.id}-${index}`}
-              data={record}
-              theme={theme}
-              navigation={navigation}
-              mark={marks?.[index]}
-            />
-          ))}
+          {dayItems(listed, occurrences).map((item, index) =>
+            item.kind === 'entry' ? (
+              <OwnEntryRow
+                key={item.occurrence.key}
+                occurrence={item.occurrence}
+                theme={theme}
+                onPress={editor.openEdit}
+              />
+            ) : (
+              <CourseRow
+                key={`${item.course.id}-${index}`}
+                data={item.course}
+                theme={theme}
+                navigation={navigation}
+                groupMark={groupMarkOf(item.course, groups)}
+                mark={marks?.get(item.course)}
+              />
+            ),
+          )}
         </ScrollView>
       )}
+      {editor.dialog}
     </>
   );
 }

@@ -17,9 +17,12 @@ import { isSameLocalDay } from '../Timetable/dates';
 import { useMinuteClock } from '../Timetable/useMinuteClock';
 import { NextLine } from '../Timetable/NextLine';
 import { SWIPE_AREA_STYLE, useDaySwipe } from './useDaySwipe';
+import { joinGroupIds } from '../../navigation/groupIds';
 
 interface Props {
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   /** "YYYY-MM-DD": the day to show first; today when absent or not a date. */
   openOn?: string;
   navigation: DayNavigation;
@@ -37,7 +40,7 @@ function dayOfYear(day: Date): number {
 }
 
 /** A group's day timetable above the bar and the strip of the school year's days. */
-export function DayView({ groupName, openOn, navigation }: Props) {
+export function DayView({ groupName, otherGroups = [], openOn, navigation }: Props) {
   const { themeName, filters, groupName: favourite } = useAppContext();
   const theme = themeFor(themeName);
   const language = translator.effectiveLanguage();
@@ -109,8 +112,14 @@ export function DayView({ groupName, openOn, navigation }: Props) {
     });
   };
 
-  const onWeekPress = () =>
-    navigation.navigate('Week', { groupName, day: dayjs(selectedDay).format('YYYY-MM-DD') });
+  const onWeekPress = () => {
+    const day = dayjs(selectedDay).format('YYYY-MM-DD');
+    if (otherGroups.length > 0) {
+      navigation.navigate('GroupsWeek', { ids: joinGroupIds([groupName, ...otherGroups]), day });
+    } else {
+      navigation.navigate('Week', { groupName, day });
+    }
+  };
 
   // The list requires one handler for its whole life.
   const checkViewableItems = useCallback(
@@ -133,6 +142,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           key={`${dayOfYear(days[0])}-${themeName}`}
           day={selectedDay}
           groupName={groupName}
+          otherGroups={otherGroups}
           theme={theme}
           navigation={navigation}
           filtersList={filters}

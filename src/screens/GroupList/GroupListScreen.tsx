@@ -27,7 +27,7 @@ import { logProblem } from '../../lib/logProblem';
 import { isArraysEquals } from '../../lib/isArraysEquals';
 import dataManager from '../../data/DataManager';
 import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
-import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
+import { groupsCopyRecord } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
 import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
@@ -78,10 +78,8 @@ interface LoadedList {
  */
 async function loadList(): Promise<LoadedList | undefined> {
   const loaded = await fetchElseStoredCopy({
-    key: GROUPS_KEY,
-    member: 'list',
+    copy: groupsCopyRecord,
     request: async () => (await fetchManager.fetchGroupList())?.map((name) => ({ name })),
-    isData: isGroupEntryList,
     onOffline: showNoConnection,
     onNoResult: () => new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show(),
   });

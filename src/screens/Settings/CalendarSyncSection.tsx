@@ -28,9 +28,13 @@ export function CalendarSyncSection({ theme }: Props) {
   const { calendars, selectedCalendar, isSynchronizingCalendar } = sync;
 
   const lastSync = settingsManager.getLastSyncDate();
-  const lastSyncText = lastSync
+  const lastSyncLine = lastSync
     ? `${translator.get('LAST_SYNCHRONIZATION')} : ${dayjs(lastSync).format('LLL')}`
     : translator.get('NO_SYNCHRONIZATION_DONE');
+  // A run that held removals back says so, in place of anything alarming.
+  const lastSyncText = settingsManager.isHoldingRemovals()
+    ? `${lastSyncLine}\n${translator.get('SYNC_WAITING_FOR_CONFIRMATION')}`
+    : lastSyncLine;
   const selected = calendars.find((calendar) => calendar.id === selectedCalendar);
   const selectedTitle = selected
     ? calendarTitle(selected)

@@ -2,12 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord, DayBucket } from '../../data/courseRecord';
-import fetchManager from '../../data/FetchManager';
 import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
 import { CancelToken } from '../../data/CancelToken';
-import { isWeekData, weekCopyKey } from '../../data/storage/timetableCopy';
 import { localDayNumber, weekPairOf } from '../../data/weekPair';
 import { logProblem } from '../../lib/logProblem';
+import { weekOfGroups } from './groupsRequests';
 import { NEXT_COURSE_HORIZON_DAYS, nextCourse } from './nowAndNext';
 import { useStableList } from './useStableList';
 
@@ -47,13 +46,7 @@ async function loadWeeksAhead(
   const loads = await Promise.all(
     weeksAhead(today).map((week) =>
       fetchElseStoredCopy<DayBucket[]>(
-        {
-          key: weekCopyKey(group, week.week),
-          member: 'weekData',
-          request: () => fetchManager.fetchCalendarWeek(group, week),
-          isData: isWeekData,
-          onOffline: () => undefined,
-        },
+        { ...weekOfGroups([group], week), onOffline: () => undefined },
         token,
       ),
     ),

@@ -21,8 +21,10 @@ import {
   weekIndexOfDay,
 } from './weeks';
 import { useReducedMotion } from '../../lib/useReducedMotion';
+import { splitGroupIds } from '../../navigation/groupIds';
 
 type Props = NativeStackScreenProps<StackParamList, 'Week'>;
+type GroupsProps = NativeStackScreenProps<StackParamList, 'GroupsWeek'>;
 
 /**
  * Today's week, the strip and the week shown first, taken once for the life of the screen: the
@@ -43,9 +45,36 @@ function weekSelection(now: Date, fromDay: string | undefined) {
   };
 }
 
-/** A group's timetable week by week: six folding days above the bar and the week strip. */
+/** Route `Week`: a group's timetable week by week. */
 export function WeekScreen({ route, navigation }: Props) {
-  const { groupName, day } = route.params;
+  return (
+    <WeekView groupName={route.params.groupName} day={route.params.day} navigation={navigation} />
+  );
+}
+
+/** Route `GroupsWeek`: several groups' timetable week by week, main group first. */
+export function GroupsWeekScreen({ route, navigation }: GroupsProps) {
+  const [groupName, ...otherGroups] = splitGroupIds(route.params.ids);
+  return (
+    <WeekView
+      groupName={groupName ?? ''}
+      otherGroups={otherGroups}
+      day={route.params.day}
+      navigation={navigation}
+    />
+  );
+}
+
+interface ViewProps {
+  groupName: string;
+  otherGroups?: readonly string[];
+  /** "YYYY-MM-DD": the day the student came from, whose week opens first. */
+  day?: string;
+  navigation: Props['navigation'] | GroupsProps['navigation'];
+}
+
+/** Six folding days above the bar and the week strip. */
+function WeekView({ groupName, otherGroups, day, navigation }: ViewProps) {
   const { themeName, filters } = useAppContext();
   const theme = themeFor(themeName);
   const [{ weeks, currentWeek, openingIndex, firstIndex, firstWeek }] = useState(() =>
@@ -75,6 +104,7 @@ export function WeekScreen({ route, navigation }: Props) {
         key={`weekComponent-${themeName}`}
         week={selectedWeek}
         groupName={groupName}
+        otherGroups={otherGroups}
         theme={theme}
         navigation={navigation}
         filtersList={filters}

@@ -5,6 +5,7 @@ import type { CourseRecord } from '../../../data/courseRecord';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 import { renderStackWithContext, topTitle } from '../../Week/__tests__/stackHarness';
+import { buildCourse } from '../../../data/__tests__/buildCourse';
 
 type Stubs = typeof import('../../Week/__tests__/stubScreen');
 
@@ -31,21 +32,16 @@ beforeEach(() => {
 
 /** A record as the timetable lists hand it over: its unit code already split off. */
 function course(description: string, fields: Partial<CourseRecord> = {}): CourseRecord {
-  return {
-    id: 1,
+  return buildCourse({
     style: '',
     color: '#800000',
-    schedule: '08:00-10:00 CM',
-    starttime: '08:00',
-    endtime: '10:00',
     date: { start: '2024-01-29T07:00:00.000Z', end: '2024-01-29T09:00:00.000Z' },
     subject: 'Genetics',
     description,
-    category: 'CM',
     group: 'L3_BIO',
     UE: '4TBI501U',
     ...fields,
-  };
+  });
 }
 
 function renderDetails(data: CourseRecord) {

@@ -7,23 +7,16 @@ import settingsManager from '../../../settings/SettingsManager';
 import { dark, light } from '../../../theme/Theme';
 import translator from '../../../i18n/Translator';
 import { CourseRow, NO_COURSE } from '../CourseRow';
+import { buildCourse } from '../../../data/__tests__/buildCourse';
 
 function course(overrides: Partial<CourseRecord> = {}): CourseRecord {
-  return {
-    id: 1,
+  return buildCourse({
     style: 'style="background-color:#800000"',
     color: '#800000',
-    schedule: '08:00-10:00 CM',
-    starttime: '08:00',
-    endtime: '10:00',
-    date: { start: '2026-12-22T07:00:00.000Z', end: '2026-12-22T09:00:00.000Z' },
     subject: 'Programmation fonctionnelle',
-    description: 'A22/ Amphi 1\nM. Martin',
-    category: 'CM',
-    group: 'M1_INFO',
     UE: '4TIN603U',
     ...overrides,
-  };
+  });
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -22,6 +22,7 @@ jest.mock('../../GroupList/GroupListScreen', () => ({
 }));
 jest.mock('../../Day/DayScreen', () => ({
   DayScreen: jest.requireActual<Stubs>('./stubScreen').stubScreen('Day'),
+  GroupsDayScreen: jest.requireActual<Stubs>('./stubScreen').stubScreen('Groups day'),
 }));
 // Icons draw at once instead of setting their state when a font load resolves after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
