@@ -15,7 +15,7 @@ import {
   type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
-import { STORED_CLOSED_APP_JOB } from '../data/storage/closedAppCheck';
+import { closedAppJobRecord } from '../data/storage/closedAppCheck';
 import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
 import { read, remove, valueOf, write } from '../data/storage/storedRecord';
 import { judgeRemovals } from '../data/removalHold';
@@ -70,7 +70,7 @@ export function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
 export async function forgetKeptCopy(): Promise<void> {
   await remove(keptCopyRecord);
   const shared = platform().closedAppCheck.store;
-  await shared?.removeItem(STORED_CLOSED_APP_JOB);
+  await shared?.removeItem(closedAppJobRecord.key);
   await shared?.removeItem(keptCopyRecord.key);
 }
 

@@ -3,12 +3,8 @@
  * each start and return to the app, what that check found is taken in, and it is handed the
  * favourite group, the language and the kept copy, or stopped when alerts are off.
  */
-import {
-  parseCheckedTime,
-  serialiseClosedAppJob,
-  STORED_CLOSED_APP_CHECKED,
-  STORED_CLOSED_APP_JOB,
-} from '../data/storage/closedAppCheck';
+import { closedAppCheckedRecord, closedAppJobRecord } from '../data/storage/closedAppCheck';
+import { valueOf, write } from '../data/storage/storedRecord';
 import { keptCopyRecord } from '../data/storage/changes';
 import translator from '../i18n/Translator';
 import { platform } from '../platform/registry';
@@ -30,7 +26,7 @@ export async function handOverClosedAppCheck(state: ClosedAppCheckState): Promis
   await adoptClosedAppFindings();
   const group = state.getGroup();
   if (!state.getChangeAlertsEnabled() || group === null) {
-    await shared.removeItem(STORED_CLOSED_APP_JOB);
+    await shared.removeItem(closedAppJobRecord.key);
     await closedAppCheck.schedule(null);
     return;
   }
@@ -38,16 +34,14 @@ export async function handOverClosedAppCheck(state: ClosedAppCheckState): Promis
   if (kept === null) await shared.removeItem(keptCopyRecord.key);
   else await shared.setItem(keptCopyRecord.key, kept);
   const language = translator.effectiveLanguage();
-  await shared.setItem(
-    STORED_CLOSED_APP_JOB,
-    serialiseClosedAppJob({ group, language, manifest: manifest.get() }),
-  );
+  const job = closedAppJobRecord.serialise({ group, language, manifest: manifest.get() });
+  if (job !== null) await shared.setItem(closedAppJobRecord.key, job);
   await closedAppCheck.schedule(CLOSED_APP_CHECK_MS);
 }
 
 /** The closed app's check ran (whatever it found): its time, for the foreground check. */
 export async function markClosedAppChecked(now: Date = new Date()): Promise<void> {
-  await platform().store.setItem(STORED_CLOSED_APP_CHECKED, String(now.getTime()));
+  await write(closedAppCheckedRecord, now.getTime());
 }
 
 /**
@@ -55,6 +49,7 @@ export async function markClosedAppChecked(now: Date = new Date()): Promise<void
  * Coming back soon after it, the app need not check again.
  */
 export async function lastClosedAppCheck(): Promise<number> {
-  const text = (await platform().closedAppCheck.store?.getItem(STORED_CLOSED_APP_CHECKED)) ?? null;
-  return parseCheckedTime(text);
+  const shared = platform().closedAppCheck.store;
+  if (shared === null) return 0;
+  return valueOf(closedAppCheckedRecord, await shared.getItem(closedAppCheckedRecord.key));
 }

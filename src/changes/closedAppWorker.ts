@@ -6,7 +6,8 @@
  * libraries, so the worker's scope is described by the little it uses.
  */
 import fetchManager from '../data/FetchManager';
-import { parseClosedAppJob, STORED_CLOSED_APP_JOB } from '../data/storage/closedAppCheck';
+import { closedAppJobRecord } from '../data/storage/closedAppCheck';
+import { valueOf } from '../data/storage/storedRecord';
 import translator from '../i18n/Translator';
 import { logProblem } from '../lib/logProblem';
 import { backgroundCheckStore } from '../platform/backgroundCheckStore';
@@ -56,7 +57,10 @@ const CHANGES_ADDRESS = '/changes';
 async function checkWhileClosed(scope: WorkerScope): Promise<void> {
   // An open app checks for itself, with the same copy: two checks would tell twice.
   if ((await scope.clients.matchAll({ type: 'window' })).length > 0) return;
-  const job = parseClosedAppJob(await backgroundCheckStore.getItem(STORED_CLOSED_APP_JOB));
+  const job = valueOf(
+    closedAppJobRecord,
+    await backgroundCheckStore.getItem(closedAppJobRecord.key),
+  );
   if (job === null) return;
   installPlatform(createWorkerPlatform(scope.registration, job.manifest));
   translator.setLanguage(job.language);

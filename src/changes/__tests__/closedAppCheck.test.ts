@@ -1,8 +1,5 @@
-import {
-  parseClosedAppJob,
-  STORED_CLOSED_APP_CHECKED,
-  STORED_CLOSED_APP_JOB,
-} from '../../data/storage/closedAppCheck';
+import { closedAppJobRecord } from '../../data/storage/closedAppCheck';
+import { valueOf } from '../../data/storage/storedRecord';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { MemoryStore } from '../../platform/fakes/MemoryStore';
 import {
@@ -53,7 +50,7 @@ test('every watch of the app hands its kept copy to the closed app', async () =>
 
 test('with alerts on, the job is handed over and the check asked for every 12 hours', async () => {
   await handOverClosedAppCheck(state(true));
-  const job = parseClosedAppJob(await shared.getItem(STORED_CLOSED_APP_JOB));
+  const job = valueOf(closedAppJobRecord, await shared.getItem('closedAppCheck'));
   expect(job).toMatchObject({ group: 'M1_INFO', manifest: fakes.manifest.get() });
   expect(fakes.closedAppCheck.interval).toBe(12 * 60 * 60 * 1000);
 });
@@ -64,7 +61,7 @@ test.each([
 ])('with %s, the job is withdrawn and the check stopped', async (_name, off) => {
   await handOverClosedAppCheck(state(true));
   await handOverClosedAppCheck(off);
-  expect(await shared.getItem(STORED_CLOSED_APP_JOB)).toBeNull();
+  expect(await shared.getItem('closedAppCheck')).toBeNull();
   expect(fakes.closedAppCheck.interval).toBeNull();
 });
 
@@ -72,7 +69,7 @@ test('switching alerts off withdraws the job and the copy the worker compares wi
   await watchFetchedYear('M1_INFO', twoCourses, nothingTold, NOW);
   await handOverClosedAppCheck(state(true));
   await forgetKeptCopy();
-  expect(await shared.getItem(STORED_CLOSED_APP_JOB)).toBeNull();
+  expect(await shared.getItem('closedAppCheck')).toBeNull();
   expect(await shared.getItem('changeWatch')).toBeNull();
 });
 
@@ -114,7 +111,7 @@ test.each([
   ['not a time', 0],
   ['1767225600000', 1767225600000],
 ])('the last closed check stored as %p reads %p', async (stored, time) => {
-  if (stored !== null) await shared.setItem(STORED_CLOSED_APP_CHECKED, stored);
+  if (stored !== null) await shared.setItem('closedAppChecked', stored);
   expect(await lastClosedAppCheck()).toBe(time);
 });
 
