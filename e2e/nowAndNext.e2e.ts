@@ -210,6 +210,17 @@ test('the week opened from Monday 4 January 2027 is week 1, with each day counte
   await context.close();
 });
 
+test("today's day in its week is unfolded, its courses in view", async () => {
+  const { context, page } = await openDay(MONDAY_13_05);
+  await visible(page, 'week-button').click();
+  const monday = visible(page, 'day-panel-1');
+  await monday.getByTestId('course-row').first().waitFor();
+  expect(await monday.getByTestId('course-row').count()).toBe(4);
+  expect(await monday.getByTestId('day-panel-count').textContent()).toBe('4 courses');
+  expect(await visible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(0);
+  await context.close();
+});
+
 test('the next line, above the group list and the favourite day, from the stored copy offline', async () => {
   const { context, page } = await openApp(session.browser, session.server.url, {
     now: MONDAY_13_05,

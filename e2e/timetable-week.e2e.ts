@@ -69,6 +69,10 @@ test('Wednesday 31 January 2024 opens on week 5 from Monday 29 January, each day
     'Friday 02/02/2024, No course',
     'Saturday 02/03/2024, 1 course',
   ]);
+  // Today's panel unfolds as the week is shown.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="day-panel-3"] [aria-expanded="true"]') !== null,
+  );
   for (const day of [1, 2, 3, 4, 5, 6]) {
     expect(await dayHeader(page, day).getAttribute('aria-expanded')).toBe(String(day === 3));
   }

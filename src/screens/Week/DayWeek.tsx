@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
@@ -51,7 +51,14 @@ export function DayWeek({
   theme,
   isToday = false,
 }: Props) {
-  const [expand, setExpand] = useState(isToday);
+  const [expand, setExpand] = useState(false);
+  // The folding library draws a panel's content only once it has measured it unfolding, never
+  // for a panel created open: today's panel is drawn folded and unfolds on the next frame.
+  useEffect(() => {
+    if (!isToday) return undefined;
+    const frame = requestAnimationFrame(() => setExpand(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isToday]);
   const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
   const arrow = expand ? 'keyboard-arrow-up' : 'keyboard-arrow-down';

@@ -107,7 +107,7 @@ describe('a week on Wednesday 31 January 2024', () => {
       'Friday 02/02/2024, No course',
       'Saturday 02/03/2024, 1 course',
     ]);
-    expect(panelHeader(3)).toBeExpanded();
+    await waitFor(() => expect(panelHeader(3)).toBeExpanded());
     for (const day of [1, 2, 4, 5, 6]) {
       expect(panelHeader(day)).toBeCollapsed();
     }
