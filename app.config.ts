@@ -50,7 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       permissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
       config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icons/icon.png' },
+    // The favicon is public/favicon.png (32 pixels, under 1 KB), linked from public/index.html.
+    web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-background-task',
       [

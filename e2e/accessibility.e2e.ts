@@ -6,6 +6,14 @@ import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
 
+/** The browser's calendar as earlier versions kept it in localStorage, access granted. */
+const LEGACY_CALENDAR = JSON.stringify({
+  permission: 'granted',
+  calendars: [{ id: 'browser-personal', title: 'Personal' }],
+  events: [],
+  nextId: 1,
+});
+
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
 
@@ -79,19 +87,19 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
 
   // Later screens open by address: the app must not jump to the favourite group, and the
   // settings show their calendar rows only with calendar access.
-  await page.evaluate(() => {
+  // The calendar as an earlier version kept it, its database gone: the next load moves it over.
+  // A plain script: Babel's helpers do not exist in the page.
+  await page.evaluate(`(async () => {
     const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
     localStorage.setItem('settings', JSON.stringify({ ...stored, openAppOnFavoriteGroup: false }));
-    localStorage.setItem(
-      'tevo.browserCalendar',
-      JSON.stringify({
-        permission: 'granted',
-        calendars: [{ id: 'browser-personal', title: 'Personal' }],
-        events: [],
-        nextId: 1,
-      }),
-    );
-  });
+    localStorage.setItem('tevo.browserCalendar', ${JSON.stringify(LEGACY_CALENDAR)});
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('tevo-calendar');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+  })()`);
+
   await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
@@ -189,12 +197,7 @@ test.each(['light', 'dark'] as const)(
           openAppOnFavoriteGroup: false,
         }),
         // Calendar access, for the calendar and reminder rows.
-        'tevo.browserCalendar': JSON.stringify({
-          permission: 'granted',
-          calendars: [{ id: 'browser-personal', title: 'Personal' }],
-          events: [],
-          nextId: 1,
-        }),
+        'tevo.browserCalendar': LEGACY_CALENDAR,
       },
     });
     await visible(page, 'day-courses').waitFor();

@@ -19,6 +19,8 @@ import { closedAppCheck } from './closedAppCheck';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
+import { otherTabs } from './tabs';
+import { pageBreaks } from './pageBreaks';
 import { rootToaster } from './toast';
 import { linkSharing } from './sharing';
 import { qrCode } from './qrCode';
@@ -102,6 +104,12 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get tabs() {
+      return otherTabs;
+    },
+    get breaks() {
+      return pageBreaks;
     },
     get sharing() {
       return linkSharing;

@@ -9,12 +9,20 @@
  * event is not mapped adopts an event that is exactly what the run would write (the work of a
  * run cut short before it wrote the map); only the rest is created. In the app's own calendar
  * everything is ours, so whatever is left over is deleted; in a chosen one what the map names,
- * and what a run cut short there set out to create: before its first creation a run into a
- * chosen calendar stores a mark of each event it is about to make, cleared once the map is
- * written, so those events are known for ours even after their courses have changed. The map is
- * written once, at the end. An event leaves the map only when the device says it is gone. The
- * calendars written into are recorded before any event is made, so that a later run into
- * another calendar clears out what an interrupted run left behind there.
+ * and what an earlier run there set out to create or delete: before its first such call a run
+ * into a chosen calendar stores a mark of each event it is about to make or delete, kept until
+ * a later run has listed the calendar again, so those events are known for ours even after
+ * their courses have changed, after a creation that failed yet took effect, and after a
+ * calendar that saves in batches gave back a deletion it had not saved. The map is written once,
+ * at the end, after the calendar has kept the run's changes. An event leaves the map only when
+ * the device says it is gone. The calendars written into are recorded before any event is made,
+ * so that a later run into another calendar clears out what an interrupted run left behind
+ * there; one where that run deleted something stays recorded until a later run finds nothing
+ * of ours in it.
+ *
+ * An answer that lacks an implausible part of the coming courses (`removalHold.ts`) deletes
+ * nothing: its run updates and creates as usual, keeps the missing courses' events mapped,
+ * and stores the hold; only a second answer at least an hour later lets the removal through.
  */
 import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
@@ -275,23 +283,6 @@ async function sweepEarlierCalendars(
   return sweep;
 }
 
-/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
-function removedCourses(
-  old: SyncMap,
-  keys: readonly string[],
-  present: readonly DeviceEvent[],
-): Map<string, KnownSlot> {
-  const answered = new Set(keys);
-  const byId = new Map(present.map((event) => [event.id, event]));
-  const removed = new Map<string, KnownSlot>();
-  for (const [key, eventId] of Object.entries(old)) {
-    const event = byId.get(eventId);
-    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
-    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
-  }
-  return removed;
-}
-
 /** The map's courses as the calendar shows them: what a removal is judged against. */
 function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
   const byId = new Map(present.map((event) => [event.id, event]));
@@ -327,10 +318,13 @@ export async function synchronize(
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
   const keys = courseKeys(courses);
   const details = courses.map((course) => formatCalendarEventData(course, reminder));
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -355,14 +349,14 @@ export async function synchronize(
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const removed = removedCourses(old, keys, present);
+  const known = knownCourses(old, present);
+  const answered = new Set(keys);
+  const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
   try {
-    const known = knownCourses(old, present);
-    const removedKeys = new Set(removed.keys());
     verdict = judgeRemovals(
       known,
-      removedKeys,
+      removed,
       courses.length === 0,
       await read(syncHoldRecord),
       Date.now(),
@@ -372,9 +366,7 @@ export async function synchronize(
     logProblem('Judging the removed courses', error);
     return 'failed';
   }
-  const held = verdict.apply
-    ? new Map<string, string>()
-    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  const held = new Map(verdict.apply ? [] : [...removed].map((key) => [key, old[key]]));
   if (!verdict.apply) {
     logProblem(
       'Calendar synchronisation',
@@ -481,6 +473,23 @@ export async function synchronize(
 }
 
 /**
+ * Marks the events about to go from `calendarId`, so that the next run into another calendar,
+ * which sweeps this one, still knows them for ours should the calendar give them back (a
+ * deletion it had not saved when the process ended), whatever their courses have become.
+ */
+async function markBeforeDeleting(calendarId: string, eventIds: readonly string[]): Promise<void> {
+  if (eventIds.length === 0) return;
+  const { start, end } = schoolYearRange(new Date());
+  const wanted = new Set(eventIds);
+  const listed = await platform().calendar.listEvents(calendarId, start, end);
+  const marks = listed.filter((event) => wanted.has(event.id)).map(eventMark);
+  if (marks.length === 0) return;
+  const pending = await read(pendingSyncEventsRecord);
+  const marked = new Set([...(pending[calendarId] ?? []), ...marks]);
+  await keep(pendingSyncEventsRecord, { ...pending, [calendarId]: [...marked] });
+}
+
+/**
  * Removes what earlier runs put into the calendar `value` named. Throws when something of
  * ours is left on the device; the stored keys then stay, naming exactly that, for the next run.
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
@@ -497,7 +506,11 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
     }
   } else {
     const map = await readSyncMap();
-    const left = await deleteEvents([...new Set(Object.values(map))]);
+    const eventIds = [...new Set(Object.values(map))];
+    await markBeforeDeleting(value, eventIds);
+    const left = await deleteEvents(eventIds);
+    // The map goes only once the calendar has kept the deletions.
+    await calendar.saved();
     if (left.length > 0) {
       await keep(
         syncMapRecord,

@@ -132,6 +132,22 @@ const MEMBER_READERS: {
   extraGroups: readExtraGroups,
 };
 
+/**
+ * The record a tab writes: what the store holds now, with the members this tab changed since
+ * its last write on top; a member the store lacks, or cannot read, takes the tab's own value.
+ * So a tab never writes over what another changed meanwhile.
+ */
+export function mergeSettings(
+  own: SettingsRecord,
+  stored: Partial<SettingsRecord>,
+  changed: ReadonlySet<keyof SettingsRecord>,
+): SettingsRecord {
+  const merged: SettingsRecord = { ...own, ...stored };
+  for (const member of changed)
+    (merged as unknown as Record<string, unknown>)[member] = own[member];
+  return merged;
+}
+
 export interface StoredSettingsRead {
   /** The members that hold a usable value. */
   members: Partial<SettingsRecord>;
@@ -213,11 +229,12 @@ export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
 };
 
 /**
- * What synchronisations set out to create and have not yet recorded in `previousSyncData`:
- * device calendar id → the marks of those events (`eventMark`, a digest of title, start, end
- * and notes). Written before a run's first creation and cleared once the map names what the run
- * made, so that the next run recognises what a run cut short left in a chosen calendar, even
- * when the courses have changed since.
+ * What synchronisations and clean-ups set out to create or delete in a chosen calendar: device
+ * calendar id → the marks of those events (`eventMark`, a digest of title, start, end and
+ * notes). Written before the first such call and kept until a later run has listed that
+ * calendar again, so that the next run recognises what a run cut short left there, what a
+ * creation reported as failed made anyway, and what a calendar that saves in batches gave back,
+ * even when the courses have changed since.
  */
 export type PendingSyncEvents = Readonly<Record<string, readonly string[]>>;
 

@@ -67,6 +67,8 @@ export function Day({
   >();
   const groups = useStableList([groupName, ...otherGroups]);
   const latest = useRef({ day, groups, filtersList });
+  // The first fetch is the start's: the stored copy shows while the server is asked.
+  const started = useRef(false);
   const filters = useStableList(filtersList);
   const selected = dayText(day);
   const selectedDate = selected.replaceAll('/', '-');
@@ -81,7 +83,10 @@ export function Day({
   const fetchDay = useCallback(() => {
     const { day: wanted, groups: shown, filtersList: filters } = latest.current;
     const text = dayText(wanted);
+    const storedFirst = !started.current;
+    started.current = true;
     return fetchSchedule({
+      storedFirst,
       ...dayOfGroups(shown, text),
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });

@@ -60,6 +60,9 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   extraGroups: [...store.getExtraGroups()],
 });
 
+/** Saves read the stored record before they write: they are over once the page has run. */
+const saved = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function loadWith(initial: Record<string, string>) {
   for (const [key, value] of Object.entries(initial)) fakes.store.data.set(key, value);
   await settings.loadSettings();
@@ -94,8 +97,12 @@ describe('defaults and saving', () => {
     });
   });
 
-  test('every change saves both keys, with the record members in their stored order', () => {
+  test('a change saves the record, members in their stored order; the flag only when set', async () => {
     settings.setGroup('M1_INFO');
+    await saved();
+    expect(fakes.store.data.has('firstload')).toBe(false);
+    settings.setFirstLoad(true);
+    await saved();
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
@@ -119,6 +126,7 @@ describe('reminder', () => {
     settings.setFirstLoad(false);
     settings.setReminder(15);
     expect(sent).toEqual([15]);
+    await saved();
     expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 15 });
 
     const next = new SettingsManager();
@@ -237,7 +245,7 @@ describe('subscriptions', () => {
   });
 });
 
-test('resetSettings sends its events in order, each after saving, and keeps the calendar', () => {
+test('resetSettings sends its events in order, saves them, and keeps the calendar', async () => {
   settings.setSyncCalendar('Tevo');
   settings.setTheme('dark');
   settings.setLanguage('en');
@@ -247,7 +255,6 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
   settings.addFilters('4TIN603U');
   settings.setFirstLoad(false);
   const seen = recordEvents(settings);
-  const writesBefore = fakes.store.writes.length;
 
   settings.resetSettings();
 
@@ -259,17 +266,16 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
     ['filter', []],
     ['firstload', true],
   ]);
-  // Each handler already sees its own change in the stored record.
-  expect(seen.map(([, , stored]) => stored)).toMatchObject([
-    { theme: 'light', language: 'en' },
-    { language: 'fr', groupName: 'L3_BIO' },
-    { groupName: null, extraGroups: ['M1_INFO'] },
-    { extraGroups: [], openAppOnFavoriteGroup: false },
-    { filters: [], openAppOnFavoriteGroup: true },
-    { filters: [] },
-  ]);
-  // Six events and the open-on-favourite option: seven saves of two keys each.
-  expect(fakes.store.writes.length - writesBefore).toBe(14);
+  await saved();
+  expect(fakes.store.json('settings')).toMatchObject({
+    calendar: 'Tevo',
+    theme: 'light',
+    language: 'fr',
+    groupName: null,
+    extraGroups: [],
+    openAppOnFavoriteGroup: true,
+    filters: [],
+  });
   expect(settings.getSyncCalendar()).toBe('Tevo');
   expect(fakes.store.json('firstload')).toBe(true);
 });
@@ -277,13 +283,14 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
 describe('groups followed besides the favourite', () => {
   beforeEach(() => settings.setGroup('M1_INFO'));
 
-  test('added in order, up to four, never the favourite nor twice', () => {
+  test('added in order, up to four, never the favourite nor twice', async () => {
     const added = ['L3_BIO', 'M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO', 'L3_INFO'].map(
       (group) => settings.addExtraGroup(group),
     );
     expect(added).toEqual([true, false, false, true, true, true, false]);
     expect(settings.getExtraGroups()).toEqual(['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
     expect(settings.getMyGroups()).toEqual(['M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
+    await saved();
     expect(fakes.store.json('settings')).toMatchObject({
       extraGroups: ['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO'],
     });
@@ -361,6 +368,7 @@ describe('loadSettings', () => {
       // The welcome flow's start steps save the device language and theme over the record.
       settings.setLanguage('en');
       settings.setTheme('light');
+      await saved();
       expect(fakes.store.json('settings')).toEqual({
         ...GOOD_RECORD,
         language: 'en',
@@ -428,6 +436,7 @@ describe('loadSettings', () => {
     ['an empty group is ignored', { groupName: '' }, 'group', null],
   ])('a stored record with %s', async (_case, record, field, value) => {
     settings.setSyncCalendar('Tevo');
+    await saved();
     await loadWith(storedRecord(record));
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
@@ -495,6 +504,7 @@ describe('loadSettings', () => {
       const languageEvents = member === 'language' ? [] : [['language', expected.language]];
       expect(seen.map(([event, sent]) => [event, sent])).toEqual(languageEvents);
       settings.setOpenAppOnFavoriteGroup(settings.getOpenAppOnFavoriteGroup());
+      await saved();
       expect(fakes.store.json('settings')).toEqual(expected);
     },
   );

@@ -75,6 +75,7 @@ describe('syncCalendar', () => {
         expect(Number(fakes.store.data.get('previousSyncTime'))).toBe(
           settings.getLastSyncDate()?.getTime(),
         );
+        await settle();
         expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(tevo);
         expect(flags).toEqual([true, false]);
       },
@@ -254,6 +255,7 @@ describe('when a step fails', () => {
     expect(await settings.syncCalendar()).toBe('failed');
     const own = settings.getSyncCalendar();
     expect(fakes.calendar.calendars.find((c) => c.id === own)?.title).toBe('Tevo');
+    await settle();
     expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(own);
   });
 
@@ -404,7 +406,8 @@ describe('one piece of calendar work at a time', () => {
 describe('deleteAllPreviousCalendarEntries', () => {
   test('a failing deletion keeps the keys and the entries it could not delete', async () => {
     const before = await syncedOnce();
-    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 1;
+    // Call 0 lists the calendar (to mark what goes); call 2 deletes the second course's event.
+    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 2;
     await expect(settings.deleteAllPreviousCalendarEntries('work')).rejects.toThrow();
     const left = fakes.calendar.eventsIn('work').map((e) => e.id);
     expect(left).toEqual([before['2']]);

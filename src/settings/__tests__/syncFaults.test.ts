@@ -35,6 +35,8 @@ function yearOf(ids: [number, number], subject = (c: CourseRecord) => c.subject)
 const FIRST_YEAR = yearOf([1, 28]);
 /** Five courses gone, five new, five changed. */
 const NEXT_YEAR = yearOf([6, 33], (c) => (Number(c.id) <= 10 ? `${c.subject} (moved)` : c.subject));
+/** Every course changed again. */
+const LAST_YEAR = yearOf([6, 33], (c) => `${c.subject} (changed again)`);
 const ours = (title: string) => title.startsWith('4TIN');
 /** Calls that change nothing on the device. */
 const READS: readonly CalendarCall[] = [
@@ -186,6 +188,19 @@ const SCENARIOS: Scenario[] = [
     before: synchronizedOnce,
     operation: choose(OWN),
     year: NEXT_YEAR,
+    movesTo: OWN,
+  }, // What the clean-up deleted may come back from a calendar that had not saved it; the next
+  // run knows it for ours even when no course matches it any more.
+  {
+    name: `the clean-up on leaving ${CHOSEN} for ${OWN}, the year changing before the next`,
+    target: CHOSEN,
+    before: async (settings) => {
+      // The second run settles the first one's marks: only the clean-up's own can help.
+      expect(await settings.syncCalendar()).toBe('synchronized');
+      await synchronizedOnce(settings);
+    },
+    operation: choose(OWN),
+    year: LAST_YEAR,
     movesTo: OWN,
   },
 ];
