@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -43,6 +43,11 @@ interface Props {
   filtersList: readonly string[];
   /** The present minute: on today's page the courses are marked over, under way or next. */
   now?: Date;
+  /**
+   * What the list opens with (the favourite group's next course): it scrolls with the courses,
+   * so that large text leaves them room.
+   */
+  header?: ReactNode;
 }
 
 interface ShownDay {
@@ -60,6 +65,7 @@ export function Day({
   navigation,
   filtersList,
   now,
+  header = null,
 }: Props) {
   const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
     CourseRecord[],
@@ -131,6 +137,7 @@ export function Day({
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
+      {failed || listed === null ? header : null}
       {failed ? (
         <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
       ) : listed === null ? (
@@ -141,6 +148,7 @@ export function Day({
           contentContainerStyle={styles.list}
           testID="day-courses"
         >
+          {header}
           {dayItems(listed, occurrences).map((item, index) =>
             item.kind === 'entry' ? (
               <OwnEntryRow

@@ -16,6 +16,7 @@ import { platform } from '../../platform/registry';
 import { isSameLocalDay } from '../Timetable/dates';
 import { useMinuteClock } from '../Timetable/useMinuteClock';
 import { NextLine } from '../Timetable/NextLine';
+import { useNextCourse } from '../Timetable/useNextCourse';
 import { SWIPE_AREA_STYLE, useDaySwipe } from './useDaySwipe';
 import { joinGroupIds } from '../../navigation/groupIds';
 
@@ -61,6 +62,8 @@ export function DayView({ groupName, otherGroups = [], openOn, navigation }: Pro
   // Today follows the clock: past midnight the strip marks the new day, and a view left on
   // the old today moves on to the new one.
   const now = useMinuteClock();
+  // Loaded here, so that the line keeps its course while the day below it loads again.
+  const next = useNextCourse(groupName === favourite ? groupName : null, filters, now);
   const [today, setToday] = useState(currentDay);
   if (!isSameLocalDay(today, now)) {
     setToday(now);
@@ -136,7 +139,6 @@ export function DayView({ groupName, otherGroups = [], openOn, navigation }: Pro
       role="main"
       testID="day-view"
     >
-      {groupName === favourite ? <NextLine theme={theme} navigation={navigation} /> : null}
       <View style={[styles.day, SWIPE_AREA_STYLE]} {...swipe} testID="day-swipe-area">
         <Day
           key={`${dayOfYear(days[0])}-${themeName}`}
@@ -147,6 +149,11 @@ export function DayView({ groupName, otherGroups = [], openOn, navigation }: Pro
           navigation={navigation}
           filtersList={filters}
           now={now}
+          header={
+            groupName === favourite ? (
+              <NextLine next={next} now={now} theme={theme} navigation={navigation} />
+            ) : null
+          }
         />
       </View>
       <TimetableBar

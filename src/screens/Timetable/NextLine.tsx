@@ -7,21 +7,22 @@ import { copyDateText } from './dates';
 import { nextLineText } from './nextLineText';
 import { OfflineLine } from './OfflineLine';
 import { useMinuteClock } from './useMinuteClock';
-import { useNextCourse } from './useNextCourse';
+import { type NextCourse, useNextCourse } from './useNextCourse';
 
 interface Props {
+  /** The course, or null for none (no line then). */
+  next: NextCourse | null;
+  /** The present minute. */
+  now: Date;
   theme: ThemeTokens;
   navigation: CourseNavigation;
 }
 
 /**
- * The favourite group's (from the app context) next course in one line; a press opens its details. Its text changes at
+ * The favourite group's next course in one line; a press opens its details. Its text changes at
  * most once a minute, and screen readers are told politely when it does.
  */
-export function NextLine({ theme, navigation }: Props) {
-  const { groupName, filters } = useAppContext();
-  const now = useMinuteClock();
-  const next = useNextCourse(groupName, filters, now);
+export function NextLine({ next, now, theme, navigation }: Props) {
   return (
     <View aria-live="polite" accessibilityLiveRegion="polite" testID="next-line-region">
       {next === null ? null : (
@@ -43,6 +44,14 @@ export function NextLine({ theme, navigation }: Props) {
       )}
     </View>
   );
+}
+
+/** The line of the favourite group of the app context, on its own clock. */
+export function FavouriteNextLine({ theme, navigation }: Pick<Props, 'theme' | 'navigation'>) {
+  const { groupName, filters } = useAppContext();
+  const now = useMinuteClock();
+  const next = useNextCourse(groupName, filters, now);
+  return <NextLine next={next} now={now} theme={theme} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({
