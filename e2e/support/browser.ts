@@ -131,6 +131,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** A student's long press on an element: the pointer held down at its middle, then let go. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
+  // As a student scrolls a row into view before pressing it.
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
