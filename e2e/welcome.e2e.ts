@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
+import { type AppPageOptions, openApp, screenshot, settingsStored } from './support/browser';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -97,9 +97,7 @@ test('a dark device starts on the dark gradient, and "Light" switches every page
   await button(app, 'Light').click();
   await expectSelected(button(app, 'Light'), true);
   expect(await gradientOf(page(app, 2))).toContain(GRADIENT_START.light);
-  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}')).toMatchObject({
-    theme: 'light',
-  });
+  await settingsStored(app, { theme: 'light' });
   await screenshot(app, 'welcome-2-light');
   await button(app, 'Back').click();
   expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.light);
@@ -126,7 +124,7 @@ test.each([
   const { context, page: app } = await openWelcome({ locale, colorScheme: 'light' });
   await page(app, 1).getByText(greeting).waitFor();
   expect(await gradientOf(page(app, 1))).toContain(GRADIENT_START.light);
-  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}')).toMatchObject({ language });
+  await settingsStored(app, { language });
   await context.close();
 });
 
@@ -196,10 +194,10 @@ test('the group chooser narrows, selects and unselects, keeps its choices, and F
   await button(app, chosen).click();
   await expectSelected(button(app, chosen), true);
   await screenshot(app, 'welcome-3-chosen');
-  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBe(chosen);
+  await settingsStored(app, { groupName: chosen });
   await button(app, chosen).click();
   await expectSelected(button(app, chosen), false);
-  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBeNull();
+  await settingsStored(app, { groupName: null });
   await button(app, chosen).click();
 
   await button(app, 'Back').click();
@@ -216,11 +214,11 @@ test('the group chooser narrows, selects and unselects, keeps its choices, and F
   await app.getByTestId('root-main').waitFor();
   expect(await app.locator('[data-testid^="welcome-page-"]').count()).toBe(0);
   await screenshot(app, 'welcome-finished');
-  expect(await storedValue(app, 'firstload')).toBe('false');
+  await app.waitForFunction(() => localStorage.getItem('firstload') === 'false');
 
   await app.reload();
   await app.getByTestId('root-main').waitFor();
   expect(await app.getByTestId('root-welcome').count()).toBe(0);
-  expect(JSON.parse((await storedValue(app, 'settings')) ?? '{}').groupName).toBe(chosen);
+  await settingsStored(app, { groupName: chosen });
   await context.close();
 });

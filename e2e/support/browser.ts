@@ -145,6 +145,19 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);
 }
 
+/**
+ * Waits until the stored settings hold every member of `expected`: a save merges with what is
+ * stored after the press that made it, so the store follows a moment later.
+ */
+export async function settingsStored(page: Page, expected: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
+    return Object.keys(wanted).every(function (key) {
+      return JSON.stringify(stored[key]) === JSON.stringify(wanted[key]);
+    });
+  }, expected);
+}
+
 /** What has the keyboard focus: its test id, else its name, else its tag. */
 export function focused(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 120 },
   control: { padding: 10 },
   disabled: { opacity: 0.35 },
-  empty: { marginHorizontal: 16, marginVertical: 8, flex: 0 },
+  // A sentence under the section title, read from the left like the rows' labels.
+  empty: { marginHorizontal: 16, marginVertical: 8, flex: 0, textAlign: 'left' },
 });

@@ -217,8 +217,9 @@ const styles = StyleSheet.create({
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   // Set through `flex` itself: the theme gives the value `flex: 1`, which the browser's style
-  // sheet would otherwise keep over the longhands, splitting the row between label and value.
-  whole: { flex: -1, flexShrink: 0 },
+  // sheet would otherwise keep over the longhands, splitting the row between label and value;
+  // the growth is named too, since the value's own style grows it.
+  whole: { flex: -1, flexGrow: 0, flexShrink: 0 },
   switchText: { flex: 1 },
   stackedRow: { flexWrap: 'wrap' },
   stackedSwitch: { width: '100%', alignItems: 'flex-end', marginTop: 8 },
