@@ -18,6 +18,10 @@ const UPPER_X = 88;
 
 /** What the server puts between two parts of a description. */
 const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
+// A module constant, not a global: it runs for most references, and a global lookup is slow in
+// some hosts (Jest's sandbox, where the benchmark runs).
+const { fromCharCode } = String;
+
 const LINE_BREAK = '<br />';
 /** What follows the "<" of a "<br />". */
 const LINE_BREAK_REST = 'br />';
@@ -102,7 +106,7 @@ function plainNumber(text: string, amp: number, end: number): string | undefined
     value = value * (hex ? 16 : 10) + digit;
   }
   const plain = (value >= 0x20 && value <= 0x7e) || (value >= 0xa0 && value < 0xd800);
-  return plain ? String.fromCharCode(value) : undefined;
+  return plain ? fromCharCode(value) : undefined;
 }
 
 /** Where the run of name and number characters from `at` ends. */
