@@ -18,6 +18,10 @@ const UPPER_X = 88;
 
 /** What the server puts between two parts of a description. */
 const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
+// A module constant, not a global: it runs for most references, and a global lookup is slow in
+// some hosts (Jest's sandbox, where the benchmark runs).
+const { fromCharCode } = String;
+
 const LINE_BREAK = '<br />';
 /** What follows the "<" of a "<br />". */
 const LINE_BREAK_REST = 'br />';
@@ -80,6 +84,29 @@ function referenceEnd(text: string, amp: number): number {
     return amp;
   }
   return text.charCodeAt(at) === SEMICOLON ? at + 1 : at;
+}
+
+/**
+ * The character a decimal or hexadecimal reference at text[amp, end) names, when it is one that
+ * HTML takes as it stands (printable ASCII, or from U+00A0 to before the surrogates); else
+ * undefined, and the decoder reads it.
+ */
+function plainNumber(text: string, amp: number, end: number): string | undefined {
+  if (text.charCodeAt(amp + 1) !== HASH) return undefined;
+  let at = amp + 2;
+  const hex = text.charCodeAt(at) === LOWER_X || text.charCodeAt(at) === UPPER_X;
+  if (hex) at++;
+  const digitsEnd = text.charCodeAt(end - 1) === SEMICOLON ? end - 1 : end;
+  // Six digits are beyond every character taken as it stands.
+  if (digitsEnd - at > 5) return undefined;
+  let value = 0;
+  for (; at < digitsEnd; at++) {
+    const code = text.charCodeAt(at);
+    const digit = code <= DIGIT_9 ? code - DIGIT_0 : (code | 32) - LOWER_A + 10;
+    value = value * (hex ? 16 : 10) + digit;
+  }
+  const plain = (value >= 0x20 && value <= 0x7e) || (value >= 0xa0 && value < 0xd800);
+  return plain ? fromCharCode(value) : undefined;
 }
 
 /** Where the run of name and number characters from `at` ends. */
@@ -176,7 +203,7 @@ export class DescriptionItems {
         if (end === at) {
           at++;
         } else {
-          const decoded = this.reference(text.slice(at, end));
+          const decoded = plainNumber(text, at, end) ?? this.reference(text.slice(at, end));
           // A decoded ";" cuts the piece, as it cuts the whole.
           if (!semicolons && decoded.includes(';')) semicolons = true;
           piece += text.slice(from, at) + decoded;

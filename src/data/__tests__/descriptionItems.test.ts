@@ -29,6 +29,11 @@ describe('the items of a description', () => {
       'R&amp;D &#233;&#xE9;&#XE9; caf&eacute &#x; &#;',
       ['R&D ééé café &#x', ' &#', ''],
     ],
+    [
+      'numbers at the edges of the characters taken as they stand',
+      '&#31;&#32;&#126;&#127;&#128;&#159;&#160;&#55295;&#55296;&#x1F600;&#0;&#000065',
+      ['\u001f ~\u007f€Ÿ\u00a0\ud7ff\ufffd😀\ufffdA'],
+    ],
     ['a trailing return', `G1${BREAK}A22\r\n`, ['G1', 'A22\n']],
     ['an empty text', '', ['']],
   ])('%s', (_case, text, items) => {
