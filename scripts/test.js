@@ -8,6 +8,8 @@ const path = require('node:path');
 const { ensureDependencies } = require('./ensureDependencies');
 
 ensureDependencies();
+// Both need the installed packages.
+const { checkPhoneBuild } = require('./checkPhoneBuild');
 const { root, run } = require('./run');
 
 const step = (title, command, args) => {
@@ -53,6 +55,7 @@ async function main() {
   step('Types', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
   const bundles = Promise.all(['android', 'ios'].map(phoneBundle));
+  const phoneProjects = checkPhoneBuild();
   step('Unit, service and screen tests (iOS and Android)', 'npx', ['jest', '--ci']);
   console.log('\n== Android and iOS bundles');
   for (const { platform, ok, output } of await bundles) {
@@ -63,6 +66,14 @@ async function main() {
     }
     console.log(`${platform}: bundled`);
   }
+  console.log('\n== Phone projects (expo prebuild) against scripts/phoneBuildNeeds.js');
+  const projects = await phoneProjects;
+  if (projects.output) console.log(projects.output);
+  if (!projects.ok) {
+    console.error('The phone projects do not ask for what Tevo needs.');
+    process.exit(1);
+  }
+  console.log('android, ios: as needed');
 
   step('Browser tests', 'npx', ['jest', '--ci', '-c', 'e2e/jest.config.js']);
 }
