@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { visible } from './support/waits';
 
 /**
  * The school year of a busy group (about 1,900 courses at this density) copied into the
@@ -17,9 +18,6 @@ interface BrowserCalendar {
   calendars: { id: string; title: string }[];
   events: { id: string; calendarId: string; title: string; startDate: string }[];
 }
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 async function browserCalendar(page: Page): Promise<BrowserCalendar> {
   return JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const GROUP = 'M1_INFO';
 // September of the school year that holds today (it starts on 1 August).
@@ -82,15 +83,12 @@ async function openSettings(theme: 'light' | 'dark', extra: Record<string, strin
   return opened;
 }
 
-/** Dialogs fade or slide in; a picture taken at once shows them half drawn. */
+/** A picture of a dialog once it stands still. */
 async function dialogShot(page: Page, testID: string, name: string) {
   await visible(page, testID).waitFor();
-  await page.waitForTimeout(600);
+  await stillness(page);
   await screenshot(page, name);
 }
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 interface BrowserCalendar {
   calendars: { id: string; title: string }[];

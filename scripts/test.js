@@ -8,7 +8,7 @@ const path = require('node:path');
 const { ensureDependencies } = require('./ensureDependencies');
 
 ensureDependencies();
-// Both need the installed packages.
+// Loaded once the packages are installed.
 const { checkPhoneBuild } = require('./checkPhoneBuild');
 const { root, run } = require('./run');
 
