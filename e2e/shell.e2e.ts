@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
 import { E2E_APP_ORIGIN, E2E_PORTAL_ORIGIN, E2E_WEBMAIL, PORTAL_FIXTURES } from './support/portals';
 import { startBrowserSession } from './support/session';
-import { drawn, stillness, visibleText } from './support/waits';
+import { drawn, stillness, visible, visibleText } from './support/waits';
 
 /*
  * The portal addresses are build settings: the browser tests' build points them at names that
@@ -37,8 +37,15 @@ async function routeOrigins(context: BrowserContext): Promise<void> {
 }
 
 /** The app at its routed origin, `address` below it. */
-const openShell = (address: string, options: AppPageOptions = {}) =>
-  openApp(session.browser, `${E2E_APP_ORIGIN}${address}`, { ...options, prepare: routeOrigins });
+const openShell = (address: string, { prepare, ...options }: AppPageOptions = {}) =>
+  openApp(session.browser, `${E2E_APP_ORIGIN}${address}`, {
+    ...options,
+    prepare: async (context) => {
+      await routeOrigins(context);
+      // Routes set later are tried first.
+      await prepare?.(context);
+    },
+  });
 
 function settings(fields: Record<string, unknown> = {}) {
   return {
@@ -60,10 +67,11 @@ const themeStored = (page: Page, theme: string) =>
     theme,
   );
 
-async function openMenu(page: Page) {
+/** Opens the side menu, whose heading reads `heading` in the language shown. */
+async function openMenu(page: Page, heading = 'Navigation') {
   await shown(page);
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
-  await visibleText(page, 'Navigation').waitFor();
+  await visible(page, 'menu-button').click();
+  await visibleText(page, heading).waitFor();
   await stillness(page);
 }
 
@@ -220,20 +228,102 @@ describe.each([
   );
 });
 
-test('the toolbar still moves in the framed pages, and Back then leaves at once', async () => {
-  const { context, page } = await openShell('', { storage: settings() });
-  await followTwoLinks(page, 'ent');
-  const frame = page.frameLocator('iframe');
-  await page.getByTestId('browser-back').click();
-  await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
-  await visibleText(page, 'Campus news').waitFor();
-  await page.getByTestId('browser-forward').click();
-  await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
-  await page.goBack({ waitUntil: 'commit' });
-  await page.waitForURL((url) => url.pathname === '/');
-  await visibleText(page, 'Groups').first().waitFor();
-  await context.close();
+describe.each([
+  ['ENT', 'the same origin', 'ent', "the browser's Back"],
+  ['Apogée', 'another origin', 'apogee', "the title bar's back arrow"],
+] as const)('%s, pages of %s, the toolbar', (_label, _origin, entry, leave) => {
+  test(`steps back and forward through the pages followed, and one press of ${leave} then leaves`, async () => {
+    const { context, page } = await openShell('', { storage: settings() });
+    await followTwoLinks(page, entry);
+    const frame = page.frameLocator('iframe');
+    const back = page.getByRole('button', { name: 'Previous page' });
+    const forward = page.getByRole('button', { name: 'Next page' });
+    await expect(forward.isDisabled()).resolves.toBe(true);
+    await back.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Portal home' }).waitFor();
+    await page.getByRole('button', { name: 'Previous page', disabled: true }).waitFor();
+    await forward.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    await forward.click();
+    await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
+    await page.getByRole('button', { name: 'Next page', disabled: true }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    // The screen's address never changed on the way.
+    expect(new URL(page.url()).pathname).toBe(`/browser/${entry}`);
+    await BACK_ACTIONS[leave](page);
+    await page.waitForURL((url) => url.pathname === '/');
+    await visibleText(page, 'Groups').first().waitFor();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
+
+/** What the page opened outside, as the stand-in for `window.open` saw it. */
+interface Opened {
+  __opened?: string[];
+}
+
+/** A portal whose start page the browser will not show in a frame, or that never answers. */
+const REFUSING: Record<string, (context: BrowserContext) => Promise<unknown>> = {
+  'forbids framing': (context: BrowserContext) =>
+    context.route(`${E2E_APP_ORIGIN}portal/start.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        headers: { 'X-Frame-Options': 'DENY' },
+        body: '<!doctype html><title>Portal home</title><h1>Portal home</h1>',
+      }),
+    ),
+  'never answers': (context: BrowserContext) =>
+    // Held unanswered: the frame never reports a load.
+    context.route(`${E2E_APP_ORIGIN}portal/start.html`, () => undefined),
+};
+
+test.each([
+  [
+    'forbids framing',
+    'fr',
+    'Navigation',
+    "Cette page s'ouvre en dehors de l'application.",
+    'Ouvrir dans le navigateur',
+  ],
+  [
+    'never answers',
+    'es',
+    'Navegación',
+    'Esta página se abre fuera de la aplicación.',
+    'Abrir en el navegador',
+  ],
+] as const)(
+  'a portal that %s says, in the language chosen, that it opens outside, with the button',
+  async (refusal, language, menuHeading, message, button) => {
+    const { context, page } = await openShell('', {
+      storage: settings({ language }),
+      prepare: REFUSING[refusal],
+      initScript: `window.open = (url) => { window.__opened = [...(window.__opened || []), String(url)]; return null; };`,
+    });
+    await openMenu(page, menuHeading);
+    await page.getByTestId('menu-ent').click();
+    await page.waitForURL(/\/browser\/ent$/);
+    await visibleText(page, message).waitFor();
+    // The title stays the screen's own.
+    await visibleText(page, 'Navigateur web')
+      .or(visibleText(page, 'Navegador web'))
+      .first()
+      .waitFor();
+    await screenshot(page, `shell-browser-refused-${language}`);
+    const open = page.getByTestId('web-view-refused-open');
+    await expect(open.textContent()).resolves.toBe(button);
+    await open.click();
+    await page.waitForFunction(() => (window as unknown as Opened).__opened !== undefined);
+    await expect(page.evaluate(() => (window as unknown as Opened).__opened)).resolves.toEqual([
+      `${E2E_APP_ORIGIN}portal/start.html`,
+    ]);
+    await context.close();
+  },
+);
 
 /** The colour the student sees at one point of the page, as red, green and blue. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {

@@ -63,7 +63,7 @@ export interface AppPageOptions {
    */
   reducedMotion?: 'reduce' | 'no-preference';
   /** Runs on the fresh profile before the app loads, to route its requests for instance. */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */

@@ -105,6 +105,7 @@ const en = {
   OPEN_ON_FAVOURITE_GROUP: 'Open on favourite group',
   OTHER: 'Other',
   PAGE: 'Page',
+  PAGE_OPENS_OUTSIDE: 'This page opens outside the app.',
   REMINDER: 'Reminder before each course',
   REMINDER_DESCRIPTION: 'How long before each course should its calendar events ring?',
   REMINDER_MINUTES: '$- minutes',
