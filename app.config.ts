@@ -124,6 +124,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         TEVO_WEBSITE: address('TEVO_LINK_WEBSITE', 'https://tevo.example.org/'),
         LUMET_WEBSITE: address('TEVO_LINK_COMPANY_WEBSITE', 'https://www.example.com/'),
         LEGAL_NOTICE: address('TEVO_LINK_LEGAL_NOTICE', 'https://tevo.example.org/privacy'),
+        // Where the web build is served: phones share timetable addresses under it.
+        WEB_APP: address('TEVO_LINK_WEB_APP', 'https://app.tevo.example.org/', {
+          endsWithSlash: true,
+        }),
       },
       portals: {
         ent: address('TEVO_PORTAL_ENT', 'https://ent.university.example/'),

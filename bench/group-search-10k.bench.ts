@@ -28,7 +28,7 @@ test('group-search-10k', async () => {
     { rounds: 201, warmup: 40 },
   );
 
-  const rows = searchSections(groups, TEXT)!.reduce((sum, section) => sum + section.data.length, 0);
+  const rows = searchSections(groups, TEXT).reduce((sum, section) => sum + section.data.length, 0);
   expect(rows).toBe(kept);
   expect(rows).toBeGreaterThan(1000);
   report({

@@ -7,6 +7,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { GROUP as WEEK_GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
 import { openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar } from './support/browserCalendar';
 import { startBrowserSessionWithServers } from './support/session';
 import { stillness, visible } from './support/waits';
 
@@ -172,13 +173,8 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'calendar-dialog-close').click();
     await visible(page, 'settings-force-sync').click();
     await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 20000 });
-    const calendar = JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
-    expect(
-      calendar.events.map((event: { title: string; alarmMinutesBefore: number }) => [
-        event.title,
-        event.alarmMinutesBefore,
-      ]),
-    ).toEqual([
+    const calendar = await browserCalendar(page);
+    expect(calendar.events.map((event) => [event.title, event.alarmMinutesBefore])).toEqual([
       ['4TIN701U Algorithmique', 10],
       ['4TIN702U Réseaux, protocoles; sécurité', 10],
     ]);

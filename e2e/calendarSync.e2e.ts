@@ -1,6 +1,11 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
+import {
+  browserCalendar,
+  seedLegacyBrowserCalendar,
+  waitForStoredEvents,
+} from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 import { visible } from './support/waits';
 
@@ -13,15 +18,6 @@ const GROUP = 'M1_INFO';
 const DENSITY = 3.5;
 
 const session = startBrowserSession({ density: DENSITY });
-
-interface BrowserCalendar {
-  calendars: { id: string; title: string }[];
-  events: { id: string; calendarId: string; title: string; startDate: string }[];
-}
-
-async function browserCalendar(page: Page): Promise<BrowserCalendar> {
-  return JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
-}
 
 /**
  * The settings screen of a student who synchronises into `calendar`, access granted. The
@@ -44,18 +40,20 @@ async function settingsPage(context: BrowserContext | undefined, calendar: strin
         openAppOnFavoriteGroup: false,
         calendar,
       }),
-      'tevo.browserCalendar': JSON.stringify({
-        permission: 'granted',
-        calendars: [{ id: 'browser-personal', title: 'Personal' }],
-        events: [],
-        nextId: 1,
-      }),
     };
     // A plain script: Babel's helpers do not exist in the page.
     await opened.page.evaluate(`
       const records = ${JSON.stringify(records)};
       for (const key of Object.keys(records)) localStorage.setItem(key, records[key]);
     `);
+    await seedLegacyBrowserCalendar(
+      opened.page,
+      JSON.stringify({
+        permission: 'granted',
+        calendars: [{ id: 'browser-personal', title: 'Personal' }],
+        events: [],
+      }),
+    );
   }
   await opened.page.goto(`${session.server.url}settings`);
   await visible(opened.page, 'settings-force-sync').waitFor();
@@ -91,18 +89,6 @@ async function coursesServed(request: Request): Promise<number> {
   return events.filter((event) => event.eventCategory !== 'Vacances').length;
 }
 
-/** Waits until the calendar the page keeps holds at least `count` events. */
-async function waitForEvents(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const text = localStorage.getItem('tevo.browserCalendar');
-      return text !== null && (JSON.parse(text) as { events: unknown[] }).events.length >= wanted;
-    },
-    count,
-    { timeout: 60_000, polling: 50 },
-  );
-}
-
 test.each([
   ['the own calendar', 'Tevo'],
   ['a chosen calendar', 'browser-personal'],
@@ -111,7 +97,7 @@ test.each([
   async (_name, calendar) => {
     const { context, page } = await settingsPage(undefined, calendar);
     await visible(page, 'settings-force-sync').click();
-    await waitForEvents(page, 400);
+    await waitForStoredEvents(page, 400);
     // The renderer dies as it would when the system ends the tab: nothing more is written.
     const crashed = new Promise((resolve) => page.once('crash', resolve));
     const cdp = await context.newCDPSession(page);
@@ -161,7 +147,7 @@ test('on a slow device the page answers a tap in the middle of that sync', async
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await visible(page, 'settings-force-sync').click();
-  await waitForEvents(page, 100);
+  await waitForStoredEvents(page, 100);
   const tapped = Date.now();
   await visible(page, 'settings-filters').click();
   await visible(page, 'filters-dialog').waitFor({ timeout: 10_000 });

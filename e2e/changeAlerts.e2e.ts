@@ -85,6 +85,7 @@ async function tuesdayCourse(): Promise<{ id: number; start: string }> {
 async function changeCourse(change: object) {
   const response = await fetch(`${session.server.url}__admin/changes`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ group: GROUP, ...change }),
   });
   expect(response.status).toBe(200);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar, type StoredBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 import { stillness, visible } from './support/waits';
 
@@ -90,15 +91,6 @@ async function dialogShot(page: Page, testID: string, name: string) {
   await screenshot(page, name);
 }
 
-interface BrowserCalendar {
-  calendars: { id: string; title: string }[];
-  events: { id: string; calendarId: string; title: string; notes: string }[];
-}
-
-async function browserCalendar(page: Page): Promise<BrowserCalendar> {
-  return JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
-}
-
 async function forceSync(page: Page) {
   await visible(page, 'settings-force-sync').click();
   await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
@@ -131,7 +123,7 @@ test('the own calendar receives the school year, and a second sync updates it in
     [own?.id, '4TIN703U Compilation'],
     [own?.id, '4TIN702U Réseaux'],
   ]);
-  const idOf = (events: BrowserCalendar['events'], prefix: string) =>
+  const idOf = (events: StoredBrowserCalendar['events'], prefix: string) =>
     events.find((e) => e.title.startsWith(prefix))?.id;
   expect(first.events[0].notes).toBe('08:00-10:00 CM\nM1_INFO\nA22');
   const stored = JSON.parse((await storedValue(page, 'settings')) ?? '{}');
@@ -175,13 +167,14 @@ test('a code typed into the filters field shows as a chip; a tap beside it leave
   await context.close();
 });
 
-test('a refused calendar permission is granted from the settings row, then the sync runs', async () => {
+test('opening Settings asks nothing; the permission row asks, and a yes turns the copy on', async () => {
   // An earlier test changed the served year.
   serveYear(firstYear);
-  // The first confirmation (on opening) is refused, the one the row asks is accepted.
-  const answers = [false, true];
+  // Every confirmation the page shows, with whether the student had pressed the row by then.
+  const asked: boolean[] = [];
+  let rowPressed = false;
   const logged: { type: string; text: string }[] = [];
-  const { context, page } = await openApp(session.browser, `${session.server.url}settings`, {
+  const { context, page } = await openApp(session.browser, session.server.url, {
     locale: 'en-GB',
     storage: {
       firstload: 'false',
@@ -192,28 +185,37 @@ test('a refused calendar permission is granted from the settings row, then the s
         openAppOnFavoriteGroup: false,
       }),
     },
-    onDialog: (dialog) => (answers.shift() ? dialog.accept() : dialog.dismiss()),
+    onDialog: (dialog) => {
+      asked.push(rowPressed);
+      return dialog.accept();
+    },
     onConsole: (message) => logged.push({ type: message.type(), text: message.text() }),
   });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await visible(page, 'menu-button').click();
+  await visible(page, 'menu-settings').click();
   const row = visible(page, 'settings-open-system-settings');
   await row.waitFor();
-  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
-  expect(answers).toEqual([true]);
-  await screenshot(page, 'settings-light-permission-refused');
+  // A dialog opened and closed by the student: the screen has long read the permission.
+  await visible(page, 'settings-language').click();
+  await visible(page, 'language-dialog-close').click();
+  await page.getByTestId('language-dialog').waitFor({ state: 'hidden' });
+  expect(asked).toEqual([]);
+  await screenshot(page, 'settings-light-permission-not-asked');
 
+  rowPressed = true;
   await row.click();
   await visible(page, 'settings-force-sync').waitFor();
-  expect(answers).toEqual([]);
-  await visible(page, 'settings-calendar').click();
-  await visible(page, 'calendar-tevo').click();
-  await visible(page, 'calendar-dialog-close').click();
+  expect(asked).toEqual([true]);
+  await page
+    .locator('[data-testid="settings-auto-sync-switch"][aria-checked="true"]')
+    .filter({ visible: true })
+    .waitFor();
+  await expect(visible(page, 'settings-calendar').textContent()).resolves.toContain('Tevo');
   await forceSync(page);
-  const calendar = await browserCalendar(page);
-  expect(calendar.events.map((event) => event.title)).toEqual([
-    '4TIN701U Algorithmique',
-    '4TIN703U Compilation',
-    '4TIN702U Réseaux',
-  ]);
+  await expect(visible(page, 'settings-last-sync').textContent()).resolves.toMatch(
+    /^Last synchronization : /,
+  );
 
   // Neither the turning icon nor a build without crash reporting warns in the console.
   expect(logged.filter(({ text }) => /useNativeDriver|Sentry/.test(text))).toEqual([

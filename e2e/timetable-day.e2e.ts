@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { longPress, openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar } from './support/browserCalendar';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
 import { allVisible, idle, stillness, visible } from './support/waits';
@@ -18,7 +19,11 @@ function settings(theme: 'light' | 'dark', filters: string[] = []) {
 }
 
 async function setFaults(base: string, failRate: number) {
-  await fetch(`${base}__admin/config`, { method: 'POST', body: JSON.stringify({ failRate }) });
+  await fetch(`${base}__admin/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ failRate }),
+  });
 }
 
 /** The last id of the list the app shows: the server's ids of three characters or more, sorted. */
@@ -203,7 +208,7 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
   await page.getByText('Event added!').waitFor();
   // Screen readers hear the toast: it is an alert, a live region.
   await page.getByRole('alert').filter({ hasText: 'Event added!' }).waitFor();
-  const calendar = JSON.parse((await storedValue(page, 'tevo.browserCalendar')) ?? '{}');
+  const calendar = await browserCalendar(page);
   expect(calendar.events).toEqual([
     expect.objectContaining({
       calendarId: 'browser-personal',

@@ -1,6 +1,7 @@
 /**
  * The web start: the splash that index.html paints before any script, its hand-over to the
- * app's own splash, and the service worker (offline start, new build on the next visit).
+ * app's own splash, and the service worker (offline start, a connection that never answers,
+ * new build on the next visit).
  */
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
@@ -12,6 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { startSilentProxy } from './support/silentProxy';
 import { allVisible, visible } from './support/waits';
 import { type RunningServer, startStandInServer } from './support/standInServer';
 import { E2E_WEB_ROOT } from './support/webRoot';
@@ -185,6 +187,33 @@ test('a second visit with the network cut starts and shows the stored day', asyn
   } finally {
     await server.close();
     await rm(root, { recursive: true, force: true });
+  }
+});
+
+test('a second visit through a connection that accepts and never answers shows the stored app', async () => {
+  const proxy = await startSilentProxy(session.server.url);
+  try {
+    const { context, page } = await openApp(session.browser, proxy.url, {
+      now: NOW,
+      storage: SETTINGS,
+      serviceWorker: true,
+    });
+    const rows = (visit: Page) =>
+      visit.locator('[data-testid^="group-row-"]').filter({ visible: true });
+    await rows(page).first().waitFor();
+    const online = await rows(page).allTextContents();
+    await stored(page);
+    await page.close();
+
+    // The connection still opens, but nothing ever comes back: not the page, not the timetable.
+    proxy.silence();
+    const silent = await newVisit(context, proxy.url);
+    await rows(silent).first().waitFor();
+    expect(await rows(silent).allTextContents()).toEqual(online);
+    await screenshot(silent, 'web-start-silent-connection');
+    await context.close();
+  } finally {
+    await proxy.close();
   }
 });
 

@@ -9,5 +9,6 @@ ensureDependencies();
 const { start } = require('./run');
 
 const port = process.env.PORT || '8080';
-start('npx', ['tsx', 'server/main.ts', '--port', port]);
+// A phone on the same network asks the stand-in server for the timetable.
+start('npx', ['tsx', 'server/main.ts', '--port', port, '--all-interfaces']);
 start('npx', ['expo', 'start', ...process.argv.slice(2)], { PORT: port });

@@ -53,6 +53,8 @@ async function main() {
   ]);
   step('Format', 'npx', ['prettier', '--check', '.', '--cache']);
   step('Types', 'npx', ['tsc', '--noEmit', '-p', '.']);
+  // The service worker runs in a worker's global scope, not a page's: a program of its own.
+  step('Service worker types', 'npx', ['tsc', '--noEmit', '-p', 'src/serviceWorker']);
 
   const bundles = Promise.all(['android', 'ios'].map(phoneBundle));
   const phoneProjects = checkPhoneBuild();

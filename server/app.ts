@@ -28,13 +28,13 @@ import {
   DEFAULT_WEB_ROOT,
   type ServerOptions,
 } from './options';
-import { ADMIN_CONFIG_PATH, registerAdminRoutes } from './routes/admin';
+import { ADMIN_CONFIG_PATH, isAdminPath, registerAdminRoutes } from './routes/admin';
 import { registerTimetableRoutes } from './routes/timetable';
 
 export type { ServerOptions } from './options';
 
 const isApiPath = (pathname: string): boolean =>
-  pathname.startsWith('/Home/') || pathname.startsWith('/__admin/');
+  pathname.startsWith('/Home/') || isAdminPath(pathname);
 
 function datasetFor(options: ServerOptions): Dataset {
   if (options.dataFile) return fixtureDataset(options.dataFile);
@@ -106,10 +106,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerCompression(app);
   registerBodyParsing(app);
 
+  const errorLog =
+    options.errorLog ?? ((report: string): void => void process.stderr.write(`${report}\n`));
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
     if (status >= 500 && !(error instanceof HttpError)) {
-      process.stderr.write(`Unexpected error: ${error.stack ?? error.message}\n`);
+      errorLog(`Unexpected error: ${error.stack ?? error.message}`);
       return reply.code(500).send({ error: 'Internal server error' });
     }
     return reply.code(status).send({ error: clientMessage(error) });
@@ -119,7 +121,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerTimetableRoutes(app, dataset, faults);
-  registerAdminRoutes(app, faults, changes);
+  if (options.admin || options.changesSeed !== undefined) {
+    registerAdminRoutes(app, faults, changes);
+  }
   registerWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT, isApiPath);
   return app;
 }

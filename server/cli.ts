@@ -2,18 +2,21 @@
 import path from 'node:path';
 
 import { MAX_LATENCY_MS } from './http/faults';
-import { DEFAULT_PORT, type ServerOptions } from './options';
+import { ALL_INTERFACES, DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './options';
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
   --port N          port to listen on (default: $PORT, else ${DEFAULT_PORT}; 0 picks a free one)
-  --host ADDRESS    address to listen on (default 0.0.0.0)
+  --host ADDRESS    address to listen on (default ${DEFAULT_HOST}: this machine only)
+  --all-interfaces  listen on every interface (${ALL_INTERFACES}), for a phone on the same network
   --data FILE       serve this fixture JSON file instead of the generated demo set
-  --groups N        number of generated group ids (default: the ~300 of the demo catalogue)
+  --groups N        number of generated group ids (default: the ~340 of the demo catalogue)
   --density D       multiply generated courses per day by D (default 1)
   --latency MS      delay every timetable answer by MS milliseconds
   --fail-rate P     answer 500 to a fraction P (0..1) of timetable requests
   --changes [SEED]  move, cancel, add and change the rooms of a few courses of the coming
-                    days, anew each day (generated data; SEED: a whole number, default 1)
+                    days, anew each day (generated data; SEED: a whole number, default 1);
+                    also registers the admin routes
+  --admin           register the test-only admin routes (/__admin/config, /__admin/changes)
   --web-root DIR    web build to serve at / (default: dist/ at the repository root)
   --quiet           no request log
   --help            show this text`;
@@ -56,6 +59,14 @@ export function parseArgs(
       case '--host':
         options.host = value();
         if (!options.host) throw new UsageError('--host needs an address');
+        break;
+      case '--all-interfaces':
+        noValue();
+        options.host = ALL_INTERFACES;
+        break;
+      case '--admin':
+        noValue();
+        options.admin = true;
         break;
       case '--data': {
         const file = value();

@@ -4,11 +4,19 @@ import path from 'node:path';
 export interface ServerOptions {
   /** Port for `startServer` and the command line; `buildServer` itself does not listen. */
   port?: number;
-  /** Address to listen on (default "0.0.0.0", so a phone on the same network can connect). */
+  /**
+   * Address to listen on (default loopback, so that no other machine reaches the server;
+   * "0.0.0.0" lets a phone on the same network connect).
+   */
   host?: string;
+  /**
+   * Registers the test-only admin routes (`/__admin/config`, `/__admin/changes`); on as well
+   * with `changesSeed`. Off by default, so that no page the browser visits can change the data.
+   */
+  admin?: boolean;
   /** Serve this fixture JSON file instead of the generated demo set (see README.md). */
   dataFile?: string;
-  /** Number of generated group ids (default: the whole demo catalogue, about 300). */
+  /** Number of generated group ids (default: the whole demo catalogue, about 340). */
   groups?: number;
   /** Multiplies generated courses per day (default 1). */
   density?: number;
@@ -27,6 +35,11 @@ export interface ServerOptions {
   webRoot?: string;
   /** One line per request on stdout (default true); a function receives the lines instead. */
   logger?: boolean | ((line: string) => void);
+  /**
+   * Receives the report of an unexpected failure (a bug of the server's own, answered 500);
+   * default: a line on stderr.
+   */
+  errorLog?: (report: string) => void;
   /** Time a client has to send a whole request, in milliseconds (default 10 s). */
   requestTimeoutMs?: number;
   /** Clock in milliseconds used to time requests for the log (default `performance.now`). */
@@ -34,6 +47,7 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_PORT = 8080;
-export const DEFAULT_HOST = '0.0.0.0';
+export const DEFAULT_HOST = '127.0.0.1';
+export const ALL_INTERFACES = '0.0.0.0';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');

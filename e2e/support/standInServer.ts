@@ -6,12 +6,16 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-/** The stand-in timetable server on a free port, serving the browser tests' web build. */
+/**
+ * The stand-in timetable server on a free port, serving the browser tests' web build, with the
+ * admin routes the tests drive it by.
+ */
 export async function startStandInServer(
   options: Omit<Parameters<typeof buildServer>[0], 'port'> = {},
 ): Promise<RunningServer> {
   const app = await buildServer({
     logger: false,
+    admin: true,
     webRoot: E2E_WEB_ROOT,
     ...options,
   });

@@ -20,12 +20,15 @@ async function fortnight(server: TestServer, group = GROUP): Promise<ServiceEven
   return (await response.json()) as ServiceEvent[];
 }
 
-const admin = (server: TestServer, body: unknown, method = 'POST', type = 'text/plain') =>
+const admin = (server: TestServer, body: unknown, method = 'POST') =>
   fetch(`${server.url}/__admin/changes`, {
     method,
-    headers: { 'Content-Type': type },
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
     body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
+
+const ADD_START = '2026-12-16T18:00:00';
+const ADD_END = '2026-12-16T19:00:00';
 
 const ids = (events: ServiceEvent[]) => events.map((event) => String(event.id));
 
@@ -129,11 +132,119 @@ describe('admin route', () => {
       'a malformed time',
       { group: GROUP, action: 'add', start: '2026-12-16 18:00', end: '2026-12-16T19:00:00' },
     ],
+    [
+      'a room of 201 characters',
+      { group: GROUP, action: 'add', start: ADD_START, end: ADD_END, room: 'x'.repeat(201) },
+    ],
+    ['a group of 201 characters', { group: 'G'.repeat(201), action: 'cancel', id: 1 }],
+    ['an id that is no whole number', { group: GROUP, action: 'cancel', id: 1.5 }],
   ])('%s answers 400 and changes nothing', async (_name, body) => {
     const before = await fortnight(server);
-    const response = await admin(server, body, 'POST', 'application/json');
+    const response = await admin(server, body);
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).not.toBe('');
     expect(await fortnight(server)).toEqual(before);
+  });
+});
+
+describe('admin route safety', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ today: TODAY });
+  });
+  afterEach(() => server.close());
+
+  const added = { group: GROUP, action: 'add', start: ADD_START, end: ADD_END };
+
+  test('a POST answers the change it applied, with the id an added course got', async () => {
+    const response = await admin(server, added);
+    expect(response.status).toBe(200);
+    const entry = (await response.json()) as { id: number };
+    expect(entry).toEqual({ ...added, id: expect.any(Number) });
+    expect((await fortnight(server)).map((event) => event.id)).toContain(entry.id);
+  });
+
+  test('keeps at most 500 changes, then refuses with 409 until they are cleared', async () => {
+    for (let i = 0; i < 500; i += 1) expect((await admin(server, added)).status).toBe(200);
+    const refused = await admin(server, added);
+    expect(refused.status).toBe(409);
+    const listed = (await (await admin(server, null, 'GET')).json()) as { applied: unknown[] };
+    expect(listed.applied).toHaveLength(500);
+    await admin(server, null, 'DELETE');
+    expect((await admin(server, added)).status).toBe(200);
+  });
+
+  test('a body over 4 KB is refused with 413', async () => {
+    const response = await admin(server, { ...added, padding: 'x'.repeat(5000) });
+    expect(response.status).toBe(413);
+  });
+
+  test.each([
+    ['text/plain', JSON.stringify(added)],
+    ['application/x-www-form-urlencoded', 'group=M1_INFO&action=cancel&id=1'],
+    ['multipart/form-data; boundary=x', '--x--'],
+  ])('a %s body is refused with 415', async (type, body) => {
+    const response = await fetch(`${server.url}/__admin/changes`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(response.status).toBe(415);
+    expect(((await (await admin(server, null, 'GET')).json()) as { applied: [] }).applied).toEqual(
+      [],
+    );
+  });
+
+  test('another origin gets no CORS answer: its preflight is refused, its reads are opaque', async () => {
+    const preflight = await fetch(`${server.url}/__admin/changes`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://any-page.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const read = await fetch(`${server.url}/__admin/config`, {
+      headers: { Origin: 'https://any-page.example' },
+    });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('admin routes off', () => {
+  test.each([
+    ['GET', '/__admin/config'],
+    ['POST', '/__admin/config'],
+    ['GET', '/__admin/changes'],
+    ['POST', '/__admin/changes'],
+    ['DELETE', '/__admin/changes'],
+  ])('without --admin or --changes, %s %s answers 404', async (method, route) => {
+    const server = await startTestServer({ admin: false });
+    try {
+      const response = await fetch(`${server.url}${route}`, {
+        method,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+        body: method === 'POST' ? '{"failRate":1}' : undefined,
+      });
+      expect(response.status).toBe(404);
+      expect(
+        (await postCalendar(server.url, dayForm(GROUP, '2026-12-22', '2026-12-23'))).status,
+      ).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('--changes alone registers them', async () => {
+    const server = await startTestServer({ admin: false, changesSeed: 1, today: TODAY });
+    try {
+      expect((await admin(server, null, 'GET')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { startServer } from '../app';
 import { parseArgs, UsageError } from '../cli';
 import { startTestServer } from './harness';
 
@@ -16,6 +17,8 @@ describe('parseArgs', () => {
     [['--quiet', '--host', '127.0.0.1'], {}, { logger: false, host: '127.0.0.1' }],
     [['--data', 'fixtures/a.json'], {}, { dataFile: path.resolve('fixtures/a.json') }],
     [['--web-root=build'], {}, { webRoot: path.resolve('build') }],
+    [['--all-interfaces'], {}, { host: '0.0.0.0' }],
+    [['--admin'], {}, { admin: true }],
   ])('%j with env %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toEqual(expected);
   });
@@ -40,11 +43,24 @@ describe('parseArgs', () => {
     [['--port', '--quiet'], {}],
     [['--quiet=yes'], {}],
     [['--help=no'], {}],
+    [['--admin=yes'], {}],
+    [['--all-interfaces=1'], {}],
     [['--latency', '-5'], {}],
     [['--latency', '999999'], {}],
     [['extra'], {}],
   ])('%j with env %j is refused', (argv, env) => {
     expect(() => parseArgs(argv, env)).toThrow(UsageError);
+  });
+});
+
+describe('startServer', () => {
+  test('listens on this machine only unless told otherwise', async () => {
+    const { app } = await startServer({ port: 0, logger: false });
+    try {
+      expect(app.server.address()).toMatchObject({ address: '127.0.0.1' });
+    } finally {
+      await app.close();
+    }
   });
 });
 

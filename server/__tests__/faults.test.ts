@@ -110,10 +110,12 @@ describe('admin config at run time', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
-  test('a plain-text JSON body works too (no CORS preflight from browsers)', async () => {
-    const reply = await setConfig(server, '{"failRate":1}', 'text/plain');
-    expect(reply.status).toBe(200);
-    expect((await calendar(server)).status).toBe(500);
+  test.each([
+    ['text/plain', '{"failRate":1}'],
+    ['application/x-www-form-urlencoded', 'failRate=1'],
+  ])('a %s body is refused with 415: no web page can post it', async (type, body) => {
+    expect((await setConfig(server, body, type)).status).toBe(415);
+    expect((await calendar(server)).status).toBe(200);
   });
 
   test.each([

@@ -72,6 +72,18 @@ describe('group chooser coverage', () => {
     expect(matches(fragments).length).toBeGreaterThan(0);
   });
 
+  // A student picks year and semester, then types the programme's id as it is shown.
+  test.each(
+    FRAGMENTS.flatMap(([year, semester, fragments]) =>
+      ['INFO', 'BIO', 'MATH', 'PHYS', 'CHIM'].map(
+        (department) => [`${year}_${department}`, semester, fragments] as const,
+      ),
+    ),
+  )('%s in %s finds groups of that programme', (programme, _semester, fragments) => {
+    const found = matches([...fragments]).filter((id) => id.startsWith(programme));
+    expect(found.length).toBeGreaterThan(0);
+  });
+
   test('at least one choice finds more than the 10 the page draws', () => {
     expect(
       Math.max(...FRAGMENTS.map(([, , fragments]) => matches(fragments).length)),

@@ -9,12 +9,27 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * Admin routes on, unless the test says otherwise. Closing fails the test when the server
+ * reported an unexpected error of its own meanwhile (a reply sent twice, a crash in a route),
+ * even one the client never saw.
+ */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = buildServer({ logger: false, ...options });
+  const reports: string[] = [];
+  const app = buildServer({
+    logger: false,
+    admin: true,
+    errorLog: (report) => reports.push(report),
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');
-  return { url: `http://127.0.0.1:${address.port}`, app, close: () => app.close() };
+  const close = async (): Promise<void> => {
+    await app.close();
+    if (reports.length > 0) throw new Error(`The server reported:\n${reports.join('\n')}`);
+  };
+  return { url: `http://127.0.0.1:${address.port}`, app, close };
 }
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -74,6 +74,16 @@ describe('web build', () => {
 });
 
 describe('CORS', () => {
+  test('a preflight is answered once: the server reports no error of its own', async () => {
+    const own = await startTestServer({ webRoot: dir });
+    const preflight = await fetch(`${own.url}/Home/ReadResourceListItems`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    await expect(own.close()).resolves.toBeUndefined();
+  });
+
   test('a preflight for the calendar request is allowed with the headers it asks for', async () => {
     const response = await fetch(`${server.url}/Home/GetCalendarData`, {
       method: 'OPTIONS',

@@ -215,9 +215,9 @@ export interface Room {
 }
 
 /**
- * Mostly buildings of the campus map; "A5bis", "A31a", "IOA", "X14" and the remote room
- * are there for the map lookup's edge cases. "Salle TP 3" is dropped from TP descriptions by the
- * app, which drops items that contain the category.
+ * Mostly buildings of the campus map; the suffixed codes ("A5bis", "A9a", "A30a", "A31a"),
+ * "IOA", "X14" (in no table) and the remote room are there for the map lookup's edge cases.
+ * "Salle TP 3" holds a category without being one.
  */
 export const ROOMS: readonly Room[] = [
   { label: 'A22/ Amphi 1', kinds: ['amphi'] },

@@ -15,6 +15,10 @@ const GENERATED_DAYS = 14;
 /** The admin route finds a course this many days either side of today. */
 const LOOKUP_DAYS = 400;
 const ADDED_ID_BASE = 9_000_000_000_000_000;
+/** Most changes the admin route keeps in force at once. */
+export const MAX_CHANGES = 500;
+/** Longest text the admin route takes in one field (a group id, a room, a unit's title). */
+export const MAX_CHANGE_TEXT = 200;
 
 export interface GeneratedChanges {
   seed: number;
@@ -217,12 +221,16 @@ export class TimetableChanges {
     this.applied.length = 0;
   }
 
-  /** Applies one change at once; a request that names no course or no time answers 400. */
+  /**
+   * Applies one change at once and gives it back as applied (an added course with its id); a
+   * request that names no course or no time answers 400.
+   */
   async apply(body: unknown): Promise<ChangeRequest> {
-    const request = parseRequest(body);
+    let request = parseRequest(body);
     const { group } = request;
     if (request.action === 'add') {
       const id = request.id ?? (this.nextAddedId += 1);
+      request = { ...request, id };
       this.put(
         group,
         addedEvent(
@@ -272,13 +280,24 @@ function parseRequest(body: unknown): ChangeRequest {
   if (typeof body !== 'object' || body === null) throw badRequest('The body must be a JSON object');
   const fields = body as Record<string, unknown>;
   const { group, action } = fields;
-  if (typeof group !== 'string' || group === '') throw badRequest('"group" must name a group');
+  const bounded = (value: unknown): value is string =>
+    typeof value === 'string' && value !== '' && value.length <= MAX_CHANGE_TEXT;
+  if (!bounded(group)) {
+    throw badRequest(`"group" must name a group (${MAX_CHANGE_TEXT} characters at most)`);
+  }
   const id = fields.id;
-  const hasId = typeof id === 'string' || typeof id === 'number';
+  const hasId = bounded(id) || (typeof id === 'number' && Number.isInteger(id));
+  if (id !== undefined && !hasId) {
+    throw badRequest(
+      `"id" must be a whole number or a text of ${MAX_CHANGE_TEXT} characters at most`,
+    );
+  }
   const text = (name: string): string | undefined => {
     const value = fields[name];
     if (value === undefined) return undefined;
-    if (typeof value !== 'string' || value === '') throw badRequest(`"${name}" must be a text`);
+    if (!bounded(value)) {
+      throw badRequest(`"${name}" must be a text of ${MAX_CHANGE_TEXT} characters at most`);
+    }
     return value;
   };
   const dateTime = (name: string, required: boolean): string | undefined => {
@@ -292,21 +311,27 @@ function parseRequest(body: unknown): ChangeRequest {
   switch (action) {
     case 'cancel':
       if (!hasId) throw badRequest('"id" must name a course');
-      return { group, action, id };
+      return { group, action, id: id as string | number };
     case 'move':
       if (!hasId) throw badRequest('"id" must name a course');
-      return { group, action, id, start: dateTime('start', true)!, end: dateTime('end', false) };
+      return {
+        group,
+        action,
+        id: id as string | number,
+        start: dateTime('start', true)!,
+        end: dateTime('end', false),
+      };
     case 'room': {
       if (!hasId) throw badRequest('"id" must name a course');
       const room = text('room');
       if (room === undefined) throw badRequest('"room" must be a text');
-      return { group, action, id, room };
+      return { group, action, id: id as string | number, room };
     }
     case 'add':
       return {
         group,
         action,
-        ...(hasId ? { id } : {}),
+        ...(hasId ? { id: id as string | number } : {}),
         start: dateTime('start', true)!,
         end: dateTime('end', true)!,
         category: text('category'),

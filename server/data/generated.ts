@@ -4,7 +4,7 @@ import { eventsOfDay } from './timetable';
 import type { CalendarEvent, Dataset, GroupListItem } from './types';
 
 export interface GeneratedOptions {
-  /** Number of group ids; the whole catalogue (about 300) when absent. */
+  /** Number of group ids; the whole catalogue (about 340) when absent. */
   groups?: number;
   /** Multiplies courses per day; 1 is a normal timetable. */
   density?: number;

@@ -114,9 +114,13 @@ function catalogueGroups(): string[] {
   const groups: string[] = [];
   const licence = ['INFO', 'BIO', 'MATH', 'PHYS', 'CHIM', 'STAPS', 'ECO'];
   for (const level of ['L1', 'L2', 'L3']) {
+    const { autumn, spring } = pairOf(LEVEL_SEMESTERS[level]);
     for (const key of licence) {
       const large = key === 'INFO' || key === 'BIO' || key === 'STAPS';
       groups.push(...programme(`${level}_${key}`, large ? 4 : 2, large ? 3 : 2));
+      // The programme's group of each semester, named the university's way: the semester digit
+      // and a number ("L3_INFO_501", "L3_INFO_601"), which the group chooser's fragments find.
+      groups.push(`${level}_${key}_${autumn}01`, `${level}_${key}_${spring}01`);
     }
   }
   for (const key of ['INFO', 'BIO', 'MATH', 'MIAGE', 'PHYS', 'CHIM', 'ECO']) {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
@@ -28,7 +28,7 @@ export function AnimatedSplashScreen({ image, children }: Props) {
       toValue: 0,
       duration: SPLASH_FADE_MS,
       // The browser has no native animation thread.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platform().conventions.nativeAnimations,
     });
     // With less motion asked for, the copy goes at once; a setting that cannot be read fades.
     platform()
@@ -37,7 +37,8 @@ export function AnimatedSplashScreen({ image, children }: Props) {
       .then((reduce) => {
         if (reduce) setAnimationFinished(true);
         else fade.start(() => setAnimationFinished(true));
-      });
+      })
+      .catch((error: unknown) => logProblem('Fading the splash copy', error));
     return () => fade.stop();
   }, [appReady, opacity]);
 

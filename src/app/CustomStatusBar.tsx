@@ -1,7 +1,7 @@
 import { StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from './AppContext';
+import { useAppContext } from '../state/AppContext';
 
 export function statusBarColor(themeName: string): string {
   return themeName === 'light' ? '#006F9F' : '#000000';

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { watchForeground } from '../changes/changeAlerts';
+import { isTimetablePath } from '../navigation/linking';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { useSettingsEvent } from '../settings/useSettingsEvent';
 import { themeFor } from '../theme/Theme';
 import { WelcomeNavigator } from '../welcome/WelcomeNavigator';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider } from '../state/AppContext';
 import { CustomStatusBar } from './CustomStatusBar';
 import { logProblem } from '../lib/logProblem';
 
@@ -33,6 +34,11 @@ function readSettings(): RootState {
 /** Follows the settings that every screen depends on, and chooses welcome flow or main navigation. */
 export function RootView() {
   const [state, setState] = useState(readSettings);
+  // A first visit through a shared timetable's address shows that timetable; the welcome flow
+  // waits for a visit to the app itself.
+  const [visitor] = useState(
+    () => state.firstLoad && isTimetablePath(platform().sharing.openedPath()),
+  );
 
   const update = (change: Partial<RootState>) => setState((current) => ({ ...current, ...change }));
   useSettingsEvent('theme', (themeName) => update({ themeName }));
@@ -45,7 +51,7 @@ export function RootView() {
 
   // The root view lives as long as the app; only tests take it down.
   useEffect(() => {
-    const endForegroundChecks = watchForeground();
+    const endForegroundChecks = watchForeground(settingsManager);
     const endAppStateSubscription = platform().appState.subscribe(() => {
       settingsManager
         .loadCalendars()
@@ -65,10 +71,10 @@ export function RootView() {
   // A new value at every settings event (a language change too), so that every screen redraws.
   const context = { themeName, groupName, filters };
   return (
-    <View style={styles.root} testID={firstLoad ? 'root-welcome' : 'root-main'}>
+    <View style={styles.root} testID={firstLoad && !visitor ? 'root-welcome' : 'root-main'}>
       <AppContextProvider value={context}>
         <CustomStatusBar />
-        {firstLoad ? (
+        {firstLoad && !visitor ? (
           <WelcomeNavigator />
         ) : (
           <MainNavigator background={themeFor(themeName).background} />

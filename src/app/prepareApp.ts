@@ -34,8 +34,9 @@ export async function prepareApp(): Promise<void> {
     const display = platform().assets.loadFonts({ Montserrat_500Medium });
     const images = started(cacheImages([APP_ICON]));
     // The splash copy draws this picture right after the preparation and waits for it itself:
-    // fetched and decoded meanwhile, it is on screen in the copy's first frame.
-    started(cacheImages([SPLASH_IMAGE]));
+    // fetched and decoded meanwhile, it is on screen in the copy's first frame. Its failure is
+    // the splash copy's to handle, so this start waits for nothing.
+    void started(cacheImages([SPLASH_IMAGE]));
     const fonts = started(cacheFonts(ICON_FONTS));
     const groups = dataManager.loadData();
     await display;

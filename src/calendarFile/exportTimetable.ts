@@ -76,13 +76,17 @@ export async function exportWeek(
   return handOver(groupName, `week-${week.week}`, courses);
 }
 
-/** Every course of the school year, filtered ones included, as the calendar copy has them. */
-export async function exportSchoolYear(groupName: string | null): Promise<ExportOutcome> {
+/** The school year as the timetable views show it: without the filtered units. */
+export async function exportSchoolYear(
+  groupName: string | null,
+  filters: readonly string[],
+): Promise<ExportOutcome> {
   if (groupName === null) {
     new ErrorAlert(translator.get('EXPORT_NO_GROUP')).show();
     return 'failed';
   }
-  const courses = await fetchManager.fetchCalendarForSynchronization(groupName);
+  const fetched = await fetchManager.fetchCalendarForSynchronization(groupName);
+  const courses = fetched && unfilteredCourses(fetched, filters);
   const firstYear = calendarYearOf(schoolYearStartOf(localDayNumber(new Date())));
   return handOver(groupName, `${firstYear}-${firstYear + 1}`, courses);
 }

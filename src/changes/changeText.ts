@@ -1,6 +1,6 @@
 /** The texts that tell of timetable changes, in the interface language. */
-import { upperCaseFirstLetter } from '../lib/helpers';
-import dayjs from '../i18n/dayjs';
+import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
+import dayjs from '../lib/dayjs';
 import translator, { type StringKey } from '../i18n/Translator';
 import type { ChangeKind, CourseSlot, TimetableChange } from '../data/storage/changes';
 

@@ -2,35 +2,34 @@
  * Watches the favourite group's school year for changes each time it is fetched: compares the
  * fetch with the kept copy, logs what changed and hands it to the teller (the notification).
  * It sits below the settings store, so it knows nothing of the settings or the texts: callers
- * pass what it needs, and the alerts module installs the teller as the app's code loads.
+ * pass what it needs, the teller included.
  */
 import type { CourseRecord } from '../data/courseRecord';
 import fetchManager from '../data/FetchManager';
 import { logProblem } from '../lib/logProblem';
-import { platform } from '../platform/registry';
 import {
   appendToLog,
-  type LoggedChange,
-  parseChangeLog,
-  parseKeptCopy,
-  serialiseChangeLog,
-  serialiseKeptCopy,
-  STORED_CHANGE_LOG,
-  STORED_CHANGE_WATCH,
+  changeLogRecord,
   type KeptCopy,
+  keptCopyRecord,
+  type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
-import { compareTimetables } from './timetableChanges';
+import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
+import { read, remove, write } from '../data/storage/storedRecord';
+import { judgeRemovals } from '../data/removalHold';
+import { type Comparison, compareTimetables } from './timetableChanges';
+
+/** Tells the student of the changes that one check found. */
+export type ChangeTeller = (changes: TimetableChange[]) => Promise<void>;
 
 /** What the watch needs from the settings store. */
 export interface WatchState {
   getGroup(): string | null;
   getChangeAlertsEnabled(): boolean;
+  tellChanges: ChangeTeller;
 }
 
-type Teller = (changes: TimetableChange[]) => Promise<void>;
-
-let teller: Teller = async () => {};
 const logListeners = new Set<() => void>();
 /** When the school year was last fetched for the watch, in milliseconds; 0: not yet. */
 let lastFetch = 0;
@@ -38,11 +37,6 @@ let lastFetch = 0;
 let watchedFetches = 0;
 /** Checks run one after another, so two fetches never compare with the same copy. */
 let queue: Promise<unknown> = Promise.resolve();
-
-/** Installs what tells the student of changes; the alerts module does it once. */
-export function setChangeTeller(tell: Teller): void {
-  teller = tell;
-}
 
 /** Calls `listener` after each new entry in the change log; returns the unsubscribe. */
 export function onChangesLogged(listener: () => void): () => void {
@@ -58,46 +52,110 @@ export function watchedFetchCount(): number {
   return watchedFetches;
 }
 
-export async function readKeptCopy(): Promise<KeptCopy | null> {
-  return parseKeptCopy(await platform().store.getItem(STORED_CHANGE_WATCH));
+export function readKeptCopy(): Promise<KeptCopy | null> {
+  return read(keptCopyRecord);
 }
 
 /** The changes of the last 30 days at `now`, newest first. */
-export async function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
-  return parseChangeLog(await platform().store.getItem(STORED_CHANGE_LOG), now);
+export function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
+  return read(changeLogRecord(now));
 }
 
 /** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
-export function forgetKeptCopy(): Promise<void> {
-  return platform().store.removeItem(STORED_CHANGE_WATCH);
+export async function forgetKeptCopy(): Promise<void> {
+  await remove(keptCopyRecord);
+}
+
+/** A write the check cannot go on without: the next one finds the same changes again. */
+async function keep(done: Promise<boolean>, what: string): Promise<void> {
+  if (!(await done)) throw new Error(`${what} could not be stored`);
 }
 
 /**
- * Compares one fetch of `group`'s school year with the kept copy. The log is written before
- * the copy: a process killed in between finds the same changes again next time, and the log
- * skips what it holds already, so nothing is lost and nothing is told twice. A store that
- * cannot be read stops the check, since the comparison would take every course for new.
+ * Holds back the removals of an answer that lacks an implausible part of the kept copy's
+ * coming courses (`removalHold.ts`): no cancellation is told, and the copy keeps the courses
+ * the answer lacks, so that a later answer is compared with them again; the other changes
+ * stand. Gives the comparison to act on and the hold to store.
+ */
+function withHold(
+  previous: KeptCopy | null,
+  courses: readonly CourseRecord[] | undefined,
+  group: string,
+  comparison: Comparison,
+  hold: HeldRemovals | null,
+  now: Date,
+): { comparison: Comparison; hold: HeldRemovals | null } {
+  if (previous === null || previous.group !== group || courses === undefined) {
+    return { comparison, hold };
+  }
+  const nowMs = now.getTime();
+  const answered = new Set(courses.map((course) => String(course.id)));
+  const known = new Map(
+    Object.entries(previous.courses).map(([id, course]) => [
+      id,
+      { start: Date.parse(course.start), end: Date.parse(course.end) },
+    ]),
+  );
+  const removed = new Set(
+    [...known].filter(([id, slot]) => !answered.has(id) && slot.end > nowMs).map(([id]) => id),
+  );
+  const verdict = judgeRemovals(known, removed, courses.length === 0, hold, nowMs);
+  if (verdict.apply) return { comparison, hold: verdict.hold };
+  logProblem(
+    'Timetable change check',
+    `${removed.size} courses missing from the answer, held back until a later one confirms it`,
+  );
+  const keptBack = Object.fromEntries([...removed].map((id) => [id, previous.courses[id]]));
+  const keep = comparison.keep && {
+    ...comparison.keep,
+    courses: { ...comparison.keep.courses, ...keptBack },
+  };
+  const changes = comparison.changes.filter((change) => change.kind !== 'cancelled');
+  return { comparison: { changes, keep }, hold: verdict.hold };
+}
+
+/**
+ * Compares one fetch of `group`'s school year with the kept copy and hands what is new to
+ * `tell`. The log is written before the copy: a process killed in between finds the same
+ * changes again next time, and the log skips what it holds already, so nothing is lost and
+ * nothing is told twice. A store that cannot be read stops the check, since the comparison
+ * would take every course for new. A hold is stored before anything else and cleared after
+ * everything else, so a process killed in between holds again rather than tells.
  */
 export function watchFetchedYear(
   group: string,
   courses: readonly CourseRecord[] | undefined,
+  tell: ChangeTeller,
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
-    const { store } = platform();
-    const { changes, keep } = compareTimetables(await readKeptCopy(), courses, group, now);
+    const previous = await readKeptCopy();
+    const storedHold = await read(watchHoldRecord);
+    const judged = withHold(
+      previous,
+      courses,
+      group,
+      compareTimetables(previous, courses, group, now),
+      storedHold,
+      now,
+    );
+    const { changes, keep: copy } = judged.comparison;
+    if (judged.hold !== null && judged.hold !== storedHold) {
+      await keep(write(watchHoldRecord, judged.hold), 'the held removals');
+    }
     if (changes.length > 0) {
       const log = await readChangeLog(now);
       const fresh = changes
         .filter((change) => !log.some((entry) => isSameChange(entry, change, group)))
         .map((change) => ({ ...change, found: now.toISOString(), group }));
       if (fresh.length > 0) {
-        await store.setItem(STORED_CHANGE_LOG, serialiseChangeLog(appendToLog(log, fresh, now)));
+        await keep(write(changeLogRecord(now), appendToLog(log, fresh, now)), 'the change log');
         for (const listener of [...logListeners]) listener();
-        await teller(fresh).catch((error: unknown) => logProblem('Change alert', error));
+        await tell(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
-    if (keep !== null) await store.setItem(STORED_CHANGE_WATCH, serialiseKeptCopy(keep));
+    if (copy !== null) await keep(write(keptCopyRecord, copy), 'the kept copy');
+    if (judged.hold === null && storedHold !== null) await remove(watchHoldRecord);
     return changes;
   });
   queue = run.catch(() => {});
@@ -123,7 +181,7 @@ export async function fetchSchoolYear(state: WatchState): Promise<CourseRecord[]
   if (state.getChangeAlertsEnabled() && group) {
     lastFetch = Date.now();
     watchedFetches += 1;
-    await watchFetchedYear(group, courses).catch((error: unknown) =>
+    await watchFetchedYear(group, courses, state.tellChanges).catch((error: unknown) =>
       logProblem('Timetable change check', error),
     );
   }

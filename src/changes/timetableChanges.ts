@@ -74,8 +74,9 @@ const earliest = (change: TimetableChange) =>
 
 /**
  * Compares the kept copy with a new fetch of `group`'s school year (`courses`, undefined when
- * the fetch failed). A failed or empty fetch changes nothing; a first fetch, or one for another
- * group, only replaces the copy. Otherwise a course that is not over and starts within
+ * the fetch failed). A failed fetch changes nothing; a first fetch, or one for another group,
+ * only replaces the copy. An empty year is an answer like any other here: the watch holds back
+ * the removals of an implausible one (`removalHold.ts`). Otherwise a course that is not over and starts within
  * `WINDOW_DAYS` days, in either copy, counts as cancelled (its id is gone), added (a new id),
  * moved (other start or end) or room changed (same times, other location lines).
  */
@@ -85,7 +86,7 @@ export function compareTimetables(
   group: string,
   now: Date,
 ): Comparison {
-  if (courses === undefined || courses.length === 0) return { changes: [], keep: null };
+  if (courses === undefined) return { changes: [], keep: null };
   const current = byId(courses);
   const nowMs = now.getTime();
   const keep: KeptCopy = {

@@ -1,14 +1,7 @@
 import { Subscribers } from '../lib/Subscribers';
-import { platform } from '../platform/registry';
 import fetchManager from './FetchManager';
-import {
-  parseGroupList,
-  parseTimestamp,
-  serialiseGroupList,
-  serialiseTimestamp,
-  STORED_GROUP_LIST,
-  STORED_GROUP_LIST_TIMESTAMP,
-} from './storage/groupList';
+import { groupListRecord, groupListTimeRecord } from './storage/groupList';
+import { read, write } from './storage/storedRecord';
 
 interface DataEvents extends Record<string, unknown> {
   groupList: string[];
@@ -43,16 +36,15 @@ export class DataManager {
     this.notify('groupList', this._groupList);
   }
 
+  /** Not waited for: a list that could not be stored is asked for again at the next start. */
   saveData(): void {
-    platform()
-      .store.setItem(STORED_GROUP_LIST, serialiseGroupList(this._groupList))
-      .catch(() => {});
+    void write(groupListRecord, this._groupList);
   }
 
   /** Asks the server; renews the timestamp whatever the answer. Rejects without a list. */
   async fetchGroupList(): Promise<void> {
     const list = await fetchManager.fetchGroupList();
-    await platform().store.setItem(STORED_GROUP_LIST_TIMESTAMP, serialiseTimestamp(Date.now()));
+    await write(groupListTimeRecord, Date.now());
     if (!list) throw new Error('the timetable server gave no group list');
     this.setGroupList(list);
   }
@@ -60,9 +52,8 @@ export class DataManager {
   /** Uses the stored list when it is younger than the limit, otherwise asks the server. */
   async loadData(): Promise<void> {
     try {
-      const { store } = platform();
-      const stored = parseGroupList(await store.getItem(STORED_GROUP_LIST));
-      const storedAt = parseTimestamp(await store.getItem(STORED_GROUP_LIST_TIMESTAMP));
+      const stored = await read(groupListRecord);
+      const storedAt = await read(groupListTimeRecord);
       const age = storedAt === undefined ? undefined : Date.now() - storedAt;
       if (stored && age !== undefined && age < this._cacheTimeLimit) {
         this.setGroupList(stored);

@@ -3,6 +3,7 @@ import type { HttpResult } from '../platform/types';
 import { CALENDAR_HEADERS, dayRequest, schoolYearRequest, weekRequest } from './calendarRequest';
 import { sortFunctionGroup, type CourseRecord, type DayBucket } from './courseRecord';
 import { normaliseDay, normaliseSchoolYear, normaliseWeek } from './normaliseEvents';
+import { mergeCourses, mergeWeeks, splitReplyByGroup } from './groupsTimetable';
 import { CALENDARDATA, timetableServerAddress, GROUPS } from './serverAddress';
 import type { WeekPair } from './weekPair';
 import { logProblem } from '../lib/logProblem';
@@ -97,6 +98,54 @@ export class FetchManager {
     return this._fetch('schoolYear', () => ({
       body: schoolYearRequest(group, this._now()),
       normalise: (body) => normaliseSchoolYear(body, group ?? ''),
+    }));
+  }
+
+  /**
+   * The courses of several groups (the main group first) on one local day, in one request
+   * naming them all; each course once, marked with the group it belongs to.
+   */
+  fetchGroupsDay(groups: readonly string[], start: string): Promise<CourseRecord[] | undefined> {
+    return this._fetch('day', () => {
+      const request = dayRequest(groups, start);
+      if (request === undefined) return `no such day "${start}"`;
+      return {
+        body: request.body,
+        normalise: (body) =>
+          mergeCourses(
+            splitReplyByGroup(body, groups).map(([group, part]) =>
+              normaliseDay(part, group, request.day),
+            ),
+          ),
+      };
+    });
+  }
+
+  /** The six day buckets of a week for several groups, in one request; see `fetchGroupsDay`. */
+  fetchGroupsWeek(groups: readonly string[], week: WeekPair): Promise<DayBucket[] | undefined> {
+    return this._fetch('week', () => {
+      const request = weekRequest(groups, week, this._now());
+      if (request === undefined) return `no week ${week.week} in ${week.year}`;
+      return {
+        body: request.body,
+        normalise: (body) =>
+          mergeWeeks(
+            splitReplyByGroup(body, groups).map(([group, part]) =>
+              normaliseWeek(part, group, request.monday),
+            ),
+          ),
+      };
+    });
+  }
+
+  /** The school year of several groups, in one request; see `fetchGroupsDay`. */
+  fetchGroupsForSynchronization(groups: readonly string[]): Promise<CourseRecord[] | undefined> {
+    return this._fetch('schoolYear', () => ({
+      body: schoolYearRequest(groups, this._now()),
+      normalise: (body) =>
+        mergeCourses(
+          splitReplyByGroup(body, groups).map(([group, part]) => normaliseSchoolYear(part, group)),
+        ),
     }));
   }
 

@@ -37,13 +37,22 @@ export function encodeForm(fields: readonly (readonly [string, string])[]): stri
 
 type CalView = 'agendaDay' | 'agendaWeek';
 
-function calendarForm(start: string, end: string, calView: CalView, group: string): string {
+/** One group id, or several: the request then names each in its own `federationIds[]` field. */
+export type RequestedGroups = string | readonly string[];
+
+function groupFields(groups: RequestedGroups): [string, string][] {
+  const ids = typeof groups === 'string' ? [groups] : groups;
+  // The field is there even without a group: the service takes its absence for a bad request.
+  return (ids.length > 0 ? ids : ['']).map((id) => ['federationIds[]', id]);
+}
+
+function calendarForm(start: string, end: string, calView: CalView, groups: RequestedGroups) {
   return encodeForm([
     ['start', start],
     ['end', end],
     ['resType', '103'],
     ['calView', calView],
-    ['federationIds[]', group],
+    ...groupFields(groups),
     ['colourScheme', '3'],
   ]);
 }
@@ -61,7 +70,7 @@ export interface DayRequest {
   day: string;
 }
 
-export function dayRequest(group: string, start: string): DayRequest | undefined {
+export function dayRequest(group: RequestedGroups, start: string): DayRequest | undefined {
   const day = dayNumberOfDateText(start);
   if (day === undefined) return undefined;
   return { body: calendarForm(start, formatDayNumber(day + 1), 'agendaDay', group), day: start };
@@ -73,7 +82,11 @@ export interface WeekRequest {
   monday: number;
 }
 
-export function weekRequest(group: string, pair: WeekPair, now: Date): WeekRequest | undefined {
+export function weekRequest(
+  group: RequestedGroups,
+  pair: WeekPair,
+  now: Date,
+): WeekRequest | undefined {
   const monday = resolveWeekPair(pair, now);
   if (monday === undefined) return undefined;
   const body = calendarForm(
@@ -92,7 +105,7 @@ function schoolYearDays(day: number): { first: number; next: number } {
 }
 
 /** From 1 August opening the school year that holds now to 1 August a year later. */
-export function schoolYearRequest(group: string | null, now: Date): string {
+export function schoolYearRequest(group: RequestedGroups | null, now: Date): string {
   const { first, next } = schoolYearDays(localDayNumber(now));
   return calendarForm(formatDayNumber(first), formatDayNumber(next), 'agendaWeek', group ?? '');
 }

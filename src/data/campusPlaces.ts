@@ -1,4 +1,5 @@
 /** The campus buildings that course descriptions name, with where they stand. */
+import { locationLinesOf } from './locationLines';
 
 export interface CampusPlace {
   /** Decimal degrees, six decimals at most. */
@@ -90,15 +91,25 @@ export const CAMPUS_PLACES: Readonly<Record<string, Readonly<CampusPlace>>> = {
   R8: { lat: 44.806457, lng: -0.618017 },
 };
 
-// A letter and the digits after it; "A5bis" in a text is therefore looked up as "A5".
-const BUILDING_CODE = /[a-z]\d+/i;
+// What stands between two words: anything but letters (accented ones too), digits and "_", so
+// that "A30a", "L3_A22" and "XA22" are each one word.
+const BETWEEN_WORDS = /[^0-9A-Za-z_\u00C0-\u024F]+/;
 
 /**
- * The building a text names first, as a list of at most one place. Only the first letter-digit
- * word is tried, so a group or year name before the building hides it.
+ * The buildings that a description's location lines name, in the order named, one place per
+ * building. A word is looked up whole, so a suffixed code is never read as a shorter one
+ * ("A30a" is not A30) and a word not in the table names nothing. A code named twice, or two
+ * codes of one building (A31a and A31b), give one place, titled with the first code.
  */
 export function getLocationsInText(text: string): LocationRecord[] {
-  const match = BUILDING_CODE.exec(text);
-  if (match === null || !Object.prototype.hasOwnProperty.call(CAMPUS_PLACES, match[0])) return [];
-  return [{ title: match[0], ...CAMPUS_PLACES[match[0]] }];
+  const places: LocationRecord[] = [];
+  for (const line of locationLinesOf(text)) {
+    for (const word of line.split(BETWEEN_WORDS)) {
+      if (!Object.prototype.hasOwnProperty.call(CAMPUS_PLACES, word)) continue;
+      const place = CAMPUS_PLACES[word];
+      const known = places.some(({ lat, lng }) => lat === place.lat && lng === place.lng);
+      if (!known) places.push({ title: word, ...place });
+    }
+  }
+  return places;
 }

@@ -1,6 +1,6 @@
-import { upperCaseFirstLetter } from '../lib/helpers';
+import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
 import { platform } from '../platform/registry';
-import dayjs from '../i18n/dayjs';
+import dayjs from '../lib/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { EventTimeReader, type EventTime } from './eventTime';
 import { BadReply, readServerEvents } from './serverEvents';
@@ -149,8 +149,9 @@ class DescriptionItems {
 }
 
 /**
- * The description parts worth showing: a part that repeats the category or the subject is
- * dropped; the rest are trimmed, and empty ones are kept so that `toFilter` sees the first.
+ * The description parts worth showing, trimmed: a part that is the category or the subject
+ * (which the card shows already) is dropped, while one that merely holds them ("L3_INFO - TD1"
+ * on a TD) stays; empty ones are kept so that `toFilter` sees the first.
  */
 function keptDescriptionItems(
   items: readonly string[],
@@ -159,8 +160,9 @@ function keptDescriptionItems(
 ): string[] {
   const kept: string[] = [];
   for (const item of items) {
-    if (item.includes(category) || (subject !== '' && item.includes(subject))) continue;
-    kept.push(item.trim());
+    const trimmed = item.trim();
+    if (trimmed === category || (subject !== '' && trimmed === subject)) continue;
+    kept.push(trimmed);
   }
   return kept;
 }

@@ -1,5 +1,5 @@
 import settingsManager from '../settings/SettingsManager';
-import dayjs from './dayjs';
+import dayjs from '../lib/dayjs';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 import en, { type StringKey, type StringTable } from './strings/en';
 import es from './strings/es';

@@ -1,8 +1,9 @@
 import { Ionicons } from '../theme/icons';
-import { Platform, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import translator from '../i18n/Translator';
+import { platform } from '../platform/registry';
 import { backButton, themeFor } from '../theme/Theme';
 
 interface Props {
@@ -22,11 +23,7 @@ export function BackButton({ backAction }: Props) {
       accessibilityLabel={translator.get('LABEL_BACK')}
       testID="back-button"
     >
-      <Ionicons
-        name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
-        size={32}
-        color={titleBarColor}
-      />
+      <Ionicons name={platform().conventions.backIcon} size={32} color={titleBarColor} />
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { type ReactNode, startTransition, useEffect, useRef, useState } from 're
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import { APP_ICON } from '../theme/pictures';
 import translator from '../i18n/Translator';
 import { platform } from '../platform/registry';
@@ -13,13 +13,20 @@ import { themeFor } from '../theme/Theme';
 import { Split } from '../theme/Split';
 import { MenuEntry } from './MenuEntry';
 import { MyGroupButton } from './MyGroupButton';
+import { joinGroupIds } from './groupIds';
+import { useMyGroups } from '../settings/useMyGroups';
 import type { StackParamList } from './routes';
 
-type StackRoute = 'Group' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
+type StackRoute = 'Group' | 'Groups' | 'Changes' | 'WebBrowser' | 'Settings' | 'About';
 
 /** The side menu: the group list, the favourite group, the portals, Settings and About. */
 export function CustomDrawerContentComponent({ navigation }: DrawerContentComponentProps) {
   const { themeName, groupName } = useAppContext();
+  const { extraGroups } = useMyGroups();
+  // An address opened from outside, a shared timetable for instance, shows what it names: the
+  // favourite group does not open over it at start.
+  const [startedOnAddress] = useState(() => beyondGroupList(navigation.getState()));
+  const [favouriteAtStart] = useState(groupName);
   const theme = themeFor(themeName);
   const insets = useSafeAreaInsets();
   // Closed, the menu only slides out of sight: Tab and screen readers must not find it there.
@@ -111,6 +118,7 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
               {groupName ? (
                 <>
                   <MyGroupButton
+                    mayOpenAtOnce={!startedOnAddress || groupName !== favouriteAtStart}
                     navigate={(name) => open('Group', { name })}
                     themeName={themeName}
                     groupName={groupName}
@@ -122,6 +130,14 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
               ) : (
                 <Text style={[styles.none, { color: theme.font }]}>{translator.get('NONE')}</Text>
               )}
+              {extraGroups.length > 0
+                ? entry(
+                    'menu-my-timetable',
+                    translator.get('MY_TIMETABLE'),
+                    materialIcon('group'),
+                    () => open('Groups', { ids: joinGroupIds(settingsManager.getMyGroups()) }),
+                  )
+                : null}
               {split(translator.get('NAVIGATION'))}
               {entry('menu-ent', 'ENT', materialIcon('dashboard'), () =>
                 open('WebBrowser', { entrypoint: 'ent' }),
@@ -168,6 +184,12 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
       </View>
     </View>
   );
+}
+
+/** Whether the stack holds more than the group list, as when the app starts on an address. */
+function beyondGroupList(state: ReturnType<DrawerContentComponentProps['navigation']['getState']>) {
+  const stack = state.routes[0]?.state;
+  return stack !== undefined && stack.routes.some((route) => route.name !== 'Home');
 }
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;

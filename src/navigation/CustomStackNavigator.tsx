@@ -1,28 +1,44 @@
 import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import { useReducedMotion } from '../lib/useReducedMotion';
-import { treatTitle } from '../lib/helpers';
+import { treatTitle } from './treatTitle';
 import translator from '../i18n/Translator';
 import { AboutScreen } from '../screens/About/AboutScreen';
 import { ChangesScreen } from '../screens/Changes/ChangesScreen';
 import { CourseScreen } from '../screens/Course/CourseScreen';
-import { DayScreen } from '../screens/Day/DayScreen';
+import { DayScreen, GroupsDayScreen } from '../screens/Day/DayScreen';
 import { GroupListScreen } from '../screens/GroupList/GroupListScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { WebBrowserScreen } from '../screens/WebBrowser/WebBrowserScreen';
-import { WeekScreen } from '../screens/Week/WeekScreen';
+import { GroupsWeekScreen, WeekScreen } from '../screens/Week/WeekScreen';
 import { BackButton } from './BackButton';
 import { FilterRemoveButton } from './FilterRemoveButton';
 import { headerOptions } from './headerOptions';
 import { MenuButton } from './MenuButton';
 import type { StackParamList } from './routes';
 import { SaveGroupButton } from './SaveGroupButton';
+import { AddGroupButton } from './AddGroupButton';
+import { groupsTitle } from './groupsTitle';
+import { splitGroupIds } from './groupIds';
+import { ShareButton } from './ShareButton';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const spaced = (groupName: string) => groupName.replaceAll('_', ' ');
+
+/** The "+" and the star of a group's title bar, and on its day view the share action. */
+function GroupControls({ groupName, share = false }: { groupName: string; share?: boolean }) {
+  return (
+    <View style={styles.controls}>
+      {share ? <ShareButton groups={[groupName]} title={spaced(groupName)} /> : null}
+      <AddGroupButton groupName={groupName} />
+      <SaveGroupButton groupName={groupName} />
+    </View>
+  );
+}
 
 /** The app's screens after the first start; it redraws its title bars on every context change. */
 export function CustomStackNavigator() {
@@ -60,7 +76,7 @@ export function CustomStackNavigator() {
           headerOptions(
             spaced(route.params.name),
             undefined,
-            () => <SaveGroupButton groupName={route.params.name} />,
+            () => <GroupControls groupName={route.params.name} share />,
             themeName,
           )
         }
@@ -72,9 +88,33 @@ export function CustomStackNavigator() {
           headerOptions(
             spaced(route.params.groupName),
             undefined,
-            () => <SaveGroupButton groupName={route.params.groupName} />,
+            () => <GroupControls groupName={route.params.groupName} />,
             themeName,
           )
+        }
+      />
+      <Stack.Screen
+        name="Groups"
+        component={GroupsDayScreen}
+        options={({ route }) =>
+          headerOptions(
+            groupsTitle(route.params.ids),
+            undefined,
+            () => (
+              <ShareButton
+                groups={splitGroupIds(route.params.ids)}
+                title={groupsTitle(route.params.ids)}
+              />
+            ),
+            themeName,
+          )
+        }
+      />
+      <Stack.Screen
+        name="GroupsWeek"
+        component={GroupsWeekScreen}
+        options={({ route }) =>
+          headerOptions(groupsTitle(route.params.ids), undefined, undefined, themeName)
         }
       />
       <Stack.Screen
@@ -125,3 +165,7 @@ export function CustomStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+});

@@ -1,13 +1,11 @@
 import { MaterialCommunityIcons } from '../theme/icons';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
-import { DialogButtons, DialogCloseButton, DialogScroll } from '../theme/DialogControls';
+import { ConfirmationDialog } from '../theme/Dialog';
 import { themeFor } from '../theme/Theme';
-import { useDialogLayer } from '../lib/useDialogLayer';
-import { useReducedMotion } from '../lib/useReducedMotion';
 
 interface Props {
   /** The course unit of the course shown; a course may have none. */
@@ -19,8 +17,6 @@ interface Props {
 /** Hides every course of a course unit, after a confirmation, and leaves the course's details. */
 export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
   const [open, setOpen] = useState(false);
-  const reduceMotion = useReducedMotion();
-  useDialogLayer(open);
   const popup = themeFor(themeName).settings.popup;
   const close = () => setOpen(false);
 
@@ -44,35 +40,20 @@ export function FilterRemoveButton({ UE, themeName, backAction }: Props) {
           color={themeFor(themeName).lightFont}
         />
       </Pressable>
-      <Modal
+      <ConfirmationDialog
+        popup={popup}
         visible={open}
-        transparent
-        animationType={reduceMotion ? 'none' : 'fade'}
-        onRequestClose={close}
-        aria-label={translator.get('FILTERS_UE').toUpperCase()}
-      >
-        <View style={popup.background}>
-          <View style={popup.container} testID="filter-dialog">
-            <DialogScroll>
-              <View style={popup.header}>
-                <Text style={popup.textHeader} accessibilityRole="header">
-                  {translator.get('FILTERS_UE').toUpperCase()}
-                </Text>
-                <DialogCloseButton popup={popup} onClose={close} testID="filter-dialog-close" />
-              </View>
-              <Text style={popup.textDescription}>{translator.get('FILTERS_CONFIRMATION')}</Text>
-              <DialogButtons
-                popup={popup}
-                cancelLabel={translator.get('CANCEL')}
-                confirmLabel={translator.get('CONFIRM')}
-                onCancel={close}
-                onConfirm={confirm}
-                testID="filter-dialog"
-              />
-            </DialogScroll>
-          </View>
-        </View>
-      </Modal>
+        onClose={close}
+        title={translator.get('FILTERS_UE')}
+        description={translator.get('FILTERS_CONFIRMATION')}
+        closeLabel={translator.get('LABEL_CLOSE')}
+        outsideTap="nothing"
+        cancelLabel={translator.get('CANCEL')}
+        confirmLabel={translator.get('CONFIRM')}
+        onConfirm={confirm}
+        testID="filter-dialog"
+        buttonsTestID="filter-dialog"
+      />
     </>
   );
 }

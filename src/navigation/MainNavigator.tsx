@@ -5,10 +5,10 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import translator from '../i18n/Translator';
+import { platform } from '../platform/registry';
 import { themeFor } from '../theme/Theme';
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { CustomStackNavigator } from './CustomStackNavigator';
@@ -39,7 +39,7 @@ export function MainNavigator({ background }: Props) {
       ref={navigation}
       onReady={onReady}
       theme={navigationTheme}
-      linking={Platform.OS === 'web' ? linking : undefined}
+      linking={platform().conventions.addressRouting ? linking : undefined}
     >
       <Drawer.Navigator
         drawerContent={(props) => <CustomDrawerContentComponent {...props} />}

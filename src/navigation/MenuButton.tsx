@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import { themeFor } from '../theme/Theme';
 
 import translator from '../i18n/Translator';

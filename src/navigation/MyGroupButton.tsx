@@ -10,6 +10,8 @@ interface Props {
   navigate: (groupName: string) => void;
   themeName: string;
   groupName: string;
+  /** False: the group does not open when the entry is first drawn, whatever the setting. */
+  mayOpenAtOnce?: boolean;
 }
 
 /**
@@ -17,11 +19,11 @@ interface Props {
  * "None"), it opens the group at once if the user asked for that; a later change of favourite
  * only renames it.
  */
-export function MyGroupButton({ navigate, themeName, groupName }: Props) {
-  const created = useRef({ navigate, groupName });
+export function MyGroupButton({ navigate, themeName, groupName, mayOpenAtOnce = true }: Props) {
+  const created = useRef({ navigate, groupName, mayOpenAtOnce });
   useEffect(() => {
-    const { navigate: open, groupName: group } = created.current;
-    if (settingsManager.getOpenAppOnFavoriteGroup()) open(group);
+    const { navigate: open, groupName: group, mayOpenAtOnce: mayOpen } = created.current;
+    if (mayOpen && settingsManager.getOpenAppOnFavoriteGroup()) open(group);
   }, []);
 
   const theme = themeFor(themeName);

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../state/AppContext';
 import { themeFor } from '../theme/Theme';
 
 interface Props {

@@ -1,11 +1,9 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The height of the platform's own title bar, below which this one never shrinks. */
-const MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
-const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
+import { platform } from '../platform/registry';
 
 interface Props {
   title: string;
@@ -22,6 +20,8 @@ interface Props {
 export function TitleBar({ title, left, right, background, color }: Props) {
   const insets = useSafeAreaInsets();
   const { fonts } = useTheme();
+  // The platform's own title bar: this one never shrinks below its height.
+  const { minHeight, titleSize, boldTitle } = platform().conventions.titleBar;
   return (
     <View
       style={{
@@ -32,14 +32,15 @@ export function TitleBar({ title, left, right, background, color }: Props) {
       }}
       testID="title-bar"
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { minHeight }]}>
         {left}
         <Text
           role="heading"
           aria-level={1}
           style={[
-            Platform.OS === 'ios' ? fonts.bold : fonts.medium,
+            boldTitle ? fonts.bold : fonts.medium,
             styles.title,
+            { fontSize: titleSize },
             left ? styles.titleAfterControl : styles.titleStart,
             right ? null : styles.titleEnd,
             { color },
@@ -55,9 +56,9 @@ export function TitleBar({ title, left, right, background, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center' },
   // Wraps, breaking a word only when it is wider than the bar.
-  title: { flex: 1, minWidth: 0, fontSize: TITLE_SIZE, paddingVertical: 8 },
+  title: { flex: 1, minWidth: 0, paddingVertical: 8 },
   titleAfterControl: { marginStart: 4 },
   titleStart: { marginStart: 16 },
   // Off the right edge when no control stands there.

@@ -69,6 +69,8 @@ export const linking: LinkingOptions<DrawerParamList> = {
           Home: '',
           Group: 'group/:name',
           Week: 'week/:groupName',
+          Groups: 'groups/:ids',
+          GroupsWeek: 'groups/:ids/week',
           About: 'about',
           Settings: 'settings',
           WebBrowser: 'browser/:entrypoint',
@@ -87,3 +89,10 @@ export const linking: LinkingOptions<DrawerParamList> = {
     return defaultPathFromState(forAddress(state as NavigationState), options);
   },
 };
+
+const TIMETABLE_PATH = /^\/(group|groups|week)\/[^/]+(\/week)?\/?$/;
+
+/** Whether a path names a timetable (one group's or several groups'), as a shared link does. */
+export function isTimetablePath(path: string | null): boolean {
+  return path !== null && TIMETABLE_PATH.test(path);
+}

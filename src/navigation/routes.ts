@@ -8,6 +8,9 @@ export type StackParamList = {
   /** `date`, "YYYY-MM-DD": the day to show first instead of today. */
   Group: { name: string; date?: string };
   Week: { groupName: string };
+  /** Several groups in one timetable: `ids` as `joinGroupIds` writes them, main group first. */
+  Groups: { ids: string; date?: string };
+  GroupsWeek: { ids: string };
   About: undefined;
   Settings: undefined;
   WebBrowser: { entrypoint: string; title?: string };

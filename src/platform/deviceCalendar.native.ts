@@ -135,4 +135,6 @@ export const deviceCalendar: DeviceCalendar = {
     const event = await lookUpEvent(eventId);
     return event ? toDeviceEvent(event) : null;
   },
+  // The system's calendar has written each change before its call resolved.
+  async saved() {},
 };

@@ -1,226 +1,229 @@
+import {
+  type CalendarDatabase,
+  type CalendarIndex,
+  type Change,
+  changeKey,
+  commitBatch,
+  openCalendarDatabase,
+  readCalendarEvents,
+  readCalendars,
+  readEventRecord,
+  readIndex,
+} from './browserCalendarDatabase';
+import type { BrowserCalendarEvent } from './browserCalendarRecords';
 import type {
   CalendarEventDetails,
   CalendarPermission,
   DeviceCalendar,
-  DeviceCalendarRecord,
   DeviceEvent,
 } from './types';
-import { writeJson } from './webStorage';
 
 /**
- * The browser has no device calendar, so the web build keeps one of its own in localStorage.
- * Access is granted by the user through a confirmation, as a phone would ask.
+ * The browser has no device calendar, so the web build keeps one of its own in IndexedDB
+ * (browserCalendarDatabase.ts). Access is granted by the user through a confirmation, as a
+ * phone would ask.
  *
- * The records live in memory once read; changes go back to localStorage in one piece per batch
- * of calls, and the calls yield to the page between batches, so that a synchronisation of two
- * thousand courses neither rewrites the whole calendar at every call nor freezes the page. A
- * page closed in the middle of a batch loses that batch's changes, as a phone may lose the
- * last changes of an app it stops: the synchronisation looks at what the calendar holds.
+ * A change is made at once in what this page knows of the calendar and joins the batch being
+ * collected; the batch is written in one transaction when the caller pauses, or when the calls
+ * have held the page for a slice of time: then the calls let the page answer before going on,
+ * so that a synchronisation of thousands of courses never freezes it. `saved()` writes the
+ * batch and waits for it: what it covers is durable. The other tabs of the app hear of each
+ * written batch, and the reads that a synchronisation settles on (the calendars, a calendar's
+ * events, one event) go to the database itself.
  */
 
-export interface BrowserCalendarEvent {
-  id: string;
-  calendarId: string;
-  title: string;
-  startDate: string;
-  endDate: string;
-  timeZone: string;
-  endTimeZone: string;
-  notes: string;
-  /** Missing in events stored before alarms were kept. */
-  alarmMinutesBefore?: number | null;
+/** How long the calls may hold the page before letting it answer, in milliseconds. */
+export const SLICE_MS = 20;
+const CHANNEL = 'tevo.browserCalendar';
+
+let database: Promise<CalendarDatabase> | undefined;
+/** What this page knows; undefined while it is read afresh. */
+let known: CalendarIndex | undefined;
+let loading: Promise<void> | undefined;
+/** Changes heard from other tabs while `known` was being read. */
+let heard: Change[] = [];
+let batch = new Map<string, Change>();
+let batchTimer: ReturnType<typeof setTimeout> | undefined;
+/** Batches are written one after the other, in order. */
+let writes: Promise<void> = Promise.resolve();
+/** A batch that could not be written, told once to the next change and once to `saved()`. */
+let failedForCalls: unknown;
+let failedForSaved: unknown;
+
+const now = (): number => globalThis.performance?.now() ?? Date.now();
+let sliceStart: number | undefined;
+let slice = 0;
+
+const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
+
+function openedDatabase(): Promise<CalendarDatabase> {
+  database ??= openCalendarDatabase(() => {
+    database = undefined;
+  });
+  return database;
 }
 
-export interface BrowserCalendarState {
-  permission: CalendarPermission;
-  calendars: DeviceCalendarRecord[];
-  events: BrowserCalendarEvent[];
-  nextId: number;
-}
-
-export const BROWSER_CALENDAR_KEY = 'tevo.browserCalendar';
-/** Calls between two write-backs (and two pauses that let the page answer). */
-export const CALLS_PER_BATCH = 100;
-
-const PERSONAL_CALENDAR: DeviceCalendarRecord = {
-  id: 'browser-personal',
-  title: 'Personal',
-  isPrimary: true,
-  allowsModifications: true,
-  color: '#3f51b5',
-  source: { name: 'Browser', type: 'local', isLocalAccount: true },
-};
-
-interface Memory {
-  permission: CalendarPermission;
-  calendars: DeviceCalendarRecord[];
-  events: Map<string, BrowserCalendarEvent>;
-  nextId: number;
-}
-
-const PERMISSIONS: readonly CalendarPermission[] = ['granted', 'denied', 'undetermined'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isInstant = (value: unknown): value is string =>
-  isText(value) && !Number.isNaN(Date.parse(value));
-
-function readCalendar(value: unknown): DeviceCalendarRecord | undefined {
-  if (!isRecord(value) || !isText(value.id) || !isText(value.title)) return undefined;
-  const calendar: DeviceCalendarRecord = { id: value.id, title: value.title };
-  if (typeof value.isPrimary === 'boolean') calendar.isPrimary = value.isPrimary;
-  if (typeof value.allowsModifications === 'boolean') {
-    calendar.allowsModifications = value.allowsModifications;
-  }
-  if (isText(value.color)) calendar.color = value.color;
-  const source = value.source;
-  if (isRecord(source) && isText(source.name)) {
-    calendar.source = { name: source.name };
-    if (isText(source.type)) calendar.source.type = source.type;
-    if (typeof source.isLocalAccount === 'boolean') {
-      calendar.source.isLocalAccount = source.isLocalAccount;
+function apply(index: CalendarIndex, change: Change): void {
+  if (change.store === 'meta') {
+    index.permission = change.value;
+  } else if (change.store === 'calendars') {
+    if (change.value !== null) {
+      index.calendars.set(change.key, change.value);
+      return;
     }
+    index.calendars.delete(change.key);
+    for (const [eventId, calendarId] of index.owners) {
+      if (calendarId === change.key) index.owners.delete(eventId);
+    }
+  } else if (change.value === null) {
+    index.owners.delete(change.key);
+  } else if (!change.mustExist || index.owners.has(change.key)) {
+    index.owners.set(change.key, change.value.calendarId);
   }
-  return calendar;
 }
 
-function readEvent(value: unknown): BrowserCalendarEvent | undefined {
-  if (!isRecord(value)) return undefined;
-  const { id, calendarId, title, startDate, endDate, timeZone, endTimeZone, notes } = value;
-  if (![id, calendarId, title, timeZone, endTimeZone, notes].every(isText)) return undefined;
-  if (!isInstant(startDate) || !isInstant(endDate)) return undefined;
-  const alarm = value.alarmMinutesBefore;
-  const alarmMinutesBefore = typeof alarm === 'number' && Number.isFinite(alarm) ? alarm : null;
-  return {
-    alarmMinutesBefore,
-    id: id as string,
-    calendarId: calendarId as string,
-    title: title as string,
-    // One form, so that instants compare as texts.
-    startDate: new Date(startDate).toISOString(),
-    endDate: new Date(endDate).toISOString(),
-    timeZone: timeZone as string,
-    endTimeZone: endTimeZone as string,
-    notes: notes as string,
-  };
+/** Reads what the database holds, with this page's changes not yet written on top. */
+function reload(): Promise<void> {
+  known = undefined;
+  heard = [];
+  loading = openedDatabase()
+    .then(readIndex)
+    .then((index) => {
+      for (const change of [...heard, ...batch.values()]) apply(index, change);
+      known = index;
+    })
+    .finally(() => {
+      loading = undefined;
+    });
+  return loading;
 }
 
-/** The number after the last "-" of an id we made; 0 for any other id. */
-const counterOf = (id: string): number => {
-  const counter = Number(/-(\d+)$/.exec(id)?.[1] ?? 0);
-  return Number.isSafeInteger(counter) ? counter : 0;
-};
+channel?.addEventListener('message', (message: MessageEvent<Change[]>) => {
+  if (known) for (const change of message.data) apply(known, change);
+  else heard.push(...message.data);
+});
+
+/** Writes the batch collected so far; resolves once it and every earlier one are written. */
+function flush(): Promise<void> {
+  if (batchTimer !== undefined) clearTimeout(batchTimer);
+  batchTimer = undefined;
+  if (batch.size === 0) return writes;
+  const changes = [...batch.values()];
+  batch = new Map();
+  writes = writes
+    .then(async () => {
+      await commitBatch(await openedDatabase(), changes);
+      channel?.postMessage(changes);
+    })
+    .catch(async (error: unknown) => {
+      console.warn('The browser calendar could not save a batch of changes:', error);
+      failedForCalls = error;
+      failedForSaved = error;
+      // What this page knew included the lost batch: it learns the calendar afresh.
+      await reload().catch(() => {});
+    });
+  return writes;
+}
+
+function change(index: CalendarIndex, next: Change): void {
+  apply(index, next);
+  const key = changeKey(next);
+  const earlier = batch.get(key);
+  // An update of an event this batch creates is still a creation.
+  const creates = earlier?.store === 'events' && earlier.value !== null && !earlier.mustExist;
+  batch.set(key, next.store === 'events' && creates ? { ...next, mustExist: false } : next);
+  batchTimer ??= setTimeout(() => void flush(), 0);
+}
+
+if (typeof window !== 'undefined') window.addEventListener?.('pagehide', () => void flush());
+
+/** Lets the page handle what waits (input, drawing), then comes back. */
+function yieldToPage(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (scheduler?.yield) return scheduler.yield();
+  if (typeof MessageChannel !== 'undefined') {
+    return new Promise((resolve) => {
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        port1.close();
+        resolve();
+      };
+      port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /**
- * The stored calendar, read entry by entry: a damaged entry is dropped with a warning and the
- * rest is kept; a record that is no record at all counts as a fresh calendar.
+ * Every call starts here. The time is measured from the first call of the page's current
+ * task; once the calls have used a slice of it, the batch is written and the page answers.
  */
-function readStored(): Memory {
-  const fresh: Memory = {
-    permission: 'undetermined',
-    calendars: [PERSONAL_CALENDAR],
-    events: new Map(),
-    nextId: 1,
-  };
-  let stored: unknown;
-  try {
-    const text = globalThis.localStorage?.getItem(BROWSER_CALENDAR_KEY);
-    if (text == null) return fresh;
-    stored = JSON.parse(text);
-  } catch (error) {
-    console.warn('The browser calendar could not be read, it starts afresh:', error);
-    return fresh;
+async function enter(): Promise<CalendarIndex> {
+  if (sliceStart === undefined) {
+    sliceStart = now();
+    const started = ++slice;
+    // Fires once the task that runs the calls ends: the next call starts a new slice.
+    setTimeout(() => {
+      if (slice === started) sliceStart = undefined;
+    }, 0);
+  } else if (now() - sliceStart > SLICE_MS) {
+    void flush();
+    sliceStart = undefined;
+    await yieldToPage();
   }
-  if (!isRecord(stored)) {
-    console.warn('The browser calendar is not a record, it starts afresh');
-    return fresh;
+  while (!known) await (loading ?? reload());
+  return known;
+}
+
+/** The calls that change the calendar learn first of a batch that was lost. */
+async function enterToChange(): Promise<CalendarIndex> {
+  const index = await enter();
+  if (failedForCalls !== undefined) {
+    const error = failedForCalls;
+    failedForCalls = undefined;
+    throw error;
   }
-  let dropped = 0;
-  const memory = { ...fresh };
-  memory.permission = PERMISSIONS.find((known) => known === stored.permission) ?? 'undetermined';
-  if (Array.isArray(stored.calendars)) {
-    const calendars = new Map<string, DeviceCalendarRecord>();
-    for (const entry of stored.calendars) {
-      const calendar = readCalendar(entry);
-      if (calendar && !calendars.has(calendar.id)) calendars.set(calendar.id, calendar);
-      else dropped += 1;
-    }
-    memory.calendars = [...calendars.values()];
-  }
-  const known = new Set(memory.calendars.map((calendar) => calendar.id));
-  memory.events = new Map();
-  for (const entry of Array.isArray(stored.events) ? stored.events : []) {
-    const event = readEvent(entry);
-    if (event && known.has(event.calendarId) && !memory.events.has(event.id)) {
-      memory.events.set(event.id, event);
-    } else {
-      dropped += 1;
-    }
-  }
-  // The next id must not give out one already in use, whatever the stored counter says.
-  const ids = [...memory.calendars.map((calendar) => calendar.id), ...memory.events.keys()];
-  const storedNext = Number.isSafeInteger(stored.nextId) ? Number(stored.nextId) : 1;
-  memory.nextId = Math.max(storedNext, 1 + Math.max(0, ...ids.map(counterOf)));
-  if (dropped > 0) console.warn(`The browser calendar dropped ${dropped} damaged entries`);
-  return memory;
+  return index;
 }
 
-let memory: Memory | undefined;
-let unsaved = false;
-let saveTimer: ReturnType<typeof setTimeout> | undefined;
-let callsInBatch = 0;
-
-function current(): Memory {
-  memory ??= readStored();
-  return memory;
+function requireAccess(index: CalendarIndex): void {
+  if (index.permission !== 'granted') throw new Error('Calendar access has not been granted');
 }
 
-function save(): void {
-  if (saveTimer !== undefined) clearTimeout(saveTimer);
-  saveTimer = undefined;
-  if (!unsaved || !memory) return;
-  unsaved = false;
-  const state: BrowserCalendarState = {
-    permission: memory.permission,
-    calendars: memory.calendars,
-    events: [...memory.events.values()],
-    nextId: memory.nextId,
-  };
-  writeJson(BROWSER_CALENDAR_KEY, state);
+function requireCalendar(index: CalendarIndex, calendarId: string): void {
+  if (!index.calendars.has(calendarId)) throw new Error(`No calendar with id ${calendarId}`);
 }
 
-/** A change is written back once the running batch of calls lets the page breathe. */
-function changed(): void {
-  unsaved = true;
-  saveTimer ??= setTimeout(save, 0);
+function requireEvent(index: CalendarIndex, eventId: string): string {
+  const calendarId = index.owners.get(eventId);
+  if (calendarId === undefined) throw new Error(`No event with id ${eventId}`);
+  return calendarId;
 }
 
-/** Every call counts; at the end of a batch the changes are written and the page answers. */
-async function call(): Promise<Memory> {
-  callsInBatch += 1;
-  if (callsInBatch >= CALLS_PER_BATCH) {
-    callsInBatch = 0;
-    save();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  return current();
+let madeIds = 0;
+
+/**
+ * A new id that no tab gives out twice; the ids a page makes sort in the order it made them
+ * (the time, then a count, then random digits that keep two tabs apart).
+ */
+function newId(kind: 'calendar' | 'event'): string {
+  const random = new Uint32Array(2);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(random);
+  else random.forEach((_, at) => (random[at] = Math.floor(Math.random() * 2 ** 32)));
+  const time = Date.now().toString(36).padStart(9, '0');
+  const count = (madeIds++ % 36 ** 4).toString(36).padStart(4, '0');
+  const digits = [...random].map((part) => part.toString(36).padStart(7, '0')).join('');
+  return `browser-${kind}-${time}${count}${digits}`;
 }
 
-if (typeof window !== 'undefined') window.addEventListener?.('pagehide', save);
-
-function requireAccess(state: Memory): void {
-  if (state.permission !== 'granted') throw new Error('Calendar access has not been granted');
-}
-
-function requireCalendar(state: Memory, calendarId: string): void {
-  if (!state.calendars.some((calendar) => calendar.id === calendarId)) {
-    throw new Error(`No calendar with id ${calendarId}`);
-  }
-}
-
-function eventFields(details: CalendarEventDetails) {
+function eventRecord(
+  id: string,
+  calendarId: string,
+  details: CalendarEventDetails,
+): BrowserCalendarEvent {
   return {
+    id,
+    calendarId,
     title: details.title,
     startDate: details.startDate.toISOString(),
     endDate: details.endDate.toISOString(),
@@ -229,12 +232,6 @@ function eventFields(details: CalendarEventDetails) {
     notes: details.notes,
     alarmMinutesBefore: details.alarmMinutesBefore,
   };
-}
-
-function findEvent(state: Memory, eventId: string): BrowserCalendarEvent {
-  const event = state.events.get(eventId);
-  if (!event) throw new Error(`No event with id ${eventId}`);
-  return event;
 }
 
 function toDeviceEvent(event: BrowserCalendarEvent): DeviceEvent {
@@ -252,95 +249,108 @@ function askUser(question: string): CalendarPermission {
   return globalThis.confirm?.(question) ? 'granted' : 'denied';
 }
 
+async function ask(question: string, unless: (permission: CalendarPermission) => boolean) {
+  const index = await enterToChange();
+  if (!unless(index.permission)) {
+    change(index, { store: 'meta', key: 'permission', value: askUser(question) });
+  }
+  return index.permission;
+}
+
 export const deviceCalendar: DeviceCalendar = {
   async getPermission() {
-    return (await call()).permission;
+    return (await enter()).permission;
   },
-  async requestPermission(question) {
-    const state = await call();
-    if (state.permission === 'undetermined') {
-      state.permission = askUser(question);
-      changed();
-    }
-    return state.permission;
+  requestPermission(question) {
+    return ask(question, (permission) => permission !== 'undetermined');
   },
-  async requestPermissionAgain(question) {
-    const state = await call();
-    if (state.permission !== 'granted') {
-      state.permission = askUser(question);
-      changed();
-    }
-    return state.permission;
+  requestPermissionAgain(question) {
+    return ask(question, (permission) => permission === 'granted');
   },
   async getEventCalendars() {
-    const state = await call();
-    requireAccess(state);
-    return state.calendars.map((calendar) => ({ ...calendar }));
+    requireAccess(await enter());
+    await flush();
+    // Another tab may have made or removed one since this page heard of it.
+    const calendars = await readCalendars(await openedDatabase());
+    const index = await enter();
+    index.calendars = calendars;
+    return [...calendars.values()].map((calendar) => ({ ...calendar }));
   },
   async getDefaultCalendar() {
     return null;
   },
   async createCalendar(details) {
-    const state = await call();
-    requireAccess(state);
-    const id = `browser-calendar-${state.nextId++}`;
-    state.calendars.push({
+    const index = await enterToChange();
+    requireAccess(index);
+    const id = newId('calendar');
+    const calendar = {
       id,
       title: details.title,
       isPrimary: details.isPrimary,
       allowsModifications: details.allowsModifications,
       color: details.color,
       source: details.source,
-    });
-    changed();
+    };
+    change(index, { store: 'calendars', key: id, value: calendar });
     return id;
   },
   async deleteCalendar(id) {
-    const state = await call();
-    requireAccess(state);
-    requireCalendar(state, id);
-    state.calendars = state.calendars.filter((calendar) => calendar.id !== id);
-    for (const event of [...state.events.values()]) {
-      if (event.calendarId === id) state.events.delete(event.id);
-    }
-    changed();
+    const index = await enterToChange();
+    requireAccess(index);
+    requireCalendar(index, id);
+    change(index, { store: 'calendars', key: id, value: null });
   },
   async createEvent(calendarId, details) {
-    const state = await call();
-    requireAccess(state);
-    requireCalendar(state, calendarId);
-    const id = `browser-event-${state.nextId++}`;
-    state.events.set(id, { id, calendarId, ...eventFields(details) });
-    changed();
+    const index = await enterToChange();
+    requireAccess(index);
+    requireCalendar(index, calendarId);
+    const id = newId('event');
+    change(index, { store: 'events', key: id, value: eventRecord(id, calendarId, details) });
     return id;
   },
   async updateEvent(eventId, details) {
-    const state = await call();
-    requireAccess(state);
-    Object.assign(findEvent(state, eventId), eventFields(details));
-    changed();
+    const index = await enterToChange();
+    requireAccess(index);
+    const calendarId = requireEvent(index, eventId);
+    const value = eventRecord(eventId, calendarId, details);
+    change(index, { store: 'events', key: eventId, value, mustExist: true });
   },
   async deleteEvent(eventId) {
-    const state = await call();
-    requireAccess(state);
-    findEvent(state, eventId);
-    state.events.delete(eventId);
-    changed();
+    const index = await enterToChange();
+    requireAccess(index);
+    requireEvent(index, eventId);
+    change(index, { store: 'events', key: eventId, value: null });
   },
   async listEvents(calendarId, startDate, endDate) {
-    const state = await call();
-    requireAccess(state);
-    requireCalendar(state, calendarId);
+    const before = await enter();
+    requireAccess(before);
+    requireCalendar(before, calendarId);
+    await flush();
+    const events = await readCalendarEvents(await openedDatabase(), calendarId);
+    // The database's word on this calendar, other tabs' latest changes included.
+    const index = await enter();
+    for (const [eventId, owner] of index.owners) {
+      if (owner === calendarId) index.owners.delete(eventId);
+    }
+    for (const event of events) index.owners.set(event.id, calendarId);
+    for (const pending of batch.values()) if (pending.store === 'events') apply(index, pending);
     const [from, to] = [startDate.toISOString(), endDate.toISOString()];
-    return [...state.events.values()]
-      .filter((event) => event.calendarId === calendarId && event.endDate > from)
-      .filter((event) => event.startDate < to)
+    return events
+      .filter((event) => event.endDate > from && event.startDate < to)
       .map(toDeviceEvent);
   },
   async findEvent(eventId) {
-    const state = await call();
-    requireAccess(state);
-    const event = state.events.get(eventId);
+    requireAccess(await enter());
+    await flush();
+    const event = await readEventRecord(await openedDatabase(), eventId);
     return event ? toDeviceEvent(event) : null;
+  },
+  async saved() {
+    await flush();
+    if (failedForSaved !== undefined) {
+      const error = failedForSaved;
+      failedForSaved = undefined;
+      throw error;
+    }
   },
 };

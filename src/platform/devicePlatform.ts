@@ -2,6 +2,7 @@ import { accessibilitySettings } from './accessibility';
 import { appStateEvents } from './appState';
 import { expoAssetLoader } from './assets';
 import { colorSchemeSource } from './colorScheme';
+import { systemConventions } from './conventions';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { fileExporter } from './fileExporter';
@@ -18,7 +19,9 @@ import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
 import { rootToaster } from './toast';
-import type { Platform } from './types';
+import { linkSharing } from './sharing';
+import { qrCode } from './qrCode';
+import type { Facilities } from './types';
 import { urlOpener } from './urlOpener';
 import { webView } from './webView';
 
@@ -28,7 +31,7 @@ import { webView } from './webView';
  * imports: the calendar, the map, the notifications...) is loaded the first time it is used,
  * not before the first screen.
  */
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(): Facilities {
   return {
     get store() {
       return asyncKeyValueStore;
@@ -95,6 +98,15 @@ export function createDevicePlatform(): Platform {
     },
     get html() {
       return htmlText;
+    },
+    get sharing() {
+      return linkSharing;
+    },
+    get qrCode() {
+      return qrCode;
+    },
+    get conventions() {
+      return systemConventions;
     },
   };
 }

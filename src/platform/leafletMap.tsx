@@ -24,6 +24,15 @@ function linkStyleSheet(href: string): Promise<void> {
 /** Leaflet lays its panes out by its style sheet: the map is drawn once it is there. */
 export const styleSheetLoaded = linkStyleSheet(Asset.fromModule(leafletStyleSheet as number).uri);
 
+// The credit line over the tiles reads at AA: on an opaque white, and its links underlined and
+// dark enough (8:1) where Leaflet's own blue is told from the text around it by colour alone.
+const creditStyle = document.createElement('style');
+creditStyle.textContent = `
+.leaflet-container .leaflet-control-attribution { background: #FFFFFF; color: #333333; }
+.leaflet-container .leaflet-control-attribution a { color: #00567A; text-decoration: underline; }
+`;
+document.head.append(creditStyle);
+
 interface TileSource {
   url: string;
   attribution: string;

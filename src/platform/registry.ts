@@ -1,15 +1,15 @@
 import { createDevicePlatform } from './devicePlatform';
-import type { Platform } from './types';
+import type { Facilities } from './types';
 
-let installed: Platform | undefined;
+let installed: Facilities | undefined;
 
 /** The facilities in use: the device's own unless a test installed others. */
-export function platform(): Platform {
+export function platform(): Facilities {
   installed ??= createDevicePlatform();
   return installed;
 }
 
 /** Puts another set of facilities in place; tests install the in-memory fakes this way. */
-export function installPlatform(replacement: Platform): void {
+export function installPlatform(replacement: Facilities): void {
   installed = replacement;
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceKeyPresses } from '../lib/spaceKey';
+import { spaceKeyPresses } from './keyPresses';
 import type { SwitchFacility, SwitchProps } from './types';
 
 const KNOB = 20;

@@ -60,6 +60,11 @@ export interface DeviceCalendarRecord {
   allowsModifications?: boolean;
   color?: string;
   source?: { name: string; type?: string; isLocalAccount?: boolean };
+  /**
+   * A calendar the platform itself provides (the browser's own), which the app names in the
+   * student's language rather than by its stored title.
+   */
+  builtIn?: 'personal';
 }
 
 export interface NewCalendarDetails {
@@ -127,6 +132,14 @@ export interface DeviceCalendar {
   listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]>;
   /** The event, or null only when the device says there is no such event. */
   findEvent(eventId: string): Promise<DeviceEvent | null>;
+  /**
+   * Resolves once every change whose call has resolved so far is durable: kept even if the app
+   * is killed now. A calendar that writes in batches (the browser's) commits the one still open
+   * and waits for it; a phone's calendar has written each change before its call resolved.
+   * Rejects when a change could not be kept (the browser's storage is full, say): the calendar
+   * then holds what its earlier batches wrote, and the calls after the failure see that.
+   */
+  saved(): Promise<void>;
 }
 
 export type BackgroundTaskOutcome = 'success' | 'failed';
@@ -380,12 +393,72 @@ export interface FileExporter {
   exportFile(file: ExportedFile): Promise<void>;
 }
 
+/** An address handed to the user's other apps. */
+export interface SharedLink {
+  url: string;
+  title: string;
+}
+
+/**
+ * Hands an address on: the system's share sheet on phones; in a browser the Web Share API where
+ * it has one, and the clipboard.
+ */
+export interface LinkSharing {
+  /** The web build's own address, ending in "/", under which its routes are found. */
+  appAddress(): string;
+  /** The path of the address the app was opened at ("/group/L3_BIO"); null where there is none. */
+  openedPath(): string | null;
+  /** Whether `share` can open a share sheet here. */
+  canShare(): boolean;
+  /** Whether `copy` can reach a clipboard here. */
+  canCopy(): boolean;
+  /** 'dismissed' when the user closed the sheet without choosing; rejects when it cannot open. */
+  share(link: SharedLink): Promise<'shared' | 'dismissed'>;
+  /** Rejects when the clipboard refuses the text. */
+  copy(text: string): Promise<void>;
+}
+
+export interface QrCodeProps {
+  /** What the code holds. */
+  text: string;
+  /** Width and height, in points. */
+  size: number;
+  /** What a screen reader says of the picture. */
+  label: string;
+  testID?: string;
+}
+
+/** A QR code drawn by the app itself, dark on white whatever the theme, as readers expect. */
+export interface QrCodeFacility {
+  View: ComponentType<QrCodeProps>;
+}
+
 /** Decoding of HTML character references as HTML 5 defines them ("&eacute;", "&#233;"). */
 export interface HtmlText {
   decode(text: string): string;
 }
 
-export interface Platform {
+/**
+ * Where the app follows the ways of the system it runs on: its icons, its title bar, its
+ * animations, its addresses. Values only; none of them changes while the app runs.
+ */
+export interface SystemConventions {
+  /** Whether animations may run on the native thread (not in a browser). */
+  nativeAnimations: boolean;
+  /** Whether the address bar names the screen shown (a browser), so navigation follows it. */
+  addressRouting: boolean;
+  /** The back arrow: iOS's chevron, the arrow elsewhere. */
+  backIcon: 'chevron-back' | 'arrow-back';
+  /** The icon of "open in the system's browser": Safari's compass, Chrome's logo, a box. */
+  openOutsideIcon: 'compass' | 'logo-chrome' | 'open-outline';
+  /** The title bar's least height, its title's size, and whether that title is bold (iOS). */
+  titleBar: { minHeight: number; titleSize: number; boldTitle: boolean };
+  /** A script the in-app browser runs after each load: Android keeps a followed page's scroll. */
+  scriptAfterLoad: string | undefined;
+}
+
+/** Every device facility, as the registry hands them out. */
+export interface Facilities {
   store: KeyValueStore;
   http: HttpClient;
   network: NetworkState;
@@ -408,4 +481,7 @@ export interface Platform {
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;
+  conventions: SystemConventions;
+  sharing: LinkSharing;
+  qrCode: QrCodeFacility;
 }

@@ -1,4 +1,4 @@
-import { fetchSchoolYear, forgetKeptCopy, watchedFetchCount } from '../changes/changeWatch';
+import { type ChangeTeller, fetchSchoolYear, forgetKeptCopy } from '../changes/changeWatch';
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
@@ -7,27 +7,25 @@ import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
 import {
   BACKGROUND_TASK,
-  removeSynchronised,
+  removeSynchronized,
   SYNC_INTERVAL_SECONDS,
   type SyncOutcome,
   type SyncState,
-  synchronise,
+  synchronize,
   TEVO,
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
+import { syncHoldRecord } from '../data/storage/heldRemovals';
+import { read, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
-  parseFirstLoad,
-  parseSettings,
-  parseSyncTime,
-  serialiseFirstLoad,
-  serialiseSettings,
+  firstLoadRecord,
   type SettingsRecord,
+  settingsRecord,
   type StoredSettingsRead,
-  STORED_FIRST_LOAD,
-  STORED_PREVIOUS_SYNC_TIME,
-  STORED_SETTINGS,
+  syncTimeRecord,
   type Reminder,
+  MAX_EXTRA_GROUPS,
 } from './storedSettings';
 
 export type ThemeName = 'light' | 'dark' | (string & {});
@@ -43,6 +41,7 @@ export interface SettingsEvents extends Record<string, unknown> {
   isSynchronizingCalendar: boolean;
   reminder: Reminder;
   changeAlertsEnabled: boolean;
+  extraGroups: readonly string[];
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
@@ -62,18 +61,27 @@ export class SettingsManager {
   private _calendarSyncEnabled = false;
   private _isSynchronizingCalendar = false;
   private _lastSyncDate: Date | null = null;
+  /** The last run held removals back, waiting for a later answer to confirm them. */
+  private _holdingRemovals = false;
   private _reminderMinutes: Reminder = null;
   private _changeAlertsEnabled = false;
+  /** Groups followed besides the favourite; replaced, never changed in place. */
+  private _extraGroups: readonly string[] = [];
   /** Calendar work (synchronisations, clean-ups) runs one piece at a time, in call order. */
   private _calendarWork: Promise<unknown> = Promise.resolve();
   private _runningSync: Promise<SyncOutcome> | null = null;
   /** Counts calendar choices, so that a run never overwrites a choice made while it ran. */
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
+  private _tellChanges: ChangeTeller | null = null;
   /** What the synchronisation and the change watch read of this store and may change in it. */
   private readonly _syncState: SyncState = {
     getGroup: () => this._groupName,
     getChangeAlertsEnabled: () => this._changeAlertsEnabled,
+    tellChanges: async (changes) => {
+      if (!this._tellChanges) throw new Error('No change teller was given to the settings store');
+      await this._tellChanges(changes);
+    },
     getCalendars: () => this._calendars,
     setKnownCalendars: (calendars) => {
       this._calendars = calendars;
@@ -84,10 +92,22 @@ export class SettingsManager {
     recordSyncTime: (at) => {
       this._lastSyncDate = at;
     },
+    recordHold: (holding) => {
+      this._holdingRemovals = holding;
+    },
     getReminder: () => this._reminderMinutes,
     loadCalendars: () => this.loadCalendars(),
     createTevoCalendar: () => this.createTevoCalendar(),
   };
+
+  /**
+   * Gives the store what tells the student of the changes its watched fetches find (the
+   * notification). The app's start and the background task give it before any fetch; without
+   * it the changes are still logged, and the missing teller with them.
+   */
+  setChangeTeller(tell: ChangeTeller): void {
+    this._tellChanges = tell;
+  }
 
   on<E extends keyof SettingsEvents>(event: E, handler: Handler<E>): void {
     this._subscribers.on(event, handler);
@@ -131,6 +151,11 @@ export class SettingsManager {
     return this._lastSyncDate;
   }
 
+  /** Whether the calendar copy waits for a later answer to confirm removed courses. */
+  isHoldingRemovals(): boolean {
+    return this._holdingRemovals;
+  }
+
   getSyncCalendar(): CalendarSetting {
     return this._calendar;
   }
@@ -155,6 +180,48 @@ export class SettingsManager {
     return this._filters;
   }
 
+  /** The groups followed besides the favourite, in the student's order. */
+  getExtraGroups(): readonly string[] {
+    return this._extraGroups;
+  }
+
+  /** The favourite group, then the extra ones: what "My timetable" shows. */
+  getMyGroups(): readonly string[] {
+    return this._groupName === null ? this._extraGroups : [this._groupName, ...this._extraGroups];
+  }
+
+  /**
+   * Follows one more group; false (and nothing changes) when it is the favourite, already
+   * followed, or when the list is full.
+   */
+  addExtraGroup(group: string): boolean {
+    const followed = group === this._groupName || this._extraGroups.includes(group);
+    if (group === '' || followed || this._extraGroups.length >= MAX_EXTRA_GROUPS) return false;
+    this.setExtraGroups([...this._extraGroups, group]);
+    return true;
+  }
+
+  removeExtraGroup(group: string): void {
+    if (this._extraGroups.includes(group)) {
+      this.setExtraGroups(this._extraGroups.filter((id) => id !== group));
+    }
+  }
+
+  /** Moves a followed group one place up (-1) or down (1); nothing past either end. */
+  moveExtraGroup(group: string, step: -1 | 1): void {
+    const from = this._extraGroups.indexOf(group);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= this._extraGroups.length) return;
+    const moved = [...this._extraGroups];
+    [moved[from], moved[to]] = [moved[to], moved[from]];
+    this.setExtraGroups(moved);
+  }
+
+  private setExtraGroups(groups: readonly string[]): void {
+    this._extraGroups = groups;
+    this.notify('extraGroups', groups);
+  }
+
   /** Minutes before each course at which its calendar events ring, or null for none. */
   getReminder(): Reminder {
     return this._reminderMinutes;
@@ -174,9 +241,11 @@ export class SettingsManager {
     this.notify('firstload', flag);
   }
 
+  /** A followed group that becomes the favourite is no longer an extra one. */
   setGroup(group: string | null): void {
     this._groupName = group;
     this.notify('group', group);
+    if (group !== null) this.removeExtraGroup(group);
   }
 
   setLanguage(code: string): void {
@@ -225,6 +294,7 @@ export class SettingsManager {
     this.setTheme('light');
     this.setLanguage('fr');
     this.setGroup(null);
+    this.setExtraGroups([]);
     this.setOpenAppOnFavoriteGroup(true);
     this.resetFilter();
     this.setFirstLoad(true);
@@ -255,7 +325,7 @@ export class SettingsManager {
 
   /** Rejects when something of ours is left on the device; the stored record still names it. */
   deleteAllPreviousCalendarEntries(value: CalendarSetting): Promise<void> {
-    return this.queueCalendarWork(() => removeSynchronised(this._syncState, value));
+    return this.queueCalendarWork(() => removeSynchronized(this._syncState, value));
   }
 
   /**
@@ -270,7 +340,7 @@ export class SettingsManager {
     this._isSynchronizingCalendar = true;
     this.notify('isSynchronizingCalendar', true);
     const run = this.queueCalendarWork(() =>
-      synchronise(this._syncState, target, (calendarId) => {
+      synchronize(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
         if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
       }),
@@ -287,6 +357,16 @@ export class SettingsManager {
       });
     this._runningSync = run;
     return run;
+  }
+
+  /**
+   * Calendar access granted from the settings: the automatic copy goes on (a yes never turns it
+   * off), into the app's own calendar unless one is chosen, so that it is never on with no
+   * calendar to write into. The own calendar is made by the first run.
+   */
+  startCalendarCopy(): void {
+    if (this._calendar === -1) this.setSyncCalendar(TEVO);
+    if (!this._calendarSyncEnabled) this.setCalendarSyncEnabled(true);
   }
 
   /** Switches the automatic synchronisation; the background task follows, not waited for. */
@@ -307,6 +387,12 @@ export class SettingsManager {
     this.updateBackgroundTask();
     const work = flag ? this.checkForChanges() : forgetKeptCopy();
     work.catch((error: unknown) => logProblem('Change alerts', error));
+  }
+
+  /** Whether a synchronisation can run now: switched on, into a calendar it may write. */
+  async canSynchronize(): Promise<boolean> {
+    if (!this._calendarSyncEnabled || this._calendar === -1) return false;
+    return (await platform().calendar.getPermission()) === 'granted';
   }
 
   /** The alerts' own check: one fetch of the favourite group's school year, watched. */
@@ -351,66 +437,57 @@ export class SettingsManager {
     return run;
   }
 
+  /** Not waited for: a write the store refuses is logged, and the settings in memory stay. */
   saveSettings(): void {
-    const { store } = platform();
-    store.setItem(STORED_FIRST_LOAD, serialiseFirstLoad(this._firstload)).catch(() => {});
-    store
-      .setItem(
-        STORED_SETTINGS,
-        serialiseSettings({
-          calendar: this._calendar,
-          theme: this._theme,
-          groupName: this._groupName,
-          language: this._language,
-          openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
-          filters: this._filters,
-          calendarSyncEnabled: this._calendarSyncEnabled,
-          reminderMinutes: this._reminderMinutes,
-          changeAlertsEnabled: this._changeAlertsEnabled,
-        }),
-      )
-      .catch(() => {});
+    void write(firstLoadRecord, this._firstload);
+    void write(settingsRecord, {
+      calendar: this._calendar,
+      theme: this._theme,
+      groupName: this._groupName,
+      language: this._language,
+      openAppOnFavoriteGroup: this._openAppOnFavoriteGroup,
+      filters: this._filters,
+      calendarSyncEnabled: this._calendarSyncEnabled,
+      reminderMinutes: this._reminderMinutes,
+      changeAlertsEnabled: this._changeAlertsEnabled,
+      extraGroups: this._extraGroups,
+    });
   }
 
   /**
-   * Run at start-up; a second call (the background task may come first) shares the first
-   * load, so the stored language is announced once. A first start reads nothing but the flag.
+   * Run at start-up and by the background task; a second call (the background task may come
+   * first) shares the first load, so the stored language is announced once. A first start
+   * reads nothing but the flag.
    */
   loadSettings(): Promise<void> {
     this._settingsLoad ??= this.readStoredSettings();
     return this._settingsLoad;
   }
 
-  /** The settings as start-up loaded them; a process started by the scheduler loads them here. */
-  whenSettingsLoaded(): Promise<void> {
-    return this.loadSettings();
-  }
-
   private async readStoredSettings(): Promise<void> {
     await this.loadCalendars();
-    const { store } = platform();
-    const { firstload, readable } = await store
-      .getItem(STORED_FIRST_LOAD)
-      .then(parseFirstLoad, () => ({ firstload: true, readable: false }));
+    const { firstload, readable } = await read(firstLoadRecord).catch(() => ({
+      firstload: true,
+      readable: false,
+    }));
     this._firstload = firstload;
     // An unreadable flag still shows the welcome flow, which then starts from what is stored.
     if (firstload && readable) return;
 
-    const syncTime = parseSyncTime(
-      await store.getItem(STORED_PREVIOUS_SYNC_TIME).catch(() => null),
-    );
+    const syncTime = await read(syncTimeRecord).catch(() => undefined);
     if (syncTime !== undefined) this._lastSyncDate = new Date(syncTime);
+    this._holdingRemovals = (await read(syncHoldRecord).catch(() => null)) !== null;
 
-    let read: StoredSettingsRead;
+    let stored: StoredSettingsRead;
     try {
-      read = parseSettings(await store.getItem(STORED_SETTINGS));
+      stored = await read(settingsRecord);
     } catch {
-      read = { members: {}, corrupt: [STORED_SETTINGS] };
+      stored = { members: {}, corrupt: [settingsRecord.key] };
     }
-    this.applyStoredSettings(read.members);
+    this.applyStoredSettings(stored.members);
     this.restoreBackgroundTask();
-    if (read.corrupt.length > 0) {
-      logProblem('Loading the settings', `taking their defaults: ${read.corrupt.join(', ')}`);
+    if (stored.corrupt.length > 0) {
+      logProblem('Loading the settings', `taking their defaults: ${stored.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
     }
   }
@@ -419,6 +496,9 @@ export class SettingsManager {
   private applyStoredSettings(stored: Partial<SettingsRecord>): void {
     if (stored.theme !== undefined) this._theme = stored.theme;
     if (stored.groupName !== undefined) this._groupName = stored.groupName;
+    if (stored.extraGroups !== undefined) {
+      this._extraGroups = stored.extraGroups.filter((group) => group !== this._groupName);
+    }
     if (stored.openAppOnFavoriteGroup !== undefined) {
       this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup;
     }
@@ -437,22 +517,3 @@ export class SettingsManager {
 
 const settingsManager = new SettingsManager();
 export default settingsManager;
-
-// The system may start the app's code just to run this task, so it is defined as the code loads.
-platform().scheduler.defineTask(BACKGROUND_TASK, async () => {
-  try {
-    await settingsManager.whenSettingsLoaded();
-  } catch (error) {
-    logProblem('Loading the settings for the background task', error);
-    return 'failed';
-  }
-  const watched = watchedFetchCount();
-  const outcome = settingsManager.getCalendarSyncEnabled()
-    ? await settingsManager.syncCalendar()
-    : 'no-calendar';
-  // The synchronisation's fetch is watched; without one, the alerts check on their own.
-  if (settingsManager.getChangeAlertsEnabled() && watchedFetchCount() === watched) {
-    await settingsManager.checkForChanges();
-  }
-  return outcome === 'failed' ? 'failed' : 'success';
-});

@@ -20,6 +20,8 @@ import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
 import { courseKeys } from '../data/courseRecord';
+import { judgeRemovals, type KnownSlot, type RemovalVerdict } from '../data/removalHold';
+import { syncHoldRecord } from '../data/storage/heldRemovals';
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import type {
@@ -28,22 +30,17 @@ import type {
   DeviceEvent,
   NewCalendarDetails,
 } from '../platform/types';
+import { read, remove, type StoredRecord, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
+  isLeftoverKey,
   leftoverKey,
-  parsePendingSyncEvents,
-  parseSyncCalendars,
-  parseSyncData,
   type PendingSyncEvents,
+  pendingSyncEventsRecord,
   type Reminder,
-  serialisePendingSyncEvents,
-  serialiseSyncCalendars,
-  serialiseSyncData,
-  serialiseSyncTime,
-  STORED_PENDING_SYNC_EVENTS,
-  STORED_PREVIOUS_SYNC_DATA,
-  STORED_PREVIOUS_SYNC_TIME,
-  STORED_SYNC_CALENDARS,
+  syncCalendarsRecord,
+  syncMapRecord,
+  syncTimeRecord,
 } from './storedSettings';
 
 export const TEVO = 'Tevo';
@@ -51,8 +48,11 @@ export const BACKGROUND_TASK = 'background-fetch';
 /** Twelve hours; the scheduler may run the task later, never sooner. */
 export const SYNC_INTERVAL_SECONDS = 43200;
 
-/** `no-calendar`: nothing to do, no calendar is chosen. */
-export type SyncOutcome = 'synchronized' | 'no-calendar' | 'failed';
+/**
+ * `no-calendar`: nothing to do, no calendar is chosen. `held`: done, except the removals of an
+ * implausible answer, held back until a later answer confirms them.
+ */
+export type SyncOutcome = 'synchronized' | 'held' | 'no-calendar' | 'failed';
 
 type SyncMap = Record<string, string>;
 
@@ -91,6 +91,8 @@ export interface SyncState extends WatchState {
   forgetLastSync(): void;
   /** The instant just stored as the last synchronisation, so that shown and stored agree. */
   recordSyncTime(at: Date): void;
+  /** Whether removals are now held back, waiting for a later answer to confirm them. */
+  recordHold(holding: boolean): void;
   getReminder(): Reminder;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
@@ -133,31 +135,16 @@ function eventMark(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 
  * without an event id name nothing on the device.
  */
 async function readSyncMap(): Promise<SyncMap> {
-  const map = parseSyncData(await platform().store.getItem(STORED_PREVIOUS_SYNC_DATA));
+  const map = await read(syncMapRecord);
   return Object.fromEntries(Object.entries(map).filter(([, eventId]) => eventId !== ''));
 }
 
-function writeSyncMap(map: SyncMap): Promise<void> {
-  return platform().store.setItem(STORED_PREVIOUS_SYNC_DATA, serialiseSyncData(map));
-}
-
-async function readPendingEvents(): Promise<PendingSyncEvents> {
-  return parsePendingSyncEvents(await platform().store.getItem(STORED_PENDING_SYNC_EVENTS));
-}
-
-function writePendingEvents(pending: PendingSyncEvents): Promise<void> {
-  const { store } = platform();
-  return Object.keys(pending).length === 0
-    ? store.removeItem(STORED_PENDING_SYNC_EVENTS)
-    : store.setItem(STORED_PENDING_SYNC_EVENTS, serialisePendingSyncEvents(pending));
-}
-
-async function readSyncCalendars(): Promise<string[]> {
-  return parseSyncCalendars(await platform().store.getItem(STORED_SYNC_CALENDARS));
-}
-
-function writeSyncCalendars(ids: readonly string[]): Promise<void> {
-  return platform().store.setItem(STORED_SYNC_CALENDARS, serialiseSyncCalendars(ids));
+/**
+ * A write a run cannot go on without: a store that refuses it (logged by `write`) ends the
+ * run there, with what the device holds still named by the records written before.
+ */
+async function keep<W>(record: StoredRecord<unknown, W>, value: W): Promise<void> {
+  if (!(await write(record, value))) throw new Error(`${record.key} could not be stored`);
 }
 
 /**
@@ -238,11 +225,21 @@ function reconcile(
   return { assigned, unclaimed };
 }
 
+/** What the sweep of earlier calendars leaves to remember. */
+interface Sweep {
+  /** Calendars where something of ours could not be deleted, or that could not be listed. */
+  left: string[];
+  /**
+   * Marks of what was deleted, by calendar: until a later run has listed that calendar again,
+   * a deletion the device had not yet saved could come back.
+   */
+  deleted: Map<string, string[]>;
+}
+
 /**
  * Clears calendars written into before, other than the target: what the map named is handled
  * by the caller; here go exact copies of the year's courses, what a run cut short there set out
- * to create (`pending`), and in the app's own calendar everything in the year. Gives back the
- * calendars that could not be cleared.
+ * to create or delete (`pending`), and in the app's own calendar everything in the year.
  */
 async function sweepEarlierCalendars(
   state: SyncState,
@@ -250,12 +247,12 @@ async function sweepEarlierCalendars(
   details: readonly CalendarEventDetails[],
   range: { start: Date; end: Date },
   pending: PendingSyncEvents,
-): Promise<string[]> {
+): Promise<Sweep> {
   const { calendar } = platform();
-  if (earlier.length === 0) return [];
-  await state.loadCalendars().catch(() => {});
+  const sweep: Sweep = { left: [], deleted: new Map() };
+  if (earlier.length === 0) return sweep;
+  await state.loadCalendars().catch((error: unknown) => logProblem('Listing calendars', error));
   const wanted = new Set(details.map(signature));
-  const left: string[] = [];
   for (const calendarId of earlier) {
     // A calendar the device no longer has holds nothing of ours.
     if (!state.getCalendars().some((candidate) => candidate.id === calendarId)) continue;
@@ -266,24 +263,57 @@ async function sweepEarlierCalendars(
       const ours = events.filter(
         (event) => own || wanted.has(signature(event)) || marked.has(eventMark(event)),
       );
-      if ((await deleteEvents(ours.map((event) => event.id))).length > 0) left.push(calendarId);
+      if (ours.length === 0) continue;
+      sweep.deleted.set(calendarId, ours.map(eventMark));
+      if ((await deleteEvents(ours.map((event) => event.id))).length > 0) {
+        sweep.left.push(calendarId);
+      }
     } catch {
-      left.push(calendarId);
+      sweep.left.push(calendarId);
     }
   }
-  return left;
+  return sweep;
+}
+
+/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
+function removedCourses(
+  old: SyncMap,
+  keys: readonly string[],
+  present: readonly DeviceEvent[],
+): Map<string, KnownSlot> {
+  const answered = new Set(keys);
+  const byId = new Map(present.map((event) => [event.id, event]));
+  const removed = new Map<string, KnownSlot>();
+  for (const [key, eventId] of Object.entries(old)) {
+    const event = byId.get(eventId);
+    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
+    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
+  }
+  return removed;
+}
+
+/** The map's courses as the calendar shows them: what a removal is judged against. */
+function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
+  const byId = new Map(present.map((event) => [event.id, event]));
+  const known = new Map<string, KnownSlot>();
+  for (const [key, eventId] of Object.entries(old)) {
+    const event = byId.get(eventId);
+    if (isLeftoverKey(key) || event === undefined) continue;
+    known.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
+  }
+  return known;
 }
 
 /**
  * One synchronisation into `target`. `onResolved` receives the device calendar id as soon as
  * it is known, so that a "Tevo" setting becomes that id even when a later step fails.
  */
-export async function synchronise(
+export async function synchronize(
   state: SyncState,
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
 ): Promise<SyncOutcome> {
-  const { calendar, store } = platform();
+  const { calendar } = platform();
   let calendarId: string;
   try {
     calendarId = await resolveTarget(state, target);
@@ -308,11 +338,11 @@ export async function synchronise(
   let present: DeviceEvent[];
   try {
     old = await readSyncMap();
-    pending = await readPendingEvents();
-    written = await readSyncCalendars();
+    pending = await read(pendingSyncEventsRecord);
+    written = [...(await read(syncCalendarsRecord))];
     if (!written.includes(calendarId)) {
       written = [...written, calendarId];
-      await writeSyncCalendars(written);
+      await keep(syncCalendarsRecord, written);
     }
     present = await calendar.listEvents(calendarId, range.start, range.end);
   } catch (error) {
@@ -322,22 +352,66 @@ export async function synchronise(
 
   const { assigned, unclaimed } = reconcile(keys, details, old, present);
   const own = isOwnCalendar(state, calendarId);
-  // Marks left by a run cut short here: an unclaimed event they match is ours, whatever its
-  // course has become since.
+
+  // An answer lacking an implausible part of the coming courses deletes nothing this run: the
+  // events it lacks stay, and mapped, until a second answer an hour later confirms it.
+  const removed = removedCourses(old, keys, present);
+  let verdict: RemovalVerdict;
+  try {
+    const known = knownCourses(old, present);
+    const removedKeys = new Set(removed.keys());
+    verdict = judgeRemovals(
+      known,
+      removedKeys,
+      courses.length === 0,
+      await read(syncHoldRecord),
+      Date.now(),
+    );
+    if (verdict.hold !== null) await keep(syncHoldRecord, verdict.hold);
+  } catch (error) {
+    logProblem('Judging the removed courses', error);
+    return 'failed';
+  }
+  const held = verdict.apply
+    ? new Map<string, string>()
+    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  if (!verdict.apply) {
+    logProblem(
+      'Calendar synchronisation',
+      `${held.size} courses missing from the answer, held back until a later one confirms it`,
+    );
+  }
+
+  // Marks left by a run cut short here, or by the last run: an unclaimed event they match is
+  // ours, whatever its course has become since.
   const marked = new Set(pending[calendarId]);
-  // In a chosen calendar, what this run is about to create is marked first: if the run ends
-  // before the map is written, the next one still knows those events for ours.
-  const creations = own
+  const keptIds = new Set([...assigned.values(), ...held.values()]);
+  const stale = new Set(Object.values(old).filter((eventId) => !keptIds.has(eventId)));
+  for (const [eventId, event] of unclaimed) {
+    if (keptIds.has(eventId)) continue;
+    if (own || marked.has(eventMark(event))) stale.add(eventId);
+  }
+  // In a chosen calendar, what this run is about to create or delete is marked first, and the
+  // marks stay until a later run has listed the calendar again: if the run ends before the map
+  // is written, or the calendar had not saved what the run did when the map was written, the
+  // next run still knows those events for ours.
+  const presentById = new Map(present.map((event) => [event.id, event]));
+  const touched = own
     ? []
-    : details.filter((_, index) => !assigned.has(keys[index])).map(eventMark);
-  if (creations.some((mark) => !marked.has(mark))) {
+    : [
+        ...details.filter((_, index) => !assigned.has(keys[index])).map(eventMark),
+        ...[...stale].flatMap((eventId) => {
+          const event = presentById.get(eventId);
+          return event === undefined ? [] : [eventMark(event)];
+        }),
+      ];
+  let storedPending = pending;
+  if (touched.some((mark) => !marked.has(mark))) {
     try {
-      await writePendingEvents({
-        ...pending,
-        [calendarId]: [...new Set([...marked, ...creations])],
-      });
+      storedPending = { ...pending, [calendarId]: [...new Set([...marked, ...touched])] };
+      await keep(pendingSyncEventsRecord, storedPending);
     } catch (error) {
-      logProblem('Recording the events about to be created', error);
+      logProblem('Recording the events about to be changed', error);
       return 'failed';
     }
   }
@@ -359,39 +433,51 @@ export async function synchronise(
     }
   }
 
-  const kept = new Set(assigned.values());
-  const stale = new Set(Object.values(old).filter((eventId) => !kept.has(eventId)));
-  for (const [eventId, event] of unclaimed) {
-    if (own || marked.has(eventMark(event))) stale.add(eventId);
-  }
   const leftovers = await deleteEvents([...stale]);
   const earlier = written.filter((id) => id !== calendarId);
-  const uncleared = await sweepEarlierCalendars(state, earlier, details, range, pending);
-  if (leftovers.length > 0 || uncleared.length > 0) failed = true;
+  const sweep = await sweepEarlierCalendars(state, earlier, details, range, pending);
+  if (leftovers.length > 0 || sweep.left.length > 0) failed = true;
+  // Earlier calendars that still held something of ours are listed once more by the next run.
+  const stillEarlier = earlier.filter((id) => sweep.left.includes(id) || sweep.deleted.has(id));
 
+  // The map may name what the calendar made, and forget what it deleted, only once the calendar
+  // has kept those changes. When it could not, the next run settles against what it kept.
   try {
-    await writeSyncMap({
+    await calendar.saved();
+  } catch (error) {
+    logProblem('Saving the calendar', error);
+    return 'failed';
+  }
+  try {
+    await keep(syncMapRecord, {
       ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
+      ...Object.fromEntries(held),
       ...Object.fromEntries(assigned),
     });
-    if (earlier.length > uncleared.length) await writeSyncCalendars([...uncleared, calendarId]);
-    // The map now names what this run made (and what it could not delete); only calendars
-    // still to clear keep their marks.
-    const stillPending = Object.fromEntries(
-      uncleared.filter((id) => pending[id] !== undefined).map((id) => [id, pending[id]]),
-    );
-    if (Object.keys(pending).length > 0 || creations.length > 0) {
-      await writePendingEvents(stillPending);
+    if (stillEarlier.length < earlier.length) {
+      await keep(syncCalendarsRecord, [...stillEarlier, calendarId]);
     }
+    // This run has listed the target, so the earlier marks there are settled; what it did
+    // itself stays marked until the next run has listed it.
+    const nextPending: Record<string, readonly string[]> = {};
+    for (const id of stillEarlier) {
+      nextPending[id] = [...new Set([...(pending[id] ?? []), ...(sweep.deleted.get(id) ?? [])])];
+    }
+    if (touched.length > 0) nextPending[calendarId] = [...new Set(touched)];
+    if (JSON.stringify(nextPending) !== JSON.stringify(storedPending)) {
+      await keep(pendingSyncEventsRecord, nextPending);
+    }
+    if (verdict.hold === null) await keep(syncHoldRecord, null);
+    state.recordHold(verdict.hold !== null);
     if (failed) return 'failed';
     const syncedAt = new Date();
-    await store.setItem(STORED_PREVIOUS_SYNC_TIME, serialiseSyncTime(syncedAt.getTime()));
+    await keep(syncTimeRecord, syncedAt.getTime());
     state.recordSyncTime(syncedAt);
   } catch (error) {
     logProblem('Writing the record of synchronised events', error);
     return 'failed';
   }
-  return 'synchronized';
+  return verdict.apply ? 'synchronized' : 'held';
 }
 
 /**
@@ -400,8 +486,8 @@ export async function synchronise(
  * Events a cut-short run left unmapped are cleared by the next synchronisation into another
  * calendar, which finds this one among those written into.
  */
-export async function removeSynchronised(state: SyncState, value: CalendarSetting): Promise<void> {
-  const { calendar, store } = platform();
+export async function removeSynchronized(state: SyncState, value: CalendarSetting): Promise<void> {
+  const { calendar } = platform();
   if (value === -1) return;
   if (value === TEVO) {
     const own = findTevoCalendar(state.getCalendars());
@@ -413,13 +499,15 @@ export async function removeSynchronised(state: SyncState, value: CalendarSettin
     const map = await readSyncMap();
     const left = await deleteEvents([...new Set(Object.values(map))]);
     if (left.length > 0) {
-      await writeSyncMap(
+      await keep(
+        syncMapRecord,
         Object.fromEntries(left.map((eventId) => [leftoverKey(eventId), eventId])),
       );
       throw new Error('some synchronised events could not be deleted');
     }
   }
-  await store.removeItem(STORED_PREVIOUS_SYNC_DATA);
-  await store.removeItem(STORED_PREVIOUS_SYNC_TIME);
+  for (const record of [syncMapRecord, syncTimeRecord]) {
+    if (!(await remove(record))) throw new Error(`${record.key} could not be removed`);
+  }
   if (value !== TEVO) state.forgetLastSync();
 }

@@ -1,12 +1,18 @@
 /**
  * The settings as the device stores them. The formats outlive app versions, so they are plain
- * JSON texts under fixed keys, each with its one writer beside its one parser, which turns what
- * it cannot read into its fallback.
+ * JSON texts under fixed keys, each record with its one writer beside its one parser, which
+ * turns what it cannot read into its fallback.
  */
-export const STORED_FIRST_LOAD = 'firstload';
-export const STORED_SETTINGS = 'settings';
-export const STORED_PREVIOUS_SYNC_TIME = 'previousSyncTime';
-export const STORED_PREVIOUS_SYNC_DATA = 'previousSyncData';
+import {
+  isFields,
+  isTextList,
+  parseJson,
+  parseMilliseconds,
+  serialiseMilliseconds,
+} from '../data/storage/formats';
+import type { StoredRecord } from '../data/storage/storedRecord';
+
+const STORED_SETTINGS = 'settings';
 
 /** -1: no calendar; "Tevo": the app's own, still to be found or created; else a calendar id. */
 export type CalendarSetting = -1 | string;
@@ -23,6 +29,9 @@ export function parseReminder(value: unknown): Reminder {
   return REMINDER_CHOICES.find((choice) => choice === value) ?? null;
 }
 
+/** How many groups the student may follow besides the favourite one. */
+export const MAX_EXTRA_GROUPS = 4;
+
 export interface SettingsRecord {
   calendar: CalendarSetting;
   theme: string;
@@ -33,10 +42,11 @@ export interface SettingsRecord {
   calendarSyncEnabled: boolean;
   reminderMinutes: Reminder;
   changeAlertsEnabled: boolean;
+  extraGroups: readonly string[];
 }
 
 /** Members in their stored order. */
-export function serialiseSettings(settings: SettingsRecord): string {
+function serialiseSettings(settings: SettingsRecord): string {
   return JSON.stringify({
     calendar: settings.calendar,
     theme: settings.theme,
@@ -47,49 +57,57 @@ export function serialiseSettings(settings: SettingsRecord): string {
     calendarSyncEnabled: settings.calendarSyncEnabled,
     reminderMinutes: settings.reminderMinutes,
     changeAlertsEnabled: settings.changeAlertsEnabled,
+    extraGroups: settings.extraGroups,
   });
 }
 
-export function serialiseFirstLoad(firstload: boolean): string {
-  return JSON.stringify(firstload);
+export interface FirstLoadRead {
+  firstload: boolean;
+  /** False for a value that is there but is no JSON boolean. */
+  readable: boolean;
 }
 
 /**
- * The stored first-load flag. `readable` is false for a value that is there but is no JSON
- * boolean: the welcome flow then runs again, but over the other stored settings, not over
- * defaults. A missing key (or JSON null) is a real first start.
+ * The first-load flag. An unreadable value still means the welcome flow runs again, but over
+ * the other stored settings, not over defaults. A missing key (or JSON null) is a real first
+ * start.
  */
-export function parseFirstLoad(text: string | null): { firstload: boolean; readable: boolean } {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
+export const firstLoadRecord: StoredRecord<FirstLoadRead, boolean> = {
+  key: 'firstload',
+  fallback: { firstload: true, readable: true },
+  parse: (text) => {
+    const value = parseJson(text);
     if (value === null) return { firstload: true, readable: true };
     if (typeof value === 'boolean') return { firstload: value, readable: true };
-  } catch {
-    // Not JSON: as corrupt as a value of the wrong type.
-  }
-  return { firstload: true, readable: false };
-}
-
-/** Dates can hold ±8.64e15 ms; anything beyond would read as "Invalid Date". */
-const LATEST_TIME_MS = 8.64e15;
-
-/** Milliseconds since 1970 as a decimal text. */
-export function serialiseSyncTime(time: number): string {
-  return String(time);
-}
+    return { firstload: true, readable: false };
+  },
+  serialise: (firstload) => JSON.stringify(firstload),
+};
 
 /** Milliseconds of the last synchronisation; undefined when missing, unreadable or out of range. */
-export function parseSyncTime(text: string | null): number | undefined {
-  if (text === null || !/^\s*\d+\s*$/.test(text)) return undefined;
-  const time = Number(text);
-  return time <= LATEST_TIME_MS ? time : undefined;
-}
+export const syncTimeRecord: StoredRecord<number | undefined> = {
+  key: 'previousSyncTime',
+  fallback: undefined,
+  parse: parseMilliseconds,
+  serialise: (time) => (time === undefined ? null : serialiseMilliseconds(time)),
+};
 
 /** One stored member: a value to take, nothing to take, or a value of the wrong kind. */
 type MemberRead<T> = { take: T } | 'skip' | 'corrupt';
 
 const nonEmptyText = (value: unknown): MemberRead<string> =>
   typeof value !== 'string' ? 'corrupt' : value === '' ? 'skip' : { take: value };
+
+/**
+ * The groups followed besides the favourite, in the student's order. A record stored before
+ * they existed has no such member: no extra groups. Repeats and empty ids are dropped, and a
+ * longer list (from a later version) keeps its head.
+ */
+function readExtraGroups(value: unknown): MemberRead<readonly string[]> {
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) return 'corrupt';
+  const ids = [...new Set(value as string[])].filter((id) => id !== '');
+  return { take: ids.slice(0, MAX_EXTRA_GROUPS) };
+}
 
 /** How each member of the `settings` record is read; a missing member is always skipped. */
 const MEMBER_READERS: {
@@ -111,6 +129,7 @@ const MEMBER_READERS: {
   // Records stored before the change alerts lack the member: they stay off.
   changeAlertsEnabled: (value) =>
     typeof value !== 'boolean' ? 'corrupt' : value ? { take: true } : 'skip',
+  extraGroups: readExtraGroups,
 };
 
 export interface StoredSettingsRead {
@@ -124,18 +143,10 @@ export interface StoredSettingsRead {
  * Reads the `settings` record member by member: a corrupt member is left out alone and named,
  * so one bad value never costs the others. A missing key gives nothing and no complaint.
  */
-export function parseSettings(text: string | null): StoredSettingsRead {
-  let record: unknown;
-  try {
-    record = text === null ? null : JSON.parse(text);
-  } catch {
-    return { members: {}, corrupt: [STORED_SETTINGS] };
-  }
-  if (record === null) return { members: {}, corrupt: [] };
-  if (typeof record !== 'object' || Array.isArray(record)) {
-    return { members: {}, corrupt: [STORED_SETTINGS] };
-  }
-  const stored = record as Record<string, unknown>;
+function parseSettings(text: string): StoredSettingsRead {
+  const stored = parseJson(text);
+  if (stored === null) return { members: {}, corrupt: [] };
+  if (!isFields(stored)) return { members: {}, corrupt: [STORED_SETTINGS] };
   const members: Partial<Record<keyof SettingsRecord, unknown>> = {};
   const corrupt: string[] = [];
   for (const name of Object.keys(MEMBER_READERS) as (keyof SettingsRecord)[]) {
@@ -147,24 +158,28 @@ export function parseSettings(text: string | null): StoredSettingsRead {
   return { members: members as Partial<SettingsRecord>, corrupt };
 }
 
-export function serialiseSyncData(map: Readonly<Record<string, string>>): string {
-  return JSON.stringify(map);
-}
+export const settingsRecord: StoredRecord<StoredSettingsRead, SettingsRecord> = {
+  key: STORED_SETTINGS,
+  fallback: { members: {}, corrupt: [] },
+  parse: parseSettings,
+  serialise: serialiseSettings,
+};
 
-/** Course id → device event id of the last synchronisation; an empty map when unreadable. */
-export function parseSyncData(text: string | null): Record<string, string> {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+/** Course key → device event id of the last synchronisation; an empty map when unreadable. */
+export const syncMapRecord: StoredRecord<Record<string, string>> = {
+  key: 'previousSyncData',
+  fallback: {},
+  parse: (text) => {
+    const value = parseJson(text);
+    if (!isFields(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).filter(
         (entry): entry is [string, string] => typeof entry[1] === 'string',
       ),
     );
-  } catch {
-    return {};
-  }
-}
+  },
+  serialise: (map) => JSON.stringify(map),
+};
 
 /**
  * `previousSyncData` may also hold events of ours that no course owns any more, under this
@@ -178,25 +193,24 @@ export function leftoverKey(eventId: string): string {
   return LEFTOVER_PREFIX + eventId;
 }
 
+export function isLeftoverKey(key: string): boolean {
+  return key.startsWith(LEFTOVER_PREFIX);
+}
+
 /**
  * Calendars a synchronisation wrote into, so that the next run into another one can clear out
- * what a run cut short there left unrecorded: a JSON array of device calendar ids.
+ * what a run cut short there left unrecorded: a JSON array of device calendar ids; an empty
+ * list when missing or not a list, the texts of a list that holds other things.
  */
-export const STORED_SYNC_CALENDARS = 'previousSyncCalendars';
-
-export function serialiseSyncCalendars(ids: readonly string[]): string {
-  return JSON.stringify(ids);
-}
-
-/** The calendar ids; an empty list when missing or not a list of texts. */
-export function parseSyncCalendars(text: string | null): string[] {
-  try {
-    const value: unknown = text === null ? [] : JSON.parse(text);
-    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
+  key: 'previousSyncCalendars',
+  fallback: [],
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) ? value.filter((id) => typeof id === 'string') : undefined;
+  },
+  serialise: (ids) => JSON.stringify(ids),
+};
 
 /**
  * What synchronisations set out to create and have not yet recorded in `previousSyncData`:
@@ -205,29 +219,24 @@ export function parseSyncCalendars(text: string | null): string[] {
  * made, so that the next run recognises what a run cut short left in a chosen calendar, even
  * when the courses have changed since.
  */
-export const STORED_PENDING_SYNC_EVENTS = 'pendingSyncEvents';
-
 export type PendingSyncEvents = Readonly<Record<string, readonly string[]>>;
 
-export function serialisePendingSyncEvents(pending: PendingSyncEvents): string {
-  return JSON.stringify(pending);
-}
-
-/** Read calendar by calendar: an entry that is not a list of texts names nothing. */
-export function parsePendingSyncEvents(text: string | null): PendingSyncEvents {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+/**
+ * Read calendar by calendar: an entry that is not a list of texts names nothing. Nothing
+ * pending is kept as no key at all.
+ */
+export const pendingSyncEventsRecord: StoredRecord<PendingSyncEvents> = {
+  key: 'pendingSyncEvents',
+  fallback: {},
+  parse: (text) => {
+    const value = parseJson(text);
+    if (!isFields(value)) return undefined;
     return Object.fromEntries(
-      Object.entries(value).filter(
-        (entry): entry is [string, string[]] =>
-          Array.isArray(entry[1]) && entry[1].every((mark) => typeof mark === 'string'),
-      ),
+      Object.entries(value).filter((entry): entry is [string, string[]] => isTextList(entry[1])),
     );
-  } catch {
-    return {};
-  }
-}
+  },
+  serialise: (pending) => (Object.keys(pending).length === 0 ? null : JSON.stringify(pending)),
+};
 
 export function isCalendarSetting(value: unknown): value is CalendarSetting {
   return value === -1 || typeof value === 'string';

@@ -9,11 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import translator from '../i18n/Translator';
+import { spaceKeyPresses } from '../platform/keyPresses';
 import { MaterialIcons } from './icons';
 import type { PopupStyles } from './Theme';
 
 const CLOSE_ICON_SIZE = 32;
+const RADIO_ICON_SIZE = 24;
 
 interface PressCatcherProps {
   style: StyleProp<ViewStyle>;
@@ -54,17 +55,19 @@ export function DialogScroll({ testID, children }: { testID?: string; children: 
 
 interface CloseProps {
   popup: PopupStyles;
+  /** Its name for screen readers, in the student's language. */
+  label: string;
   onClose: () => void;
   testID: string;
 }
 
 /** The close icon at the right of a dialog's title row. */
-export function DialogCloseButton({ popup, onClose, testID }: CloseProps) {
+export function DialogCloseButton({ popup, label, onClose, testID }: CloseProps) {
   return (
     <Pressable
       onPress={onClose}
       accessibilityRole="button"
-      accessibilityLabel={translator.get('LABEL_CLOSE')}
+      accessibilityLabel={label}
       testID={testID}
       hitSlop={8}
       style={styles.close}
@@ -112,6 +115,35 @@ export function DialogButtons({
         <Text style={popup.buttonTextMain}>{confirmLabel}</Text>
       </Pressable>
     </View>
+  );
+}
+
+interface RadioRowProps {
+  popup: PopupStyles;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One of several exclusive choices; choosing does not close the dialog. */
+export function RadioRow({ popup, label, selected, onPress, testID }: RadioRowProps) {
+  return (
+    <Pressable
+      style={popup.radioContainer}
+      onPress={onPress}
+      {...spaceKeyPresses(onPress)}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={RADIO_ICON_SIZE}
+        color={popup.radioIconColor}
+      />
+      <Text style={popup.radioText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import translator from '../i18n/Translator';
-import { spaceKeyPresses } from '../lib/spaceKey';
+import { spaceKeyPresses } from '../platform/keyPresses';
 import { yearLabel } from './groupSearch';
 import type { ChoiceEntry, SeasonEntry, YearEntry } from './navigatorState';
 import { welcomeThemeFor } from './WelcomeTheme';

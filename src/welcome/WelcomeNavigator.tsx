@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { languageFromDevice } from '../lib/helpers';
+import { languageFromDevice } from '../i18n/languageFromDevice';
 import dataManager from '../data/DataManager';
 import settingsManager from '../settings/SettingsManager';
 import { useSettingsEvent } from '../settings/useSettingsEvent';

@@ -1,4 +1,5 @@
 import translator from '../i18n/Translator';
+import { matchesSearchForm, searchForm } from '../lib/groupIdSearch';
 import type { SeasonEntry, SeasonId, YearEntry, YearId } from './navigatorState';
 
 /** Pieces of the group ids that belong to a semester of a year; "" belongs to every id. */
@@ -27,8 +28,9 @@ export const GROUP_FRAGMENTS: Readonly<
 export const SHOWN_RESULTS = 10;
 
 /**
- * The ids, in the list's order, that contain the text and one of the year's and semester's
- * fragments, ignoring case. Nothing matches until both a year and a semester are chosen.
+ * The ids, in the list's order, that hold the text (underscores and spaces alike, case ignored)
+ * and one of the year's and semester's fragments. Nothing matches until both a year and a
+ * semester are chosen.
  */
 export function filterList(
   groupList: readonly string[],
@@ -38,10 +40,10 @@ export function filterList(
 ): string[] {
   if (!year || !season) return [];
   const fragments = GROUP_FRAGMENTS[season.id][year.id].map((fragment) => fragment.toUpperCase());
-  const wanted = text.toUpperCase();
+  const matches = matchesSearchForm(text);
   return groupList.filter((id) => {
     const upper = id.toUpperCase();
-    return upper.includes(wanted) && fragments.some((fragment) => upper.includes(fragment));
+    return matches(searchForm(id)) && fragments.some((fragment) => upper.includes(fragment));
   });
 }
 

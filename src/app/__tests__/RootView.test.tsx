@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { Theme } from '../../theme/Theme';
 import settingsManager from '../../settings/SettingsManager';
-import { useAppContext } from '../AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { statusBarColor } from '../CustomStatusBar';
 import { RootView } from '../RootView';
 
@@ -18,7 +18,7 @@ jest.mock('../../welcome/WelcomeNavigator', () => ({
 jest.mock('../../navigation/MainNavigator', () => ({
   MainNavigator: ({ background }: { background: string }) => {
     const { Text: MockText } = jest.requireActual('react-native');
-    const { useAppContext: useContext } = jest.requireActual('../AppContext');
+    const { useAppContext: useContext } = jest.requireActual('../../state/AppContext');
     const { themeName, groupName, filters } = useContext();
     return (
       <MockText>{`main ${background} ${themeName} ${groupName} ${filters.join(',')}`}</MockText>

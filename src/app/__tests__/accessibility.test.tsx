@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
-import { AppContextProvider } from '../AppContext';
+import { AppContextProvider } from '../../state/AppContext';
 import { CourseScreen } from '../../screens/Course/CourseScreen';
 import { CourseRow } from '../../screens/CourseRow';
 import { CalendarDay } from '../../screens/Day/CalendarDay';
@@ -14,6 +14,7 @@ import { light } from '../../theme/Theme';
 import { LanguageButton } from '../../welcome/ChoiceButton';
 import { LANGUAGE_ENTRIES } from '../../welcome/navigatorState';
 import { PageDots } from '../../welcome/PageDots';
+import { buildCourse } from '../../data/__tests__/buildCourse';
 
 // Icons draw at once instead of setting their state when a font load resolves after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -58,21 +59,18 @@ const SPOKEN = {
   },
 };
 
-const COURSE = {
+const COURSE = buildCourse({
   id: 'c1',
   style: '',
   color: '#800000',
   schedule: '08:00 - 10:00',
-  starttime: '08:00',
-  endtime: '10:00',
   date: { start: '2024-01-29T07:00:00.000Z', end: '2024-01-29T09:00:00.000Z' },
   subject: 'Algorithmique',
   // The first letter-digit word names the building, which the details screen draws on a map.
   description: 'A22 - Amphi 1\nDUPONT Jean',
-  category: 'CM',
   group: 'L3_INFO',
   UE: '4TIN701U',
-};
+});
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -121,21 +121,32 @@ describe('exporting a week', () => {
 });
 
 describe('exporting the school year', () => {
-  test('every course of the year, hidden units included', async () => {
-    settingsManager.addFilters('4TIN601U');
-    try {
-      expect(await exportSchoolYear('M1_INFO')).toBe('exported');
-    } finally {
-      settingsManager.resetFilter();
-    }
+  test('every course of the year that the filters leave', async () => {
+    expect(await exportSchoolYear('M1_INFO', ['4TIN601U', '4TIN999U'])).toBe('exported');
     const { name, events } = exportedEvents();
     expect(name).toBe('M1_INFO-2026-2027.ics');
     // In the client's order: by time of day, then title.
     expect(events.map((item) => [item.uid.split('@')[0], item.summary])).toEqual([
-      ['11', '4TIN601U Compilation'],
       ['12', '4TIN602U Réseaux'],
       ['14', '4TIN603U Logique'],
-      ['13', '4TIN601U Compilation'],
+    ]);
+  });
+
+  test('without filters, every course of the year', async () => {
+    expect(await exportSchoolYear('M1_INFO', [])).toBe('exported');
+    expect(exportedEvents().events.map((item) => item.uid.split('@')[0])).toEqual([
+      '11',
+      '12',
+      '14',
+      '13',
+    ]);
+  });
+
+  test('a year whose every course is filtered out gives an empty file, and says so', async () => {
+    expect(await exportSchoolYear('M1_INFO', ['4TIN601U', '4TIN602U', '4TIN603U'])).toBe('empty');
+    expect(exportedEvents().events).toEqual([]);
+    expect(fakes.toast.messages).toEqual([
+      'No course to export: the calendar file holds no event.',
     ]);
   });
 
@@ -143,7 +154,7 @@ describe('exporting the school year', () => {
     const host = new URL(base).host;
     const exportedUids = async () => {
       fakes.files.exported.length = 0;
-      expect(await exportSchoolYear('L2_MATH')).toBe('exported');
+      expect(await exportSchoolYear('L2_MATH', [])).toBe('exported');
       return exportedEvents().events.map((item) => [item.uid, item.startDate.toString()]);
     };
     const first = await exportedUids();
@@ -159,7 +170,7 @@ describe('exporting the school year', () => {
   });
 
   test('without a favourite group nothing is asked and a toast says why', async () => {
-    expect(await exportSchoolYear(null)).toBe('failed');
+    expect(await exportSchoolYear(null, [])).toBe('failed');
     expect(fakes.files.exported).toEqual([]);
     expect(fakes.toast.messages).toEqual(['Choose a favourite group to export its school year.']);
   });
@@ -179,7 +190,7 @@ describe('when the export cannot be made', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     breakIt();
     expect(await exportWeek('M1_INFO', WEEK_46, [])).toBe('failed');
-    expect(await exportSchoolYear('M1_INFO')).toBe('failed');
+    expect(await exportSchoolYear('M1_INFO', [])).toBe('failed');
     expect(fakes.files.exported).toEqual([]);
     expect(fakes.toast.messages).toEqual([
       "Error : Couldn't export the timetable",
@@ -195,7 +206,7 @@ test('a course whose time cannot be written makes no file, only the error toast'
     index === 1 ? { ...course, date: { ...course.date, start: 'soon' } } : course,
   );
   jest.spyOn(fetchManager, 'fetchCalendarForSynchronization').mockResolvedValue(broken);
-  expect(await exportSchoolYear('M1_INFO')).toBe('failed');
+  expect(await exportSchoolYear('M1_INFO', [])).toBe('failed');
   expect(fakes.files.exported).toEqual([]);
   expect(fakes.toast.messages).toEqual(["Error : Couldn't export the timetable"]);
 });

@@ -3,6 +3,7 @@ import ICAL from 'ical.js';
 import type { CourseRecord } from '../../data/courseRecord';
 import { foldLine } from '../iCalendar';
 import { timetableFile } from '../timetableFile';
+import { buildCourse } from '../../data/__tests__/buildCourse';
 
 // Files are read back with ical.js, a parser that knows nothing of how they were written: what
 // it reads is what a calendar program importing them would see.
@@ -20,19 +21,15 @@ function course(
 ): CourseRecord {
   const start = new Date(startUtc);
   const end = new Date(start.getTime() + minutes * 60000);
-  return {
+  return buildCourse({
     id,
-    style: 'style="background-color:#FFFF00"',
-    color: '#FFFF00',
     schedule: '10:00-12:00 CM',
     starttime: '10:00',
     endtime: '12:00',
     date: { start: start.toISOString(), end: end.toISOString() },
     subject,
     description,
-    category: 'CM',
-    group: 'M1_INFO',
-  };
+  });
 }
 
 /**

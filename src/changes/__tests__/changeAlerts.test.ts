@@ -5,14 +5,22 @@ import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/registry';
+import { defineBackgroundTask } from '../../settings/backgroundTask';
 import settingsManager from '../../settings/SettingsManager';
-import { CHANGES_NOTIFICATION, checkOnForeground, watchForeground } from '../changeAlerts';
+import {
+  CHANGES_NOTIFICATION,
+  checkOnForeground,
+  tellChanges,
+  watchForeground,
+} from '../changeAlerts';
 import { readChangeLog, readKeptCopy } from '../changeWatch';
 
 // The whole road against the stand-in server: the school year is fetched over HTTP, a course is
 // changed through the server's admin route, and the fakes record what the device is asked.
-// The facilities are those present when the settings store loaded, which defined the task.
+// Wired as the app's start wires them, on the fakes that the test set-up installed.
 const fakes = platform() as FakePlatform;
+settingsManager.setChangeTeller(tellChanges);
+defineBackgroundTask();
 const GROUP = 'M1_INFO';
 // Monday 14 December 2026, 09:00: two weeks of teaching before Christmas.
 const MONDAY = new Date(2026, 11, 14, 9);
@@ -22,7 +30,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildServer({ logger: false, today: () => MONDAY });
+  app = buildServer({ logger: false, admin: true, today: () => MONDAY });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   fakes.manifest.manifest.standInServer = `${base}/Home/`;
@@ -54,7 +62,7 @@ beforeEach(async () => {
   await settingsManager.deleteAllPreviousCalendarEntries('none');
   await waitFor(async () => (await readKeptCopy()) === null);
   await admin('DELETE');
-  await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":0}' });
+  await setFailRate(0);
   fakes.store.data.clear();
   fakes.notifications.shown.length = 0;
   fakes.notifications.permission = 'granted';
@@ -62,9 +70,20 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+function setFailRate(failRate: number): Promise<Response> {
+  return fetch(`${base}/__admin/config`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify({ failRate }),
+  });
+}
+
 function admin(method: 'POST' | 'DELETE', change?: object) {
   return fetch(`${base}/__admin/changes`, {
     method,
+    headers: change ? JSON_TYPE : {},
     body: change && JSON.stringify({ group: GROUP, ...change }),
   }).then((response) => {
     expect(response.status).toBe(200);
@@ -156,11 +175,11 @@ describe('change alerts', () => {
     await admin('POST', { action: 'room', id: course.id, room: 'X14 - Salle 3' });
 
     jest.setSystemTime(MONDAY.getTime() + HOUR / 2);
-    await checkOnForeground();
+    await checkOnForeground(settingsManager);
     expect(fakes.notifications.shown).toEqual([]);
 
     jest.setSystemTime(MONDAY.getTime() + 2 * HOUR);
-    await checkOnForeground();
+    await checkOnForeground(settingsManager);
     expect(fakes.notifications.shown.map((shown) => shown.body)).toEqual([
       expect.stringContaining('— changement de salle'),
     ]);
@@ -168,17 +187,14 @@ describe('change alerts', () => {
     expect(logged.after?.rooms).toEqual(['X14 - Salle 3']);
   });
 
-  test('the app coming back to the foreground runs that check; calendar sync on leaves it out', async () => {
+  test('the app coming back to the foreground runs that check', async () => {
     await alertsOn();
     await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
     const check = jest.spyOn(settingsManager, 'checkForChanges');
-    const stop = watchForeground();
+    const stop = watchForeground(settingsManager);
     try {
       // Later than any check an earlier test made.
       jest.setSystemTime(MONDAY.getTime() + 5 * HOUR);
-      settingsManager.setCalendarSyncEnabled(true);
-      fakes.appState.emit('active');
-      settingsManager.setCalendarSyncEnabled(false);
       fakes.appState.emit('background');
       expect(check).not.toHaveBeenCalled();
       fakes.appState.emit('active');
@@ -190,11 +206,47 @@ describe('change alerts', () => {
     }
   });
 
+  // Whenever alerts are on, a return after an hour checks: through the calendar copy's run when
+  // it can run (one fetch for both), else on their own, as on a fresh profile where sync is on
+  // but no calendar is chosen.
+  test.each([
+    { sync: false, calendar: -1, permission: 'granted', runs: 'the alerts', hours: 10 },
+    { sync: true, calendar: -1, permission: 'granted', runs: 'the alerts', hours: 12 },
+    { sync: true, calendar: 'Tevo', permission: 'undetermined', runs: 'the alerts', hours: 14 },
+    { sync: true, calendar: 'Tevo', permission: 'granted', runs: 'the sync', hours: 16 },
+  ] as const)(
+    'sync on: $sync, calendar: $calendar, access: $permission; $runs check',
+    // Each case comes back later than the checks of the cases before it.
+    async ({ sync, calendar, permission, runs, hours }) => {
+      await alertsOn();
+      await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
+      settingsManager.setCalendarSyncEnabled(sync);
+      settingsManager.setSyncCalendar(calendar);
+      fakes.calendar.permission = permission;
+      const check = jest.spyOn(settingsManager, 'checkForChanges');
+      const synchronise = jest.spyOn(settingsManager, 'syncCalendar');
+      try {
+        jest.setSystemTime(MONDAY.getTime() + hours * HOUR);
+        await checkOnForeground(settingsManager);
+        expect(fakes.notifications.shown.map((shown) => shown.body)).toEqual([
+          expect.stringContaining('— annulé'),
+        ]);
+        expect([check.mock.calls.length, synchronise.mock.calls.length]).toEqual(
+          runs === 'the sync' ? [0, 1] : [1, 0],
+        );
+      } finally {
+        check.mockRestore();
+        synchronise.mockRestore();
+        fakes.calendar.permission = 'granted';
+      }
+    },
+  );
+
   test('a failed fetch tells nothing and keeps the copy', async () => {
     await alertsOn();
     const kept = fakes.store.data.get('changeWatch');
     await admin('POST', { action: 'cancel', id: (await tuesdayCourse()).id });
-    await fetch(`${base}/__admin/config`, { method: 'POST', body: '{"failRate":1}' });
+    await setFailRate(1);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await settingsManager.checkForChanges();

@@ -1,4 +1,5 @@
 import type { CourseRecord } from '../../data/courseRecord';
+import { buildCourse } from '../../data/__tests__/buildCourse';
 
 /** A local date-time of the fixtures' week, as an ISO text: `at(22, 10, 15)` is 22 Dec, 10:15. */
 export const at = (day: number, hours: number, minutes = 0): string =>
@@ -32,17 +33,13 @@ export function course({
 }: CourseShape): CourseRecord {
   const start = at(day, hours, minutes);
   const end = new Date(Date.parse(start) + quarters * 15 * 60_000).toISOString();
-  return {
+  return buildCourse({
     id,
-    style: 'style="background-color:#FFFF00"',
-    color: '#FFFF00',
     schedule: 'CM',
     starttime: '',
     endtime: '',
     date: { start, end },
     subject,
     description: `${room}\nM1_INFO - TD1\n${teacher}`,
-    category: 'CM',
-    group: 'M1_INFO',
-  };
+  });
 }

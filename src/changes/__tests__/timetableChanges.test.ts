@@ -74,12 +74,21 @@ describe('compareTimetables', () => {
       'replaced',
     ],
     ['a failed fetch', keptAfter(year), undefined, 'kept'],
-    ['an empty school year', keptAfter(year), [], 'kept'],
   ])('%s: no alert, the copy is %s', (_name, previous, courses, copy) => {
     const { changes, keep } = compareTimetables(previous, courses, GROUP, NOW);
     expect(changes).toEqual([]);
     if (copy === 'kept') expect(keep).toBeNull();
     else expect([keep?.group, Object.keys(keep?.courses ?? {})]).toEqual([GROUP, ['2', '3']]);
+  });
+
+  test('an empty school year cancels every coming course; the watch is what holds it back', () => {
+    const { changes, keep } = compareTimetables(keptAfter(year), [], GROUP, NOW);
+    // The third starts beyond the seven days.
+    expect(changes.map((change) => [change.kind, change.id])).toEqual([
+      ['cancelled', '1'],
+      ['cancelled', '2'],
+    ]);
+    expect(keep?.courses).toEqual({});
   });
 
   test('the kept copy holds the courses not over yet, with what the comparison needs', () => {

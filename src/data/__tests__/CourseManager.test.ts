@@ -64,35 +64,51 @@ describe('filterCourse', () => {
 });
 
 describe('getLocationsInText', () => {
+  const titles = (text: string) => getLocationsInText(text).map((place) => place.title);
+
   test.each([
-    ['A22 - Amphi 1', 'A22'],
-    ['Salle 104, bâtiment b18', undefined],
-    ['Bâtiment B18, salle 104', 'B18'],
-    ['A5bis salle 2', 'A5'],
-    ['TD en C1bis', 'C1'],
-    ['A9a', 'A9'],
-    ['Amphi A29', 'A29'],
-  ])('%j finds %s', (text, title) => {
-    const found = getLocationsInText(text);
-    expect(found.map((place) => place.title)).toEqual(title === undefined ? [] : [title]);
-    if (title !== undefined) expect(found[0]).toEqual({ title, ...CAMPUS_PLACES[title] });
+    ['a room line', 'A22/ Amphi 1', ['A22']],
+    ['a room line after a group line', 'L3_INFO - TD1\nA22/ Amphi 1', ['A22']],
+    ['a room line before a group line', 'B2 - Salle 101\nL3_INFO - Gr B', ['B2']],
+    ['a year and subject line before the room', 'L3 Biologie\nA29 - Salle 105', ['A29']],
+    ['a suffix "a"', 'A30a - Salle info 7', ['A30a']],
+    ['a suffix "bis"', 'A5bis/ Salle 3', ['A5bis']],
+    ['a suffix "n"', 'B18n - Amphi 2', ['B18n']],
+    ['the plain code beside a suffixed one', 'B18 - Amphithéâtre Pierre Curie', ['B18']],
+    ['A31a and A31b', 'A31a - Salle machine 2', ['A31a']],
+    ['a code without digits', 'IOA - Salle 1', ['IOA']],
+    ['a building named inside a room line', 'Bâtiment B18, salle 104', ['B18']],
+    ['two buildings, in the order named', 'A22/ Amphi 1\nC5 - Salle 210', ['A22', 'C5']],
+    ['one building named twice', 'A22/ Amphi 1\nA22/ Amphi 2', ['A22']],
+    ['two codes of one building', 'A31a - Salle 1\nA31b - Salle 2', ['A31a']],
+    ['A9 and A9a, one building', 'A9 - Salle 1\nA9a - Salle 14', ['A9']],
+  ])('%s: %j', (_case, text, expected) => {
+    expect(titles(text)).toEqual(expected);
   });
 
   test.each([
-    ['a year name before the building', 'L3 Biologie - A22'],
-    ['a group name before the building', 'G2 TP en B18'],
-    ['a code not in the table', 'Z99'],
-    ['IOA, which has no digits', 'Observatoire IOA'],
-    ['a lower-case code (keys are case-sensitive)', 'salle a22'],
-    ['no letter and digits', 'Amphi Poincaré'],
+    ['a code not in the table', 'X14 - Salle 3'],
+    ['a suffix not in the table is not read as the shorter code', 'A30x - Salle 2'],
+    ['a code glued to a word', 'Salle XA22'],
+    ['a code inside a group id', 'Salle L3_A22'],
+    ['a lower-case code (codes are case-sensitive)', 'salle a22'],
+    ['a code on a line that is not a location', 'Cours en A22'],
+    ['a remote session', 'Distanciel (Zoom)'],
     ['nothing', ''],
   ])('%s gives nothing', (_case, text) => {
     expect(getLocationsInText(text)).toEqual([]);
   });
 
+  test("each place holds its building's position", () => {
+    expect(getLocationsInText('A30 - Salle 12\nA30a - Salle info 7')).toEqual([
+      { title: 'A30', lat: 44.801441, lng: -0.60166 },
+      { title: 'A30a', lat: 44.804252, lng: -0.596248 },
+    ]);
+  });
+
   test('A22 carries its place identifier, others do not', () => {
-    expect(courseManager.getLocationsInText('A22')[0].placeID).toEqual(expect.any(String));
-    expect(courseManager.getLocationsInText('A21')[0]).not.toHaveProperty('placeID');
+    expect(courseManager.getLocationsInText('A22 - Amphi')[0].placeID).toEqual(expect.any(String));
+    expect(courseManager.getLocationsInText('A21 - Amphi')[0]).not.toHaveProperty('placeID');
   });
 });
 

@@ -34,7 +34,7 @@ function serve(groups: unknown): void {
 beforeAll(async () => {
   fixtureFile = path.join(mkdtempSync(path.join(tmpdir(), 'tevo-groups-')), 'fixture.json');
   serve(SERVED);
-  server = buildServer({ logger: false, dataFile: fixtureFile });
+  server = buildServer({ logger: false, admin: true, dataFile: fixtureFile });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   serverAddress = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/Home/`;

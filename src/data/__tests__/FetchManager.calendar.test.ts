@@ -74,6 +74,19 @@ describe('calendar requests on the wire', () => {
     );
   });
 
+  test('several groups: one request, one federationIds[] field each, main group first', async () => {
+    await new FetchManager().fetchGroupsDay(['L3_BIO', 'M1_INFO', 'DU_ÉCOLOGIE'], '2024-01-29');
+
+    expect(server.requests).toHaveLength(1);
+    expect(
+      formFields(server.requests[0].body).filter(([name]) => name === 'federationIds[]'),
+    ).toEqual([
+      ['federationIds[]', 'L3_BIO'],
+      ['federationIds[]', 'M1_INFO'],
+      ['federationIds[]', 'DU_ÉCOLOGIE'],
+    ]);
+  });
+
   test.each([
     ['2024-01-29', '2024-01-30'],
     ['2024-02-28', '2024-02-29'],

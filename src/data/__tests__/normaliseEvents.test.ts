@@ -1,5 +1,5 @@
-import { upperCaseFirstLetter } from '../../lib/helpers';
-import dayjs from '../../i18n/dayjs';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
+import dayjs from '../../lib/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
 import {
@@ -148,8 +148,11 @@ describe('descriptions', () => {
       'G1\r\n\r\n<br />\r\n\r\nA22\n\n\n\nProf. Martin',
       'G1\nA22\nProf. Martin',
     ],
-    ['a part naming the category is dropped', 'G1;Cours CM;A22', 'G1\nA22'],
-    ['a part naming the subject is dropped', 'G1;4TBI701U ALGO;A22', 'G1\nA22'],
+    ['a part that is the category is dropped', 'G1;CM;A22', 'G1\nA22'],
+    ['a part that is the subject is dropped', 'G1;4TBI701U ALGO;A22', 'G1\nA22'],
+    ['the category with blanks around is dropped', 'G1; CM \n;A22', 'G1\nA22'],
+    ['a part holding the category stays', 'G1;Cours CM;A22', 'G1\nCours CM\nA22'],
+    ['a part holding the subject stays', 'G1;Examen 4TBI701U ALGO', 'G1\nExamen 4TBI701U ALGO'],
     ['empty and blank parts are left out', ' G1 ;;  ;A22 ', 'G1\nA22'],
     ['inner line feeds stay', 'A22\nsalle 3;\nProf\n', 'A22\nsalle 3\nProf'],
     ['a decoded semicolon cuts too', 'G1&#59;A22', 'G1\nA22'],
@@ -204,6 +207,22 @@ describe('descriptions', () => {
     );
     const records = day(...descriptions.map((description, id) => event({ id, description })));
     expect(records.map((record) => record.description)).toEqual(descriptions);
+  });
+
+  // The server lists the category and the unit among the parts, beside the group line.
+  test.each([
+    ['TD', 'TD;4TBI701U ALGO;L3_BIO - TD1;A22/ Amphi 1', 'L3_BIO - TD1\nA22/ Amphi 1', 'TD1'],
+    [
+      'TP',
+      'TP;4TBI701U ALGO;L3_BIO - Gr B;A33/ Salle TP 3',
+      'L3_BIO - Gr B\nA33/ Salle TP 3',
+      'Gr B',
+    ],
+    ['CM', 'CM;4TBI701U ALGO;A22/ Amphi CM;L3_BIO', 'A22/ Amphi CM\nL3_BIO', null],
+  ])('a %s keeps its group line and its room', (category, description, kept, toFilter) => {
+    const record = describe_(description, { eventCategory: category });
+    expect(record.description).toBe(kept);
+    expect(record.toFilter).toBe(toFilter);
   });
 
   test('an empty subject drops nothing', () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { installFakePlatform } from '../../platform/fakes';
 import { FetchManager } from '../FetchManager';
+import { timetableServerAddress } from '../serverAddress';
 
 // The stand-in timetable server accepts the app's calendar form and its replies normalise
 // without a warning: the two sides agree on the wire.
@@ -34,4 +35,30 @@ test('day, week and school year of a stand-in group', async () => {
   expect(year?.length).toBeGreaterThan(0);
   expect(year?.some((course) => course.category === 'Vacances')).toBe(false);
   warn.mockRestore();
+});
+
+// A build for students names the server by `TEVO_TIMETABLE_DOMAIN`, with or without its
+// "Home/" ending: each form reaches the same server, and the stand-in one is then not asked.
+describe('the configured timetable server', () => {
+  const origin = () => base.replace(/Home\/$/, '');
+  test.each([
+    ['ending in Home/', (o: string) => `${o}Home/`],
+    ['ending in Home', (o: string) => `${o}Home`],
+    ['with no Home', (o: string) => o],
+    ['with no Home and no slash', (o: string) => o.replace(/\/$/, '')],
+    ['with blanks and extra slashes', (o: string) => `  ${o}Home//  `],
+  ])('%s', async (_name, configured) => {
+    const fakes = installFakePlatform();
+    fakes.manifest.manifest.standInServer = 'http://127.0.0.1:9/Home/';
+    fakes.manifest.manifest.extra.timetableDomain = configured(origin());
+    expect(timetableServerAddress()).toBe(base);
+    expect((await new FetchManager().fetchGroupList())?.length).toBeGreaterThan(0);
+  });
+
+  test('a domain of blanks leaves the stand-in server', () => {
+    const fakes = installFakePlatform();
+    fakes.manifest.manifest.standInServer = base;
+    fakes.manifest.manifest.extra.timetableDomain = '   ';
+    expect(timetableServerAddress()).toBe(base);
+  });
 });

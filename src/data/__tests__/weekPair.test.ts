@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from '../../i18n/dayjs';
+import dayjs, { type Dayjs } from '../../lib/dayjs';
 import {
   dayNumberOf,
   formatDayNumber,

@@ -4,6 +4,9 @@
  * the changes found. Each parser turns what it cannot read into its fallback, so a corrupt
  * value costs one comparison or some old entries, never a crash.
  */
+import { isDateText, isFields, isText, isTextList, parseJson } from './formats';
+import type { StoredRecord } from './storedRecord';
+
 /** What the comparison needs of one course. Times are UTC ISO texts. */
 export interface CourseSlot {
   start: string;
@@ -37,9 +40,6 @@ export interface TimetableChange {
   after: CourseSlot | null;
 }
 
-export const STORED_CHANGE_WATCH = 'changeWatch';
-export const STORED_CHANGE_LOG = 'changeLog';
-
 /** The log keeps this many days of changes. */
 export const LOG_DAYS = 30;
 /** And never more than this many entries, whatever a server sends. */
@@ -54,62 +54,43 @@ export interface LoggedChange extends TimetableChange {
 
 const KINDS: readonly ChangeKind[] = ['cancelled', 'added', 'moved', 'room'];
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-const isDateText = (value: unknown): value is string =>
-  isText(value) && !Number.isNaN(Date.parse(value));
-
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(isText);
-
 function slotOf(value: unknown): CourseSlot | null | undefined {
   if (value === null) return null;
-  if (!isRecord(value) || !isDateText(value.start) || !isDateText(value.end)) return undefined;
+  if (!isFields(value) || !isDateText(value.start) || !isDateText(value.end)) return undefined;
   if (!isTextList(value.rooms)) return undefined;
   return { start: value.start, end: value.end, rooms: [...value.rooms] };
 }
 
 function keptCourseOf(value: unknown): KeptCourse | undefined {
   const slot = slotOf(value);
-  if (!slot || !isRecord(value) || !isText(value.subject)) return undefined;
+  if (!slot || !isFields(value) || !isText(value.subject)) return undefined;
   return { ...slot, subject: value.subject };
 }
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-/** The kept copy, or null (as after a first fetch) when missing or unreadable. */
-export function parseKeptCopy(text: string | null): KeptCopy | null {
+function parseKeptCopy(text: string): KeptCopy | undefined {
   const value = parseJson(text);
-  if (!isRecord(value) || !isText(value.group) || !isDateText(value.checked)) return null;
-  if (!isRecord(value.courses)) return null;
+  if (!isFields(value) || !isText(value.group) || !isDateText(value.checked)) return undefined;
+  if (!isFields(value.courses)) return undefined;
   const courses: Record<string, KeptCourse> = {};
   for (const [id, entry] of Object.entries(value.courses)) {
     const course = keptCourseOf(entry);
     // One unreadable course would pass for a cancelled one: the whole copy is dropped.
-    if (course === undefined) return null;
+    if (course === undefined) return undefined;
     courses[id] = course;
   }
   return { group: value.group, checked: value.checked, courses };
 }
 
-export function serialiseKeptCopy(copy: KeptCopy): string {
-  return JSON.stringify(copy);
-}
+/** The kept copy, or null (as after a first fetch) when missing or unreadable; null removes it. */
+export const keptCopyRecord: StoredRecord<KeptCopy | null> = {
+  key: 'changeWatch',
+  fallback: null,
+  parse: parseKeptCopy,
+  serialise: (copy) => (copy === null ? null : JSON.stringify(copy)),
+};
 
 function loggedChangeOf(value: unknown): LoggedChange | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isFields(value)) return undefined;
   const { kind, id, subject, found, group } = value;
   if (!KINDS.includes(kind as ChangeKind) || !isText(id) || !isText(subject)) return undefined;
   if (!isDateText(found) || !isText(group)) return undefined;
@@ -130,11 +111,20 @@ function keptEntries(log: readonly LoggedChange[], now: Date): LoggedChange[] {
 }
 
 /** The log as kept at `now`, newest first; unreadable entries are left out. */
-export function parseChangeLog(text: string | null, now: Date): LoggedChange[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return [];
-  const readable = value.map(loggedChangeOf).filter((entry) => entry !== undefined);
-  return keptEntries(readable, now);
+export function changeLogRecord(now: Date): StoredRecord<LoggedChange[], readonly LoggedChange[]> {
+  return {
+    key: 'changeLog',
+    fallback: [],
+    parse: (text) => {
+      const value = parseJson(text);
+      if (!Array.isArray(value)) return undefined;
+      return keptEntries(
+        value.map(loggedChangeOf).filter((entry) => entry !== undefined),
+        now,
+      );
+    },
+    serialise: (log) => JSON.stringify(log),
+  };
 }
 
 /** New entries in front of the old ones, as the log keeps them. */
@@ -144,8 +134,4 @@ export function appendToLog(
   now: Date,
 ): LoggedChange[] {
   return keptEntries([...entries, ...log], now);
-}
-
-export function serialiseChangeLog(log: readonly LoggedChange[]): string {
-  return JSON.stringify(log);
 }

@@ -1,5 +1,5 @@
-import { logProblem } from '../../lib/logProblem';
-import { platform } from '../../platform/registry';
+import { isDateText, isFields, parseJson } from './formats';
+import type { StoredRecord } from './storedRecord';
 
 /**
  * A screen's copy of what it last received, under its own key: the data under one member
@@ -14,48 +14,27 @@ export interface StoredCopy<T> {
   date: string;
 }
 
-/**
- * Replaces the copy under `key` without waiting for the store. The text is made at once, so
- * later changes to `data` do not reach the copy; a failed write is not the user's concern.
- */
-export function writeStoredCopy(
-  key: string,
-  member: CopyMember,
-  data: unknown,
-  receivedAt: Date = new Date(),
-): void {
-  const text = JSON.stringify({ [member]: data, date: receivedAt.toISOString() });
-  platform()
-    .store.setItem(key, text)
-    .catch((error: unknown) => logProblem(`Storing ${key}`, error));
-}
+/** A screen's copy as a record: read as undefined when missing or unusable. */
+export type CopyRecord<T> = StoredRecord<StoredCopy<T> | undefined, StoredCopy<T>>;
 
 /**
- * The copy under `key`, or undefined when there is none or it cannot be used: unreadable
- * store, text that is not JSON, a missing member or date, data `isData` rejects.
+ * The copy under `key`. It reads as none when the text is not JSON, lacks the member or the
+ * date, or holds data `isData` rejects.
  */
-export async function readStoredCopy<T>(
+export function copyRecord<T>(
   key: string,
   member: CopyMember,
   isData: (value: unknown) => value is T,
-): Promise<StoredCopy<T> | undefined> {
-  let text: string | null;
-  try {
-    text = await platform().store.getItem(key);
-  } catch (error) {
-    logProblem(`Reading ${key}`, error);
-    return undefined;
-  }
-  if (text === null) return undefined;
-  try {
-    const parsed = JSON.parse(text) as Record<string, unknown> | null;
-    const data = parsed?.[member];
-    const date = parsed?.date;
-    if (typeof date !== 'string' || Number.isNaN(Date.parse(date)) || !isData(data)) {
-      return undefined;
-    }
-    return { data, date };
-  } catch {
-    return undefined;
-  }
+): CopyRecord<T> {
+  return {
+    key,
+    fallback: undefined,
+    parse: (text) => {
+      const stored = parseJson(text);
+      if (!isFields(stored) || !isDateText(stored.date)) return undefined;
+      const data = stored[member];
+      return isData(data) ? { data, date: stored.date } : undefined;
+    },
+    serialise: ({ data, date }) => JSON.stringify({ [member]: data, date }),
+  };
 }

@@ -1,15 +1,6 @@
 /** Keys and checks of the day and week views' copies; the format is that of `storedCopy.ts`. */
 import type { CourseRecord, DayBucket } from '../courseRecord';
-
-/** Key of a day's copy: "L3_BIO@2024/01/31". */
-export function dayCopyKey(groupName: string, day: string): string {
-  return `${groupName}@${day}`;
-}
-
-/** Key of a week's copy: "L3_BIO@Week5"; the year is not part of it. */
-export function weekCopyKey(groupName: string, week: number): string {
-  return `${groupName}@Week${week}`;
-}
+import { copyRecord, type CopyRecord } from './storedCopy';
 
 function isCourseRecord(value: unknown): value is CourseRecord {
   const record = value as Partial<CourseRecord> | null;
@@ -28,17 +19,18 @@ function isCourseRecord(value: unknown): value is CourseRecord {
 }
 
 /** Whether a stored value is a list of course records that the course rows can draw. */
-export function isCourseRecordList(value: unknown): value is CourseRecord[] {
+function isCourseRecordList(value: unknown): value is CourseRecord[] {
   return Array.isArray(value) && value.every(isCourseRecord);
 }
 
-const DAYS_IN_WEEK = 6;
+/** A week copy's day buckets: Monday to Saturday, Sunday has none. */
+const WEEK_DAY_BUCKETS = 6;
 
 /** Whether a stored copy holds the six buckets of a week, each with drawable courses. */
-export function isWeekData(value: unknown): value is DayBucket[] {
+function isWeekData(value: unknown): value is DayBucket[] {
   return (
     Array.isArray(value) &&
-    value.length === DAYS_IN_WEEK &&
+    value.length === WEEK_DAY_BUCKETS &&
     value.every(
       (bucket: Partial<DayBucket> | null) =>
         typeof bucket?.dayNumber === 'string' &&
@@ -46,4 +38,33 @@ export function isWeekData(value: unknown): value is DayBucket[] {
         isCourseRecordList(bucket.courses),
     )
   );
+}
+
+/** A day's copy, under "L3_BIO@2024/01/31". */
+export function dayCopyRecord(groupName: string, day: string): CopyRecord<CourseRecord[]> {
+  return copyRecord(`${groupName}@${day}`, 'dayData', isCourseRecordList);
+}
+
+/** A week's copy, under "L3_BIO@Week5"; the year is not part of the key. */
+export function weekCopyRecord(groupName: string, week: number): CopyRecord<DayBucket[]> {
+  return copyRecord(`${groupName}@Week${week}`, 'weekData', isWeekData);
+}
+
+/**
+ * A day's copy of several groups' timetable, main group first, under "+M1_INFO+L3_BIO@2024/01/31".
+ * A group id never starts with "+", so these keys never meet a single group's.
+ */
+export function groupsDayCopyRecord(
+  groups: readonly string[],
+  day: string,
+): CopyRecord<CourseRecord[]> {
+  return copyRecord(`+${groups.join('+')}@${day}`, 'dayData', isCourseRecordList);
+}
+
+/** A week's copy of several groups' timetable, under "+M1_INFO+L3_BIO@Week5". */
+export function groupsWeekCopyRecord(
+  groups: readonly string[],
+  week: number,
+): CopyRecord<DayBucket[]> {
+  return copyRecord(`+${groups.join('+')}@Week${week}`, 'weekData', isWeekData);
 }

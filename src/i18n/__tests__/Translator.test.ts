@@ -1,4 +1,4 @@
-import dayjs from '../dayjs';
+import dayjs from '../../lib/dayjs';
 import type { StringKey } from '../strings/en';
 import translator, {
   type LanguageSource,

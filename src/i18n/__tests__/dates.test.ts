@@ -1,4 +1,4 @@
-import dayjs from '../dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../Translator';
 import settingsManager from '../../settings/SettingsManager';
 

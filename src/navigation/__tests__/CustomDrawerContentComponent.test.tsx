@@ -78,6 +78,17 @@ describe('menu entries', () => {
     await waitFor(() => expect(topTitle()).toBe('Changes'));
   });
 
+  test('"My timetable" shows once a group is followed besides the favourite, and opens them all', async () => {
+    start({ group: 'M1_A' });
+    expect(screen.queryByTestId('menu-my-timetable')).toBeNull();
+    act(() => void settingsManager.addExtraGroup('L3_B'));
+    fireEvent.press(screen.getByTestId('menu-my-timetable'));
+    await waitFor(() => expect(topTitle()).toBe('My timetable'));
+    expect(screen.getByText('Groups screen')).toBeOnTheScreen();
+    act(() => settingsManager.removeExtraGroup('L3_B'));
+    expect(screen.queryByTestId('menu-my-timetable')).toBeNull();
+  });
+
   test('a tap on a change notification opens the Changes screen', async () => {
     start({ group: 'M1_A' });
     act(() => (platform() as FakePlatform).notifications.tap({ open: 'changes' }));
@@ -116,7 +127,13 @@ describe('the open menu is modal', () => {
   const menu = () => screen.getByTestId('side-menu');
 
   test.each([
-    ['Escape or the Back button', () => act(() => screen.UNSAFE_getByType(Drawer).props.onClose())],
+    [
+      'Escape or the Back button',
+      () =>
+        act(() => {
+          screen.UNSAFE_getByType(Drawer).props.onClose();
+        }),
+    ],
     ['its "Groups" entry', () => fireEvent.press(screen.getByTestId('menu-groups'))],
     ['a tap beside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
   ])('a dialog named "Menu" that holds the focus until it closes on %s', (_case, close) => {

@@ -3,6 +3,8 @@ import './shellMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import type { FakePlatform } from '../../platform/fakes';
+import { platform } from '../../platform/registry';
 import settingsManager from '../../settings/SettingsManager';
 import { course, renderStackOverHome, topTitle } from './shellHarness';
 
@@ -10,6 +12,7 @@ beforeAll(() => settingsManager.setLanguage('en'));
 
 beforeEach(() => {
   settingsManager.setGroup(null);
+  settingsManager.getExtraGroups().forEach((group) => settingsManager.removeExtraGroup(group));
   settingsManager.resetFilter();
 });
 
@@ -115,6 +118,55 @@ describe('SaveGroupButton', () => {
     expect(starred()).toBe(true);
     act(() => settingsManager.setGroup('B'));
     expect(starred()).toBe(true);
+  });
+});
+
+describe('AddGroupButton', () => {
+  const plus = () => screen.queryByTestId('add-group-button');
+  const followed = () => plus()!.props.accessibilityState.checked as boolean;
+
+  test('follows the group besides the favourite, and a second press stops following it', () => {
+    settingsManager.setGroup('A_1');
+    renderStackOverHome({ name: 'Group', params: { name: 'L3_INFO' } });
+    fireEvent.press(plus()!);
+    expect(settingsManager.getExtraGroups()).toEqual(['L3_INFO']);
+    expect(followed()).toBe(true);
+    expect(settingsManager.getGroup()).toBe('A_1');
+    fireEvent.press(plus()!);
+    expect(settingsManager.getExtraGroups()).toEqual([]);
+    expect(followed()).toBe(false);
+  });
+
+  test('the favourite has no "+"; starring a followed group makes it the favourite alone', () => {
+    settingsManager.addExtraGroup('L3_INFO');
+    renderStackOverHome({ name: 'Group', params: { name: 'L3_INFO' } });
+    expect(followed()).toBe(true);
+    fireEvent.press(screen.getByTestId('save-group-button'));
+    expect(plus()).toBeNull();
+    expect(settingsManager.getExtraGroups()).toEqual([]);
+  });
+
+  test('with four groups followed, a fifth is refused with a toast', () => {
+    ['A_1', 'B_1', 'C_1', 'D_1'].forEach((group) => settingsManager.addExtraGroup(group));
+    renderStackOverHome({ name: 'Group', params: { name: 'L3_INFO' } });
+    fireEvent.press(plus()!);
+    expect(followed()).toBe(false);
+    expect((platform() as FakePlatform).toast.messages).toEqual([
+      'You already follow 4 groups besides your favourite one',
+    ]);
+  });
+});
+
+describe('titles of several groups', () => {
+  test.each([
+    ['the favourite and the followed groups', 'M1_INFO+L3_BIO', 'My timetable'],
+    ['the same groups in another order', 'L3_BIO+M1_INFO', 'L3 BIO + M1 INFO'],
+    ['groups of an address', 'L2_MATH+L1_INFO+L1_INFO', 'L2 MATH + L1 INFO'],
+  ])('%s', (_case, ids, title) => {
+    settingsManager.setGroup('M1_INFO');
+    settingsManager.addExtraGroup('L3_BIO');
+    renderStackOverHome({ name: 'Groups', params: { ids } });
+    expect(topTitle()).toBe(title);
   });
 });
 

@@ -107,7 +107,13 @@ describe('the still menu', () => {
       'a tap on the dimmed screen, a button named "Close"',
       () => fireEvent.press(within(layer()).getByRole('button', { name: 'Close' })),
     ],
-    ['the Back button', () => act(() => layer().props.onRequestClose())],
+    [
+      'the Back button',
+      () =>
+        act(() => {
+          layer().props.onRequestClose();
+        }),
+    ],
     ['its "Groups" entry', () => fireEvent.press(screen.getByTestId('menu-groups'))],
   ])('closes on %s, and the screen under it stays', async (_case, close) => {
     await start(true);
@@ -126,13 +132,17 @@ describe('the still menu', () => {
     const shown = screen.getByText('Settings screen');
 
     act(() => accessibility().setReduceMotion(true));
-    act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
+    act(() => {
+      screen.UNSAFE_getByType(Drawer).props.onOpen();
+    });
     expect(stillMenu()).not.toBeNull();
     expect(drawer().open).toBe(false);
     fireEvent.press(screen.getByTestId('still-side-menu-shade'));
 
     act(() => accessibility().setReduceMotion(false));
-    act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
+    act(() => {
+      screen.UNSAFE_getByType(Drawer).props.onOpen();
+    });
     expect(stillMenu()).toBeNull();
     expect(drawer().open).toBe(true);
     expect(screen.getByText('Settings screen')).toBe(shown);

@@ -8,10 +8,11 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider } from '../../app/AppContext';
+import { AppContextProvider } from '../../state/AppContext';
 import type { CourseRecord } from '../../data/courseRecord';
 import { CustomStackNavigator } from '../CustomStackNavigator';
 import type { StackParamList } from '../routes';
+import { buildCourse } from '../../data/__tests__/buildCourse';
 
 /** Stands in for a screen that another part of the app builds: these tests need only its route. */
 export function placeholder(name: string) {
@@ -56,19 +57,16 @@ export function topTitle(): string | undefined {
 }
 
 export function course(fields: Partial<CourseRecord> = {}): CourseRecord {
-  return {
+  return buildCourse({
     id: 'c1',
     style: '',
     color: '#800000',
     schedule: '08:00 - 10:00',
-    starttime: '08:00',
-    endtime: '10:00',
     date: { start: '2024-01-31T07:00:00.000Z', end: '2024-01-31T09:00:00.000Z' },
     subject: 'INF101 Algorithms',
     description: '',
-    category: 'CM',
     group: 'L3_INFO',
     UE: 'INF101',
     ...fields,
-  } as CourseRecord;
+  });
 }

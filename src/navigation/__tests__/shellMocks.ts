@@ -8,9 +8,11 @@ jest.mock('../../screens/GroupList/GroupListScreen', () => ({
 }));
 jest.mock('../../screens/Day/DayScreen', () => ({
   DayScreen: mockPlaceholder('Group'),
+  GroupsDayScreen: mockPlaceholder('Groups'),
 }));
 jest.mock('../../screens/Week/WeekScreen', () => ({
   WeekScreen: mockPlaceholder('Week'),
+  GroupsWeekScreen: mockPlaceholder('GroupsWeek'),
 }));
 jest.mock('../../screens/Course/CourseScreen', () => ({
   CourseScreen: mockPlaceholder('Course'),

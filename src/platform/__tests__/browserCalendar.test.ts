@@ -1,21 +1,51 @@
-import type { CalendarEventDetails, DeviceCalendar } from '../types';
+// IndexedDB's classes as globals, as a browser has them; each test then gets an empty database.
+import 'fake-indexeddb/auto';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+
+import type { CalendarEventDetails, DeviceCalendar, NewCalendarDetails } from '../types';
 
 /**
- * The web build's own device calendar, kept in localStorage. The Jest environment has neither
- * localStorage nor `confirm`, so each test gets fresh in-memory ones and a fresh module.
+ * The web build's own device calendar, kept in IndexedDB. Jest runs in Node, which has no
+ * IndexedDB, no localStorage and no `confirm`: each test gets an in-memory IndexedDB
+ * (fake-indexeddb), a fresh localStorage, and a module loaded afresh per page ("tab"), whose
+ * tabs hear each other through an in-memory BroadcastChannel. The browser tests prove the
+ * real thing in Chromium.
  */
 let storage: Map<string, string>;
 let answer: boolean;
 let asked: string[];
 const QUESTION = 'Autoriser Tevo à utiliser le calendrier de ce navigateur ?';
+const LEGACY_KEY = 'tevo.browserCalendar';
+const YEAR = [new Date('2026-09-01T00:00:00Z'), new Date('2027-09-01T00:00:00Z')] as const;
 
-function loadBrowserCalendar(): { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } {
-  let loaded: { deviceCalendar: DeviceCalendar; BROWSER_CALENDAR_KEY: string } | undefined;
+/** Every channel of one name hears what the others post, never its own messages. */
+class MemoryChannel {
+  static open: MemoryChannel[] = [];
+  private readonly listeners: ((message: { data: unknown }) => void)[] = [];
+  constructor(readonly name: string) {
+    MemoryChannel.open.push(this);
+  }
+  addEventListener(_type: 'message', listener: (message: { data: unknown }) => void): void {
+    this.listeners.push(listener);
+  }
+  postMessage(data: unknown): void {
+    const copy = structuredClone(data);
+    for (const other of MemoryChannel.open) {
+      if (other !== this && other.name === this.name) {
+        setTimeout(() => other.listeners.forEach((listener) => listener({ data: copy })), 0);
+      }
+    }
+  }
+}
+
+/** A page of the app: the calendar module as a freshly loaded page has it. */
+function openPage(): DeviceCalendar {
+  let loaded: { deviceCalendar: DeviceCalendar } | undefined;
   jest.isolateModules(() => {
     // The plain file is the web build's; Jest's iOS preset would pick the native one.
     loaded = jest.requireActual('../deviceCalendar.ts');
   });
-  return loaded!;
+  return loaded!.deviceCalendar;
 }
 
 const COURSE: CalendarEventDetails = {
@@ -28,11 +58,51 @@ const COURSE: CalendarEventDetails = {
   alarmMinutesBefore: 10,
 };
 
+const course = (index: number): CalendarEventDetails => ({
+  ...COURSE,
+  title: `Course ${index}`,
+  startDate: new Date(COURSE.startDate.getTime() + index * 3_600_000),
+  endDate: new Date(COURSE.endDate.getTime() + index * 3_600_000),
+});
+
+const TEVO_DETAILS: NewCalendarDetails = {
+  title: 'Tevo',
+  name: 'Tevo',
+  color: '#009ee0',
+  entityType: 'event',
+  allowsModifications: true,
+  source: { name: 'Tevo', type: 'LOCAL', isLocalAccount: true },
+  ownerAccount: 'tevo',
+  timeZone: 'Europe/Paris',
+  isVisible: true,
+  isPrimary: false,
+  isSynced: false,
+  allowedAvailabilities: ['busy', 'free'],
+  allowedReminders: ['default', 'alert', 'email'],
+  accessLevel: 'owner',
+  allowedAttendeeTypes: ['none', 'required', 'optional'],
+};
+
+async function titlesIn(calendar: DeviceCalendar, calendarId: string): Promise<string[]> {
+  const events = await calendar.listEvents(calendarId, ...YEAR);
+  return events.map((event) => event.title).sort();
+}
+
+/** A page with access granted and the app's own calendar made. */
+async function grantedPage(): Promise<{ page: DeviceCalendar; tevo: string }> {
+  const page = openPage();
+  await page.requestPermission(QUESTION);
+  return { page, tevo: await page.createCalendar(TEVO_DETAILS) };
+}
+
 beforeEach(() => {
   storage = new Map();
   answer = true;
   asked = [];
+  MemoryChannel.open = [];
   Object.assign(globalThis, {
+    indexedDB: new IDBFactory(),
+    BroadcastChannel: MemoryChannel,
     confirm: (question: string) => {
       asked.push(question);
       return answer;
@@ -40,9 +110,11 @@ beforeEach(() => {
     localStorage: {
       getItem: (key: string) => storage.get(key) ?? null,
       setItem: (key: string, value: string) => void storage.set(key, value),
+      removeItem: (key: string) => void storage.delete(key),
     },
   });
 });
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   [true, 'granted'],
@@ -50,75 +122,48 @@ test.each([
 ])(
   'the confirmation, in the words given, answered %s gives %s, asked only once',
   async (given, permission) => {
-    const { deviceCalendar } = loadBrowserCalendar();
-    expect(await deviceCalendar.getPermission()).toBe('undetermined');
+    const page = openPage();
+    expect(await page.getPermission()).toBe('undetermined');
     answer = given;
-    expect(await deviceCalendar.requestPermission(QUESTION)).toBe(permission);
+    expect(await page.requestPermission(QUESTION)).toBe(permission);
     answer = !given;
-    expect(await deviceCalendar.requestPermission(QUESTION)).toBe(permission);
+    expect(await page.requestPermission(QUESTION)).toBe(permission);
     expect(asked).toEqual([QUESTION]);
+    await page.saved();
+    expect(await openPage().getPermission()).toBe(permission);
   },
 );
 
 test('nothing is read or written before access is granted', async () => {
-  const { deviceCalendar } = loadBrowserCalendar();
-  await expect(deviceCalendar.getEventCalendars()).rejects.toThrow(/not been granted/);
-  await expect(deviceCalendar.createEvent('browser-personal', COURSE)).rejects.toThrow();
+  const page = openPage();
+  await expect(page.getEventCalendars()).rejects.toThrow(/not been granted/);
+  await expect(page.createEvent('browser-personal', COURSE)).rejects.toThrow(/not been granted/);
 });
 
-test('events are created, updated and deleted, and survive a reload', async () => {
-  const first = loadBrowserCalendar();
-  await first.deviceCalendar.requestPermission(QUESTION);
-  const calendarId = await first.deviceCalendar.createCalendar({
-    title: 'Tevo',
-    name: 'Tevo',
-    color: '#009ee0',
-    entityType: 'event',
-    allowsModifications: true,
-    source: { name: 'Tevo', type: 'LOCAL', isLocalAccount: true },
-    ownerAccount: 'tevo',
-    timeZone: 'Europe/Paris',
-    isVisible: true,
-    isPrimary: false,
-    isSynced: false,
-    allowedAvailabilities: ['busy', 'free'],
-    allowedReminders: ['default', 'alert', 'email'],
-    accessLevel: 'owner',
-    allowedAttendeeTypes: ['none', 'required', 'optional'],
-  });
-  const eventId = await first.deviceCalendar.createEvent(calendarId, COURSE);
-  await first.deviceCalendar.updateEvent(eventId, { ...COURSE, title: 'Microbiologie' });
-  // Changes go back to the page's storage once the calls let the page run.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+test('events are created, updated and deleted, and survive a reload once saved', async () => {
+  const { page: first, tevo } = await grantedPage();
+  const eventId = await first.createEvent(tevo, COURSE);
+  await first.updateEvent(eventId, { ...COURSE, title: 'Microbiologie' });
+  await first.saved();
 
-  const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
-  const titles = (await deviceCalendar.getEventCalendars()).map((calendar) => calendar.title);
-  expect(titles).toEqual(['Personal', 'Tevo']);
-  const stored = JSON.parse(storage.get(BROWSER_CALENDAR_KEY)!);
-  expect(stored.events).toEqual([
-    expect.objectContaining({
-      id: eventId,
-      calendarId,
-      title: 'Microbiologie',
-      alarmMinutesBefore: 10,
-    }),
+  const page = openPage();
+  const calendars = await page.getEventCalendars();
+  expect(calendars.map((calendar) => calendar.title)).toEqual(['Personal', 'Tevo']);
+  expect(calendars[0].builtIn).toBe('personal');
+  expect(await page.findEvent(eventId)).toMatchObject({ title: 'Microbiologie', calendarId: tevo });
+
+  await page.deleteEvent(eventId);
+  await expect(page.updateEvent(eventId, COURSE)).rejects.toThrow(/No event/);
+  await expect(page.deleteEvent(eventId)).rejects.toThrow(/No event/);
+  await page.deleteCalendar(tevo);
+  await expect(page.createEvent(tevo, COURSE)).rejects.toThrow(/No calendar/);
+  await page.saved();
+  expect((await openPage().getEventCalendars()).map((calendar) => calendar.id)).toEqual([
+    'browser-personal',
   ]);
-
-  await deviceCalendar.deleteEvent(eventId);
-  await expect(deviceCalendar.updateEvent(eventId, COURSE)).rejects.toThrow(/No event/);
-  await expect(deviceCalendar.deleteEvent(eventId)).rejects.toThrow(/No event/);
-  await deviceCalendar.deleteCalendar(calendarId);
-  await expect(deviceCalendar.createEvent(calendarId, COURSE)).rejects.toThrow(/No calendar/);
 });
 
-test('a corrupt stored calendar counts as a fresh one', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const { deviceCalendar, BROWSER_CALENDAR_KEY } = loadBrowserCalendar();
-  storage.set(BROWSER_CALENDAR_KEY, '{"calendars": "oops"');
-  expect(await deviceCalendar.getPermission()).toBe('undetermined');
-});
-
-describe('a damaged stored calendar keeps what can be read', () => {
+describe('the calendar earlier versions kept in localStorage', () => {
   const event = {
     id: 'browser-event-7',
     calendarId: 'browser-personal',
@@ -140,6 +185,7 @@ describe('a damaged stored calendar keeps what can be read', () => {
     });
 
   test.each([
+    ['a whole record', {}],
     ['a null calendar', { calendars: [null, personal] }],
     ['a calendar without an id', { calendars: [{ title: 'Nameless' }, personal] }],
     ['a calendar id that is no text', { calendars: [{ id: 3, title: 'Three' }, personal] }],
@@ -151,24 +197,139 @@ describe('a damaged stored calendar keeps what can be read', () => {
     ],
     ['an event given twice', { events: [event, { ...event, title: 'Copy' }] }],
     ['a huge counter', { nextId: 1e308 }],
-    ['a counter that is no number', { nextId: 'eight' }],
     ['a huge member of no use', { extra: 'x'.repeat(100_000) }],
-  ])('%s', async (_case, changes) => {
+  ])('moves over once, keeping what reads, from %s', async (_case, changes) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    storage.set('tevo.browserCalendar', stored(changes));
-    const { deviceCalendar } = loadBrowserCalendar();
-    const calendars = await deviceCalendar.getEventCalendars();
+    storage.set(LEGACY_KEY, stored(changes));
+    const page = openPage();
+    const calendars = await page.getEventCalendars();
     expect(calendars.map((calendar) => calendar.id)).toEqual(['browser-personal']);
-    const events = await deviceCalendar.listEvents(
-      'browser-personal',
-      new Date('2026-12-01T00:00:00Z'),
-      new Date('2027-01-01T00:00:00Z'),
-    );
-    expect(events.map((kept) => kept.title)).toEqual(['Kept']);
-    // New ids never reuse one in use, whatever the stored counter said.
-    const created = await deviceCalendar.createEvent('browser-personal', COURSE);
+    expect(await titlesIn(page, 'browser-personal')).toEqual(['Kept']);
+    // The text goes once the database holds it; a text put back later is not read again.
+    expect(storage.has(LEGACY_KEY)).toBe(false);
+    const created = await page.createEvent('browser-personal', COURSE);
     expect(created).not.toBe(event.id);
-    expect((await deviceCalendar.findEvent(created))?.title).toBe(COURSE.title);
-    expect((await deviceCalendar.findEvent(event.id))?.title).toBe('Kept');
+    await page.saved();
+    storage.set(LEGACY_KEY, stored({ events: [] }));
+    expect(await titlesIn(openPage(), 'browser-personal')).toEqual([COURSE.title, 'Kept']);
+  });
+
+  test.each([
+    ['not JSON', '{"calendars": "oops"'],
+    ['a list', '[null]'],
+    ['a number', '42'],
+  ])('a text that is %s gives a fresh calendar and is left as it was', async (_case, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    storage.set(LEGACY_KEY, text);
+    const page = openPage();
+    expect(await page.getPermission()).toBe('undetermined');
+    await page.requestPermission(QUESTION);
+    expect((await page.getEventCalendars()).map((calendar) => calendar.id)).toEqual([
+      'browser-personal',
+    ]);
+    expect(storage.get(LEGACY_KEY)).toBe(text);
+  });
+});
+
+describe('two tabs', () => {
+  test('each sees what the other saved, and neither writes over the other', async () => {
+    const { page: first, tevo } = await grantedPage();
+    await first.createEvent(tevo, course(1));
+    await first.saved();
+    const second = openPage();
+    await second.createEvent(tevo, course(2));
+    await second.saved();
+    // The first tab updates what it made and adds more: the second's event stays.
+    const [own] = await first
+      .listEvents(tevo, ...YEAR)
+      .then((all) => all.filter((e) => e.title === 'Course 1'));
+    await first.updateEvent(own.id, { ...course(1), title: 'Course 1, moved' });
+    await first.createEvent(tevo, course(3));
+    await first.saved();
+    expect(await titlesIn(openPage(), tevo)).toEqual(['Course 1, moved', 'Course 2', 'Course 3']);
+  });
+
+  test('an event the other tab deleted is not brought back by an update', async () => {
+    const { page: first, tevo } = await grantedPage();
+    const eventId = await first.createEvent(tevo, COURSE);
+    await first.saved();
+    const second = openPage();
+    await second.deleteEvent(eventId);
+    await second.saved();
+    // The first tab may not have heard yet: its update is refused, or dropped when written.
+    await first.updateEvent(eventId, COURSE).catch(() => {});
+    await first.saved();
+    expect(await titlesIn(openPage(), tevo)).toEqual([]);
+  });
+
+  test('a calendar removed in one tab goes with the events the other put in it', async () => {
+    const { page: first, tevo } = await grantedPage();
+    await first.saved();
+    const second = openPage();
+    await second.createEvent(tevo, COURSE);
+    await second.saved();
+    await first.deleteCalendar(tevo);
+    await first.saved();
+    const page = openPage();
+    expect((await page.getEventCalendars()).map((calendar) => calendar.id)).toEqual([
+      'browser-personal',
+    ]);
+    await expect(page.listEvents(tevo, ...YEAR)).rejects.toThrow(/No calendar/);
+  });
+});
+
+describe('writing in batches', () => {
+  let clock: number;
+  let yields: number;
+  beforeEach(() => {
+    clock = 0;
+    yields = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    Object.assign(globalThis, {
+      scheduler: {
+        yield: () => {
+          yields += 1;
+          return new Promise((resolve) => setTimeout(resolve, 0));
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  test('the calls let the page answer once they have held it a slice of time, however many', async () => {
+    const { page, tevo } = await grantedPage();
+    for (let index = 0; index < 2000; index += 1) await page.createEvent(tevo, course(index));
+    expect(yields).toBe(0);
+    for (let index = 0; index < 100; index += 1) {
+      clock += 1;
+      await page.createEvent(tevo, course(index));
+    }
+    // 100 ms of calls in slices of 20 ms.
+    expect(yields).toBeGreaterThanOrEqual(4);
+    expect(yields).toBeLessThanOrEqual(5);
+    await page.saved();
+    expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
+  });
+
+  test('a batch the storage refuses is told, and what earlier batches wrote is kept', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { page, tevo } = await grantedPage();
+    const kept = await page.createEvent(tevo, course(1));
+    await page.saved();
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const lost = await page.createEvent(tevo, course(2));
+    await expect(page.saved()).rejects.toThrow(/quota/);
+    // The next change hears of it too, then the calendar goes on from what it holds.
+    await expect(page.createEvent(tevo, course(3))).rejects.toThrow(/quota/);
+    put.mockRestore();
+    await expect(page.updateEvent(lost, course(2))).rejects.toThrow(/No event/);
+    expect((await page.findEvent(kept))?.title).toBe('Course 1');
+    await page.createEvent(tevo, course(4));
+    await page.saved();
+    expect(await titlesIn(openPage(), tevo)).toEqual(['Course 1', 'Course 4']);
   });
 });

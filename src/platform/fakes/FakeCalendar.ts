@@ -48,14 +48,49 @@ export class FakeCalendar implements DeviceCalendar {
   readonly calls: CalendarCall[] = [];
   /** Return true to make that call reject. `index` counts every call made so far, from 0. */
   shouldFail: (call: CalendarCall, index: number) => boolean = () => false;
+  /** A failing call does what it was asked and then reports failure, as a device may. */
+  faultTakesEffect = false;
+  /**
+   * Null: every change is kept by the device at once (the phones). A number: the events are
+   * kept only at every that many changing calls, as a calendar that saves in batches does; a
+   * restart finds the events as last saved.
+   */
+  savesEvery: number | null = null;
+  private savedEvents: FakeEvent[] | null = null;
+  private changesSinceSave = 0;
   delayMs = 0;
+  saveFails = false;
   private nextId = 1;
 
-  private async enter(call: CalendarCall): Promise<void> {
+  /** Logs the call, waits, and says whether it is to fail; the caller then acts. */
+  private async enter(call: CalendarCall): Promise<boolean> {
     const index = this.calls.length;
     this.calls.push(call);
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    if (this.shouldFail(call, index)) throw new Error(`${call} failed`);
+    const fails = this.shouldFail(call, index);
+    if (fails && !this.faultTakesEffect) throw new Error(`${call} failed`);
+    return fails;
+  }
+
+  /** A call that changes the device: its effect, then the failure `enter` decided on. */
+  private async change<T>(call: CalendarCall, effect: () => T): Promise<T> {
+    const fails = await this.enter(call);
+    const result = effect();
+    this.changesSinceSave += 1;
+    if (this.savesEvery !== null && this.changesSinceSave >= this.savesEvery) this.save();
+    if (fails) throw new Error(`${call} failed`);
+    return result;
+  }
+
+  private async look<T>(call: CalendarCall, answer: () => T): Promise<T> {
+    if (await this.enter(call)) throw new Error(`${call} failed`);
+    return answer();
+  }
+
+  /** What the calendar has kept so far, when it saves in batches. */
+  save(): void {
+    this.savedEvents = this.events.map((event) => ({ ...event }));
+    this.changesSinceSave = 0;
   }
 
   /** A new fake holding what this one's device kept: the state a restarted app finds. */
@@ -63,7 +98,8 @@ export class FakeCalendar implements DeviceCalendar {
     const next = new FakeCalendar();
     next.permission = this.permission;
     next.calendars = this.calendars.map((calendar) => ({ ...calendar }));
-    next.events = this.events.map((event) => ({ ...event }));
+    const kept = this.savesEvery === null ? this.events : (this.savedEvents ?? this.events);
+    next.events = kept.map((event) => ({ ...event }));
     next.nextId = this.nextId;
     return next;
   }
@@ -89,85 +125,101 @@ export class FakeCalendar implements DeviceCalendar {
     return event;
   }
 
-  async getPermission(): Promise<CalendarPermission> {
-    await this.enter('getPermission');
-    return this.permission;
+  getPermission(): Promise<CalendarPermission> {
+    return this.look('getPermission', () => this.permission);
   }
 
-  async requestPermission(question: string): Promise<CalendarPermission> {
-    await this.enter('requestPermission');
-    this.questions.push(question);
-    if (this.permission === 'undetermined') this.permission = this.answerToRequest;
-    return this.permission;
+  requestPermission(question: string): Promise<CalendarPermission> {
+    return this.change('requestPermission', () => {
+      this.questions.push(question);
+      if (this.permission === 'undetermined') this.permission = this.answerToRequest;
+      return this.permission;
+    });
   }
 
-  async requestPermissionAgain(question: string): Promise<CalendarPermission | null> {
-    await this.enter('requestPermissionAgain');
-    this.questions.push(question);
-    if (!this.asksAgain) return null;
-    if (this.permission !== 'granted') this.permission = this.answerToRequest;
-    return this.permission;
+  requestPermissionAgain(question: string): Promise<CalendarPermission | null> {
+    return this.change('requestPermissionAgain', () => {
+      this.questions.push(question);
+      if (!this.asksAgain) return null;
+      if (this.permission !== 'granted') this.permission = this.answerToRequest;
+      return this.permission;
+    });
   }
 
-  async getEventCalendars(): Promise<DeviceCalendarRecord[]> {
-    await this.enter('getEventCalendars');
-    return this.calendars.map((calendar) => ({ ...calendar }));
+  getEventCalendars(): Promise<DeviceCalendarRecord[]> {
+    return this.look('getEventCalendars', () =>
+      this.calendars.map((calendar) => ({ ...calendar })),
+    );
   }
 
-  async getDefaultCalendar(): Promise<DeviceCalendarRecord | null> {
-    await this.enter('getDefaultCalendar');
-    return this.defaultCalendar;
+  getDefaultCalendar(): Promise<DeviceCalendarRecord | null> {
+    return this.look('getDefaultCalendar', () => this.defaultCalendar);
   }
 
-  async createCalendar(details: NewCalendarDetails): Promise<string> {
-    await this.enter('createCalendar');
-    const id = `calendar-${this.nextId++}`;
-    this.createdCalendars.push(details);
-    this.calendars.push({ id, title: details.title, isPrimary: details.isPrimary });
-    return id;
+  createCalendar(details: NewCalendarDetails): Promise<string> {
+    return this.change('createCalendar', () => {
+      const id = `calendar-${this.nextId++}`;
+      this.createdCalendars.push(details);
+      this.calendars.push({ id, title: details.title, isPrimary: details.isPrimary });
+      return id;
+    });
   }
 
-  async deleteCalendar(id: string): Promise<void> {
-    await this.enter('deleteCalendar');
-    if (!this.calendars.some((calendar) => calendar.id === id)) throw new Error('no calendar');
-    this.calendars = this.calendars.filter((calendar) => calendar.id !== id);
-    for (const event of this.eventsIn(id)) this.byId.delete(event.id);
+  deleteCalendar(id: string): Promise<void> {
+    return this.change('deleteCalendar', () => {
+      if (!this.calendars.some((calendar) => calendar.id === id)) throw new Error('no calendar');
+      this.calendars = this.calendars.filter((calendar) => calendar.id !== id);
+      for (const event of this.eventsIn(id)) this.byId.delete(event.id);
+    });
   }
 
-  async createEvent(calendarId: string, details: CalendarEventDetails): Promise<string> {
-    await this.enter('createEvent');
-    if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
-      throw new Error('no calendar');
-    }
-    return this.addForeignEvent(calendarId, details).id;
+  createEvent(calendarId: string, details: CalendarEventDetails): Promise<string> {
+    return this.change('createEvent', () => {
+      if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
+        throw new Error('no calendar');
+      }
+      return this.addForeignEvent(calendarId, details).id;
+    });
   }
 
-  async updateEvent(eventId: string, details: CalendarEventDetails): Promise<void> {
-    await this.enter('updateEvent');
-    const event = this.byId.get(eventId);
-    if (!event) throw new Error('no event');
-    Object.assign(event, details);
+  updateEvent(eventId: string, details: CalendarEventDetails): Promise<void> {
+    return this.change('updateEvent', () => {
+      const event = this.byId.get(eventId);
+      if (!event) throw new Error('no event');
+      Object.assign(event, details);
+    });
   }
 
-  async deleteEvent(eventId: string): Promise<void> {
-    await this.enter('deleteEvent');
-    if (!this.byId.delete(eventId)) throw new Error('no event');
+  deleteEvent(eventId: string): Promise<void> {
+    return this.change('deleteEvent', () => {
+      if (!this.byId.delete(eventId)) throw new Error('no event');
+    });
   }
 
-  async listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]> {
-    await this.enter('listEvents');
-    if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
-      throw new Error('no calendar');
-    }
-    return this.eventsIn(calendarId)
-      .filter((event) => event.endDate > startDate && event.startDate < endDate)
-      .map(toDeviceEvent);
+  listEvents(calendarId: string, startDate: Date, endDate: Date): Promise<DeviceEvent[]> {
+    return this.look('listEvents', () => {
+      if (!this.calendars.some((calendar) => calendar.id === calendarId)) {
+        throw new Error('no calendar');
+      }
+      return this.eventsIn(calendarId)
+        .filter((event) => event.endDate > startDate && event.startDate < endDate)
+        .map(toDeviceEvent);
+    });
   }
 
-  async findEvent(eventId: string): Promise<DeviceEvent | null> {
-    await this.enter('findEvent');
-    const event = this.byId.get(eventId);
-    return event ? toDeviceEvent(event) : null;
+  findEvent(eventId: string): Promise<DeviceEvent | null> {
+    return this.look('findEvent', () => {
+      const event = this.byId.get(eventId);
+      return event ? toDeviceEvent(event) : null;
+    });
+  }
+
+  /**
+   * Every change is kept at once, as a phone's calendar keeps it, so this is no call of the
+   * device's and is not logged; `saveFails` makes it reject as a full browser storage would.
+   */
+  async saved(): Promise<void> {
+    if (this.saveFails) throw new Error('saved failed');
   }
 }
 

@@ -1,14 +1,17 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { systemConventions as phoneConventions } from '../conventions.native';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
-import type { HtmlText, Platform } from '../types';
+import type { Facilities, HtmlText, SystemConventions } from '../types';
 import { FakeCalendar } from './FakeCalendar';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
+import { FakeSharing } from './FakeSharing';
+import { qrCode } from '../qrCode';
 import { FakeToaster } from './FakeToaster';
 import { FakeUrlOpener } from './FakeUrlOpener';
 import { FakeWebView } from './FakeWebView';
@@ -31,13 +34,14 @@ export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
 export * from './FakeScheduler';
+export * from './FakeSharing';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
 export * from './FakeWebView';
 export * from './MemoryStore';
 export * from './simpleFakes';
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Facilities {
   store: MemoryStore;
   network: FakeNetwork;
   toast: FakeToaster;
@@ -58,6 +62,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   files: FakeFileExporter;
   html: HtmlText;
+  conventions: SystemConventions;
+  sharing: FakeSharing;
 }
 
 /**
@@ -90,6 +96,11 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    // The ways of the phone whose preset runs the test; a test may set others.
+    conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
+    sharing: new FakeSharing(),
+    // The phones' drawing, in views: the test renderer has no picture decoder either.
+    qrCode,
   };
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { link } from '../../lib/outsideAddresses';
 import translator from '../../i18n/Translator';
 import { platform } from '../../platform/registry';

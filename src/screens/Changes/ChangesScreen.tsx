@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { clock, KIND_TEXT, shortDay } from '../../changes/changeText';
 import { onChangesLogged, readChangeLog } from '../../changes/changeWatch';
 import type { CourseSlot, LoggedChange } from '../../data/storage/changes';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator, { type StringKey } from '../../i18n/Translator';
-import { upperCaseFirstLetter } from '../../lib/helpers';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { themeFor, type ThemeTokens } from '../../theme/Theme';

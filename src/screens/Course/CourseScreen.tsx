@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { openURL } from '../../lib/openURL';
 import { link } from '../../lib/outsideAddresses';
 import courseManager from '../../data/CourseManager';
@@ -16,12 +16,12 @@ import type { MapMarker, MapStyleRule } from '../../platform/types';
 import { themeFor } from '../../theme/Theme';
 import { CourseRow } from '../CourseRow';
 import { mapsSearchAddress } from './mapsAddress';
+import { mapRegion } from './mapRegion';
 
 type Props = NativeStackScreenProps<StackParamList, 'Course'>;
 
-/** Degrees of latitude and of longitude around the building: a few streets of the campus. */
-const MAP_SPAN = 0.005;
-const MARKER_COLOR = '#E57373';
+// Dark enough for its white label to read at 4.5:1 (5.6:1).
+const MARKER_COLOR = '#C62828';
 
 /** Buildings outlined and named in red, points of interest in black on white. */
 const MAP_STYLING: readonly MapStyleRule[] = [
@@ -40,7 +40,10 @@ export function onPressGoogleMaps(place: LocationRecord): Promise<void> {
   return openURL(mapsSearchAddress(link('MAP'), place));
 }
 
-/** A course's card and, when its description names a known building, the building on a map. */
+/**
+ * A course's card and, when its description names known buildings, those buildings on a map;
+ * the maps button opens the first one named.
+ */
 export function CourseScreen({ route, navigation }: Props) {
   const { data } = route.params;
   const { themeName } = useAppContext();
@@ -76,12 +79,11 @@ export function CourseScreen({ route, navigation }: Props) {
         <View
           style={styles.map}
           role="region"
-          aria-label={`${translator.get('MAP_OF_BUILDING')} ${place.title}`}
+          aria-label={`${translator.get('MAP_OF_BUILDING')} ${locations.map(({ title }) => title).join(', ')}`}
         >
           <Map
             testID="course-map"
-            center={{ latitude: place.lat, longitude: place.lng }}
-            span={MAP_SPAN}
+            {...mapRegion(locations)}
             markers={markers}
             markerColor={MARKER_COLOR}
             styling={MAP_STYLING}

@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { Modal, Text, View } from 'react-native';
 
 import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
-import { DialogButtons, DialogScroll, PressCatcher } from '../../theme/DialogControls';
+import { ErrorAlert } from '../../lib/ErrorAlert';
+import { logProblem } from '../../lib/logProblem';
+import { addCourseToCalendar, type CourseEventOutcome } from '../../settings/calendarService';
+import { ConfirmationDialog } from '../../theme/Dialog';
 import type { ThemeTokens } from '../../theme/Theme';
-import { addCalendarEvent } from './addCalendarEvent';
-import { useDialogLayer } from '../../lib/useDialogLayer';
-import { useReducedMotion } from '../../lib/useReducedMotion';
 
 interface Props {
   popupVisible: boolean;
@@ -16,11 +15,15 @@ interface Props {
   data: CourseRecord;
 }
 
+const OUTCOME_TEXT: Record<CourseEventOutcome, () => string> = {
+  added: () => translator.get('ADD_TO_CALENDAR_DONE'),
+  refused: () => translator.get('ADD_TO_CALENDAR_PERMISSIONS'),
+  failed: () => translator.get('ERROR_WITH_MESSAGE', "Couldn't add event to calendar"),
+};
+
 /** Offers to copy one course into a device calendar. */
 export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }: Props) {
   const popup = theme.settings.popup;
-  const reduceMotion = useReducedMotion();
-  useDialogLayer(popupVisible);
   // One event per CONFIRM: further presses while the first is being added do nothing.
   const adding = useRef(false);
 
@@ -28,49 +31,28 @@ export function CalendarNewEventPrompt({ popupVisible, closePopup, theme, data }
     if (adding.current) return;
     adding.current = true;
     try {
-      await addCalendarEvent(data);
+      new ErrorAlert(OUTCOME_TEXT[await addCourseToCalendar(data)]()).show();
     } finally {
       adding.current = false;
       closePopup();
     }
   };
 
-  const title = translator.get('ADD_TO_CALENDAR').toUpperCase();
   return (
-    <Modal
+    <ConfirmationDialog
+      popup={popup}
       visible={popupVisible}
-      transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={closePopup}
-      aria-label={title}
-    >
-      <PressCatcher style={popup.background} onPress={closePopup} testID="add-to-calendar-backdrop">
-        {/* Takes the presses on the card, so that a tap on it stays there. */}
-        <PressCatcher
-          style={popup.container}
-          onPress={() => undefined}
-          testID="add-to-calendar-prompt"
-        >
-          <DialogScroll>
-            <View style={popup.header}>
-              <Text style={popup.textHeader} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-            <Text style={popup.textDescription}>
-              {translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
-            </Text>
-            <DialogButtons
-              popup={popup}
-              cancelLabel={translator.get('CANCEL')}
-              confirmLabel={translator.get('CONFIRM')}
-              onCancel={closePopup}
-              onConfirm={confirm}
-              testID="add-to-calendar"
-            />
-          </DialogScroll>
-        </PressCatcher>
-      </PressCatcher>
-    </Modal>
+      onClose={closePopup}
+      title={translator.get('ADD_TO_CALENDAR')}
+      description={translator.get('ADD_TO_CALENDAR_DESCRIPTION', data.subject)}
+      outsideTap="closesOnBackdrop"
+      cancelLabel={translator.get('CANCEL')}
+      confirmLabel={translator.get('CONFIRM')}
+      onConfirm={() => {
+        confirm().catch((error: unknown) => logProblem('Adding a course to the calendar', error));
+      }}
+      testID="add-to-calendar-prompt"
+      buttonsTestID="add-to-calendar"
+    />
   );
 }

@@ -6,7 +6,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
-import { menuKeyPresses } from '../../lib/spaceKey';
+import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
 
@@ -21,6 +21,8 @@ export interface CourseRowProps {
   theme: ThemeTokens;
   /** Given by the timetable lists: a tap opens the details, a long press the calendar prompt. */
   navigation?: CourseNavigation;
+  /** In a timetable of several groups, the course's group when it is not the main one. */
+  groupMark?: string;
 }
 
 /** The record a list shows for a day without courses. */
@@ -58,9 +60,10 @@ interface CardProps {
   theme: ThemeTokens;
   inList: boolean;
   pressed?: boolean;
+  groupMark?: string;
 }
 
-function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
+function CourseCard({ data, theme, inList, pressed = false, groupMark }: CardProps) {
   const lineColor = courseColor(theme, data.color);
   const text = { color: theme.font };
   const lines = descriptionLines(data);
@@ -104,6 +107,20 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
             <Text style={text}>{data.UE}</Text>
           </View>
         ) : null}
+        {groupMark !== undefined ? (
+          <View style={styles.code}>
+            <MaterialIcons
+              name="group"
+              size={16}
+              color={theme.font}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+            <Text style={text} testID="course-group">
+              {groupMark}
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.gap} />
         {lines.map((line, index) => (
           <Text key={index} style={text} testID="course-description-line">
@@ -115,7 +132,7 @@ function CourseCard({ data, theme, inList, pressed = false }: CardProps) {
   );
 }
 
-function CourseRowView({ data, theme, navigation }: CourseRowProps) {
+function CourseRowView({ data, theme, navigation, groupMark }: CourseRowProps) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   // Where keys stand in for the long press, the row says which while it has the focus.
@@ -129,7 +146,9 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
     );
   }
   if (data.category === 'masked') return null;
-  if (!navigation) return <CourseCard data={data} theme={theme} inList={false} />;
+  if (!navigation) {
+    return <CourseCard data={data} theme={theme} inList={false} groupMark={groupMark} />;
+  }
 
   return (
     <>
@@ -148,7 +167,9 @@ function CourseRowView({ data, theme, navigation }: CourseRowProps) {
         onBlur={keyHint ? () => setFocused(false) : undefined}
         testID="course-row"
       >
-        {({ pressed }) => <CourseCard data={data} theme={theme} inList pressed={pressed} />}
+        {({ pressed }) => (
+          <CourseCard data={data} theme={theme} inList pressed={pressed} groupMark={groupMark} />
+        )}
       </Pressable>
       {/* Outside the row, whose name is what its card shows; screen readers get the keys from
           the row's own key-shortcut attribute. */}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import type { ThemeTokens } from '../../theme/Theme';
 import { isSameLocalDay } from '../Timetable/dates';
 import { StripBox } from '../Timetable/StripBox';

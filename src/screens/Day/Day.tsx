@@ -1,20 +1,29 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
 import type { CourseRecord } from '../../data/courseRecord';
-import fetchManager from '../../data/FetchManager';
+import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
 import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
+import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle } from '../Timetable/dates';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
-import { dayCopyKey, isCourseRecordList } from '../../data/storage/timetableCopy';
+import { dayOfGroups } from '../Timetable/groupsRequests';
+import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
+import { occurrencesOn } from '../../data/ownEntry';
+import { AddEntryButton } from '../OwnEntry/AddEntryButton';
+import { dayItems } from '../OwnEntry/dayItems';
+import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { UndoBar } from '../OwnEntry/UndoBar';
+import { useEntryEditor } from '../OwnEntry/useEntryEditor';
+import { useOwnEntries } from '../OwnEntry/useOwnEntries';
 
 export type DayNavigation = Pick<
   NativeStackNavigationProp<StackParamList, 'Group'>,
@@ -24,6 +33,8 @@ export type DayNavigation = Pick<
 interface Props {
   day: Date;
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   theme: ThemeTokens;
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
@@ -37,35 +48,46 @@ interface ShownDay {
 }
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
-export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
-  const { schedule, cacheDate, fetchSchedule } = useTimetableFetch<CourseRecord[], ShownDay>();
-  const latest = useRef({ day, groupName, filtersList });
+export function Day({ day, groupName, otherGroups = [], theme, navigation, filtersList }: Props) {
+  const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
+    CourseRecord[],
+    ShownDay
+  >();
+  const groups = useStableList([groupName, ...otherGroups]);
+  const latest = useRef({ day, groups, filtersList });
   const filters = useStableList(filtersList);
   const selected = dayText(day);
+  const selectedDate = selected.replaceAll('/', '-');
+  const entries = useOwnEntries();
+  const occurrences = useMemo(() => occurrencesOn(entries, selectedDate), [entries, selectedDate]);
+  const editor = useEntryEditor(theme.settings.popup);
 
   useEffect(() => {
-    latest.current = { day, groupName, filtersList };
+    latest.current = { day, groups, filtersList };
   });
 
   const fetchDay = useCallback(() => {
-    const { day: wanted, groupName: group, filtersList: filters } = latest.current;
+    const { day: wanted, groups: shown, filtersList: filters } = latest.current;
     const text = dayText(wanted);
     return fetchSchedule({
-      key: dayCopyKey(group, text),
-      member: 'dayData',
-      request: () => fetchManager.fetchCalendarDay(group, text.replaceAll('/', '-')),
-      isData: isCourseRecordList,
+      ...dayOfGroups(shown, text),
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
   }, [fetchSchedule]);
 
   // On first show, whenever another day is selected and whenever the filters change.
   useEffect(() => {
-    fetchDay();
-  }, [selected, filters, fetchDay]);
+    fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
+  }, [selected, filters, groups, fetchDay]);
 
   // Coming back from a screen opened over this one, for instance after filtering a unit out.
-  useEffect(() => navigation.addListener('focus', () => void fetchDay()), [navigation, fetchDay]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
+      }),
+    [navigation, fetchDay],
+  );
 
   // Records of a day that is no longer selected are never shown under the new title.
   const courses = schedule?.day === selected ? schedule.courses : null;
@@ -80,23 +102,38 @@ export function Day({ day, groupName, theme, navigation, filtersList }: Props) {
       >
         {dayTitle(day)}
       </Text>
+      <AddEntryButton theme={theme} onPress={() => editor.openNew(selectedDate)} />
+      <UndoBar theme={theme} />
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
-      {listed === null ? (
+      {failed ? (
+        <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
+      ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">
-          {listed.map((record, index) => (
-            <CourseRow
-              key={`${record.id}-${index}`}
-              data={record}
-              theme={theme}
-              navigation={navigation}
-            />
-          ))}
+          {dayItems(listed, occurrences).map((item, index) =>
+            item.kind === 'entry' ? (
+              <OwnEntryRow
+                key={item.occurrence.key}
+                occurrence={item.occurrence}
+                theme={theme}
+                onPress={editor.openEdit}
+              />
+            ) : (
+              <CourseRow
+                key={`${item.course.id}-${index}`}
+                data={item.course}
+                theme={theme}
+                navigation={navigation}
+                groupMark={groupMarkOf(item.course, groups)}
+              />
+            ),
+          )}
         </ScrollView>
       )}
+      {editor.dialog}
     </>
   );
 }

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { upperCaseFirstLetter } from '../../lib/helpers';
-import dayjs from '../../i18n/dayjs';
+import { useAppContext } from '../../state/AppContext';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { themeFor } from '../../theme/Theme';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
@@ -12,9 +12,12 @@ import { CalendarDay } from './CalendarDay';
 import { Day, type DayNavigation } from './Day';
 import { dayFromText, dayIndexOf, generateDays, openingDayIndex } from './days';
 import { useReducedMotion } from '../../lib/useReducedMotion';
+import { joinGroupIds } from '../../navigation/groupIds';
 
 interface Props {
   groupName: string;
+  /** Groups shown beside `groupName`, the main one: one timetable of them all. */
+  otherGroups?: readonly string[];
   /** "YYYY-MM-DD": the day to show first; today when absent or not a date. */
   openOn?: string;
   navigation: DayNavigation;
@@ -32,7 +35,7 @@ function dayOfYear(day: Date): number {
 }
 
 /** A group's day timetable above the bar and the strip of the school year's days. */
-export function DayView({ groupName, openOn, navigation }: Props) {
+export function DayView({ groupName, otherGroups = [], openOn, navigation }: Props) {
   const { themeName, filters } = useAppContext();
   const theme = themeFor(themeName);
   const language = translator.effectiveLanguage();
@@ -56,7 +59,10 @@ export function DayView({ groupName, openOn, navigation }: Props) {
     strip.current?.scrollToIndex({ index: openingIndex, animated: !reduceMotion });
   };
 
-  const onWeekPress = () => navigation.navigate('Week', { groupName });
+  const onWeekPress = () =>
+    otherGroups.length > 0
+      ? navigation.navigate('GroupsWeek', { ids: joinGroupIds([groupName, ...otherGroups]) })
+      : navigation.navigate('Week', { groupName });
 
   // The list requires one handler for its whole life.
   const checkViewableItems = useCallback(
@@ -78,6 +84,7 @@ export function DayView({ groupName, openOn, navigation }: Props) {
           key={`${dayOfYear(days[0])}-${themeName}`}
           day={selectedDay}
           groupName={groupName}
+          otherGroups={otherGroups}
           theme={theme}
           navigation={navigation}
           filtersList={filters}

@@ -1,5 +1,5 @@
 import { localDayNumber, localMidnightOf, schoolYearStartOf } from '../../data/weekPair';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import type { Color, ThemeTokens } from '../../theme/Theme';
 import { isSameLocalDay } from '../Timetable/dates';
 

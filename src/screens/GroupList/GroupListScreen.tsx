@@ -21,13 +21,15 @@ import {
   View,
 } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { ErrorAlert } from '../../lib/ErrorAlert';
-import { isArraysEquals } from '../../lib/helpers';
+import { logProblem } from '../../lib/logProblem';
+import { isArraysEquals } from '../../lib/isArraysEquals';
 import dataManager from '../../data/DataManager';
-import { GROUPS_KEY, isGroupEntryList } from '../../data/storage/groupsCopy';
+import { fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
+import { groupsCopyRecord } from '../../data/storage/groupsCopy';
 import fetchManager from '../../data/FetchManager';
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
 import { platform } from '../../platform/registry';
@@ -35,11 +37,10 @@ import { FIELD_WITHOUT_OUTLINE, useFieldFocus } from '../../theme/fieldFocus';
 import { Split } from '../../theme/Split';
 import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
-import { fetchElseStoredCopy } from '../Timetable/fetchElseStoredCopy';
+import { showNoConnection } from '../Timetable/noConnection';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
-  isSearchPattern,
   listedGroups,
   searchSections,
   sectionListLayout,
@@ -76,10 +77,9 @@ interface LoadedList {
  */
 async function loadList(): Promise<LoadedList | undefined> {
   const loaded = await fetchElseStoredCopy({
-    key: GROUPS_KEY,
-    member: 'list',
+    copy: groupsCopyRecord,
     request: async () => (await fetchManager.fetchGroupList())?.map((name) => ({ name })),
-    isData: isGroupEntryList,
+    onOffline: showNoConnection,
     onNoResult: () => new ErrorAlert(translator.get('ERROR_WITH_MESSAGE', 'network error')).show(),
   });
   return loaded && { names: loaded.data.map(({ name }) => name), cacheDate: loaded.cacheDate };
@@ -97,7 +97,7 @@ export function GroupListScreen({ navigation }: Props) {
     refreshing: false,
     cacheDate: null,
   }));
-  // The last searchable text typed; a pattern still being typed ("[a") keeps what is shown.
+  // The text the list was last searched with.
   const [shownQuery, setQuery] = useState('');
   const field = useFieldFocus();
   const list = useRef<SectionList<GroupEntry, GroupSection>>(null);
@@ -120,6 +120,15 @@ export function GroupListScreen({ navigation }: Props) {
     });
   }, []);
 
+  // A load that fails outright (the store, the client) is a case of nothing to show.
+  const showFailedLoad = useCallback(
+    (error: unknown) => {
+      logProblem('Loading the group list', error);
+      showList(undefined);
+    },
+    [showList],
+  );
+
   useEffect(() => {
     loadList().then((loaded) => {
       // The same list as start-up's, from the server: what is shown (and any search typed
@@ -129,18 +138,18 @@ export function GroupListScreen({ navigation }: Props) {
         startedNames.length > 0 &&
         isArraysEquals(startedNames, loaded.names);
       if (!same) showList(loaded);
-    });
-  }, [showList, startedNames]);
+    }, showFailedLoad);
+  }, [showList, showFailedLoad, startedNames]);
 
   const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
-    loadList().then(showList);
-  }, [showList]);
+    loadList().then(showList, showFailedLoad);
+  }, [showList, showFailedLoad]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
     // Before any list has loaded there is nothing to search.
-    if (groups === null || !isSearchPattern(text)) return;
+    if (groups === null) return;
     searched.current = true;
     // The field shows each keystroke at once (it keeps its own text), and nothing else redraws
     // with it: the screen and its list follow in a transition, which React renders when it has
@@ -150,7 +159,7 @@ export function GroupListScreen({ navigation }: Props) {
   };
 
   const found = useMemo(
-    () => (groups === null ? null : (searchSections(groups, shownQuery) ?? [])),
+    () => (groups === null ? null : searchSections(groups, shownQuery)),
     [groups, shownQuery],
   );
   const emptySearchResults = found !== null && found.length === 0 && shownQuery !== '';

@@ -1,3 +1,4 @@
+import { matchesSearchForm, searchForm } from '../../lib/groupIdSearch';
 import { list } from '../../theme/Theme';
 
 /** One group as the list shows it. */
@@ -25,7 +26,7 @@ export interface ListedGroup {
   name: string;
   /** Its section key, the first three characters. */
   key: string;
-  /** The id with every underscore as a space, so "l3 bio" finds L3_BIO. */
+  /** The id in the form that searches compare (`searchForm`). */
   searchText: string;
 }
 
@@ -37,7 +38,7 @@ export function listedGroups(names: readonly string[]): ListedGroup[] {
   return names.map((name) => ({
     name,
     key: name.slice(0, KEY_LENGTH),
-    searchText: name.replaceAll('_', ' '),
+    searchText: searchForm(name),
   }));
 }
 
@@ -69,35 +70,15 @@ export function generateSections(
   return sections;
 }
 
-/** Whether a search text can be searched: empty, or a valid regular expression. */
-export function isSearchPattern(text: string): boolean {
-  try {
-    new RegExp(text, 'i');
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The sections of the groups whose id, underscores read as spaces, matches `text` as a
- * case-insensitive regular expression anywhere; an empty text gives the whole list. Empty when
- * nothing matches; undefined when the text is not a valid pattern.
+ * The sections of the groups whose id holds `text`, underscores and spaces alike and case
+ * ignored; an empty text gives the whole list, and a text that nothing holds no sections.
  */
-export function searchSections(
-  groups: readonly ListedGroup[],
-  text: string,
-): GroupSection[] | undefined {
+export function searchSections(groups: readonly ListedGroup[], text: string): GroupSection[] {
   if (text === '') return generateSections(groups);
-  let pattern: RegExp;
-  try {
-    // Without the global flag: a global pattern's test would resume where the last match ended.
-    pattern = new RegExp(text, 'i');
-  } catch {
-    return undefined;
-  }
+  const matches = matchesSearchForm(text);
   const kept: ListedGroup[] = [];
-  for (const group of groups) if (pattern.test(group.searchText)) kept.push(group);
+  for (const group of groups) if (matches(group.searchText)) kept.push(group);
   return generateSections(kept);
 }
 

@@ -5,8 +5,10 @@ import type { DeviceCalendarRecord } from '../../platform/types';
 import { findTevoCalendar, TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import type { CalendarSetting } from '../../settings/storedSettings';
+import { Dialog } from '../../theme/Dialog';
+import { RadioRow } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
-import { DialogFrame, RadioRow } from './DialogFrame';
+import { calendarTitle } from './calendarTitle';
 
 interface Props {
   theme: SettingsStyles;
@@ -28,12 +30,14 @@ export function CalendarDialog({
   const calendars = settingsManager.getCalendars();
   const own = findTevoCalendar(calendars);
   return (
-    <DialogFrame
+    <Dialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
       title={translator.get('CALENDAR')}
       description={translator.get('YOUR_CALENDAR')}
+      closeLabel={translator.get('LABEL_CLOSE')}
+      outsideTap="closes"
       testID="calendar-dialog"
     >
       <ScrollView>
@@ -51,13 +55,13 @@ export function CalendarDialog({
             <RadioRow
               key={calendar.id}
               popup={popup}
-              label={calendar.title}
+              label={calendarTitle(calendar)}
               selected={selectedCalendar === calendar.id}
               onPress={() => setCalendar(calendar)}
               testID={`calendar-${calendar.id}`}
             />
           ))}
       </ScrollView>
-    </DialogFrame>
+    </Dialog>
   );
 }

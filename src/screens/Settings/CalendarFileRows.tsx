@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { exportSchoolYear } from '../../calendarFile/exportTimetable';
 import translator from '../../i18n/Translator';
 import type { Reminder } from '../../settings/storedSettings';
@@ -47,13 +47,16 @@ export function ReminderRow({ theme }: { theme: SettingsStyles }) {
   );
 }
 
-/** The favourite group's whole school year as a calendar file; busy while it is being made. */
+/**
+ * The favourite group's school year as a calendar file, without the hidden units; busy while
+ * it is being made.
+ */
 export function ExportSchoolYearRow({ theme }: { theme: SettingsStyles }) {
-  const { groupName } = useAppContext();
+  const { groupName, filters } = useAppContext();
   const [exporting, setExporting] = useState(false);
   const onPress = () => {
     setExporting(true);
-    void exportSchoolYear(groupName).finally(() => setExporting(false));
+    void exportSchoolYear(groupName, filters).finally(() => setExporting(false));
   };
   return (
     <SettingsButtonRow

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import dayjs from '../../i18n/dayjs';
+import dayjs from '../../lib/dayjs';
 import translator from '../../i18n/Translator';
 import { logProblem } from '../../lib/logProblem';
 import { TEVO } from '../../settings/calendarSync';
 import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { CalendarDialog } from './CalendarDialog';
+import { calendarTitle } from './calendarTitle';
 import { ExportSchoolYearRow, ReminderRow } from './CalendarFileRows';
 import { SettingsButtonRow, SettingsSectionTitle, SettingsSwitchRow } from './SettingsRows';
 import { useCalendarSync } from './useCalendarSync';
@@ -27,12 +28,19 @@ export function CalendarSyncSection({ theme }: Props) {
   const { calendars, selectedCalendar, isSynchronizingCalendar } = sync;
 
   const lastSync = settingsManager.getLastSyncDate();
-  const lastSyncText = lastSync
+  const lastSyncLine = lastSync
     ? `${translator.get('LAST_SYNCHRONIZATION')} : ${dayjs(lastSync).format('LLL')}`
     : translator.get('NO_SYNCHRONIZATION_DONE');
-  const calendarTitle =
-    calendars.find((calendar) => calendar.id === selectedCalendar)?.title ??
-    (selectedCalendar === TEVO ? TEVO : translator.get('NOT_FOUND'));
+  // A run that held removals back says so, in place of anything alarming.
+  const lastSyncText = settingsManager.isHoldingRemovals()
+    ? `${lastSyncLine}\n${translator.get('SYNC_WAITING_FOR_CONFIRMATION')}`
+    : lastSyncLine;
+  const selected = calendars.find((calendar) => calendar.id === selectedCalendar);
+  const selectedTitle = selected
+    ? calendarTitle(selected)
+    : selectedCalendar === TEVO
+      ? TEVO
+      : translator.get('NOT_FOUND');
   const description = [theme.popup.textDescription, styles.description];
 
   return (
@@ -63,7 +71,7 @@ export function CalendarSyncSection({ theme }: Props) {
             theme={theme}
             leftIcon="event"
             leftText={translator.get('CALENDAR')}
-            rightText={calendarTitle}
+            rightText={selectedTitle}
             onPress={() => setDialogOpen(true)}
             testID="settings-calendar"
           />
@@ -88,8 +96,8 @@ export function CalendarSyncSection({ theme }: Props) {
             leftText={translator.get('OPEN_SYSTEM_SETTINGS')}
             onPress={() => {
               sync
-                .openSystemAppSettings()
-                .catch((error: unknown) => logProblem('Opening the system settings', error));
+                .askAccessAgain()
+                .catch((error: unknown) => logProblem('Asking for calendar access again', error));
             }}
             testID="settings-open-system-settings"
           />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import translator from '../../i18n/Translator';
 import { logProblem } from '../../lib/logProblem';
 import { platform } from '../../platform/registry';

@@ -19,7 +19,7 @@ import settingsManager from '../../settings/SettingsManager';
 import type { SettingsStyles } from '../../theme/Theme';
 import { useDialogLayer } from '../../lib/useDialogLayer';
 import { useReducedMotion } from '../../lib/useReducedMotion';
-import { menuKeyPresses } from '../../lib/spaceKey';
+import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
 
 /** A new code shows at the end of the list once the list has redrawn with it. */
@@ -105,7 +105,12 @@ export function FiltersDialog({
             <Text style={popup.textHeader} accessibilityRole="header">
               {translator.get('FILTERS').toUpperCase()}
             </Text>
-            <DialogCloseButton popup={popup} onClose={popupClose} testID="filters-dialog-close" />
+            <DialogCloseButton
+              popup={popup}
+              label={translator.get('LABEL_CLOSE')}
+              onClose={popupClose}
+              testID="filters-dialog-close"
+            />
           </View>
           <Text style={popup.textDescription}>{translator.get('REMOVE_FILTER')}</Text>
           {platform().accessibility.keyShortcuts ? (

@@ -1,6 +1,7 @@
 import translator from '../../i18n/Translator';
+import { Dialog } from '../../theme/Dialog';
+import { RadioRow } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
-import { DialogFrame, RadioRow } from './DialogFrame';
 
 interface Props {
   theme: SettingsStyles;
@@ -23,12 +24,14 @@ export function LanguageDialog({
 }: Props) {
   const { popup } = theme;
   return (
-    <DialogFrame
+    <Dialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
       title={translator.get('LANGUAGE')}
       description={translator.get('YOUR_LANGUAGE')}
+      closeLabel={translator.get('LABEL_CLOSE')}
+      outsideTap="closes"
       testID="language-dialog"
     >
       <RadioRow
@@ -52,6 +55,6 @@ export function LanguageDialog({
         onPress={setLanguageToSpanish}
         testID="language-es"
       />
-    </DialogFrame>
+    </Dialog>
   );
 }

@@ -1,7 +1,8 @@
 import translator from '../../i18n/Translator';
 import { REMINDER_CHOICES, type Reminder } from '../../settings/storedSettings';
+import { Dialog } from '../../theme/Dialog';
+import { RadioRow } from '../../theme/DialogControls';
 import type { SettingsStyles } from '../../theme/Theme';
-import { DialogFrame, RadioRow } from './DialogFrame';
 
 /** "None", or "10 minutes" in the interface language. */
 export function reminderLabel(minutes: Reminder): string {
@@ -21,12 +22,14 @@ interface Props {
 export function ReminderDialog({ theme, popupVisible, popupClose, reminder, setReminder }: Props) {
   const { popup } = theme;
   return (
-    <DialogFrame
+    <Dialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
       title={translator.get('REMINDER')}
       description={translator.get('REMINDER_DESCRIPTION')}
+      closeLabel={translator.get('LABEL_CLOSE')}
+      outsideTap="closes"
       testID="reminder-dialog"
     >
       {REMINDER_CHOICES.map((minutes) => (
@@ -39,6 +42,6 @@ export function ReminderDialog({ theme, popupVisible, popupClose, reminder, setR
           testID={`reminder-${minutes ?? 'none'}`}
         />
       ))}
-    </DialogFrame>
+    </Dialog>
   );
 }

@@ -1,7 +1,6 @@
 import translator from '../../i18n/Translator';
-import { DialogButtons } from '../../theme/DialogControls';
+import { ConfirmationDialog } from '../../theme/Dialog';
 import type { SettingsStyles } from '../../theme/Theme';
-import { DialogFrame } from './DialogFrame';
 
 interface Props {
   theme: SettingsStyles;
@@ -13,22 +12,19 @@ interface Props {
 export function ResetDialog({ theme, popupVisible, popupClose, resetApp }: Props) {
   const { popup } = theme;
   return (
-    <DialogFrame
+    <ConfirmationDialog
       popup={popup}
       visible={popupVisible}
       onClose={popupClose}
       title={translator.get('RESET_APP')}
       description={translator.get('RESET_APP_CONFIRMATION')}
+      closeLabel={translator.get('LABEL_CLOSE')}
+      outsideTap="closes"
+      cancelLabel={translator.get('CANCEL')}
+      confirmLabel={translator.get('RESET')}
+      onConfirm={resetApp}
       testID="reset-dialog"
-    >
-      <DialogButtons
-        popup={popup}
-        cancelLabel={translator.get('CANCEL')}
-        confirmLabel={translator.get('RESET')}
-        onCancel={popupClose}
-        onConfirm={resetApp}
-        testID="reset"
-      />
-    </DialogFrame>
+      buttonsTestID="reset"
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../theme/icons';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../platform/registry';
 import type { SettingsStyles } from '../../theme/Theme';
@@ -41,7 +41,7 @@ function TurningIcon({
         duration: TURN_MS,
         easing: Easing.linear,
         // The browser has no native animation driver and says so in the console.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: platform().conventions.nativeAnimations,
       }),
     );
     loop.start();

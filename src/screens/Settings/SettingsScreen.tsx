@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import translator, { type StringKey } from '../../i18n/Translator';
 import settingsManager from '../../settings/SettingsManager';
 import { useSettingsEvent } from '../../settings/useSettingsEvent';
@@ -10,6 +10,7 @@ import { CalendarSyncSection } from './CalendarSyncSection';
 import { ChangeAlertsSection } from './ChangeAlertsSection';
 import { FiltersDialog } from './FiltersDialog';
 import { LanguageDialog } from './LanguageDialog';
+import { MyGroupsSection } from './MyGroupsSection';
 import { ResetDialog } from './ResetDialog';
 import { SettingsButtonRow, SettingsSectionTitle, SettingsSwitchRow } from './SettingsRows';
 
@@ -76,6 +77,8 @@ export function SettingsScreen() {
         onPress={() => setOpenDialog('filters')}
         testID="settings-filters"
       />
+      <View style={styles.gap} />
+      <MyGroupsSection theme={theme} />
       <View style={styles.gap} />
       <SettingsSectionTitle theme={theme} text={translator.get('APP_LAUNCHING')} />
       <SettingsSwitchRow

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spaceKeyPresses } from '../../lib/spaceKey';
+import { spaceKeyPresses } from '../../platform/keyPresses';
 import { calendarList } from '../../theme/Theme';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { upperCaseFirstLetter } from '../../lib/helpers';
-import dayjs from '../../i18n/dayjs';
+import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
+import dayjs from '../../lib/dayjs';
 
 /** "Wednesday 01/31/2024", "Mercredi 31/01/2024": a day's heading in the interface language. */
 export function dayTitle(day: Date | number): string {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isArraysEquals } from '../../lib/helpers';
+import { isArraysEquals } from '../../lib/isArraysEquals';
 
 /**
  * The list last seen while the given one holds the same entries in the same order, so that an

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  ANOTHER_REQUEST,
-  CancelToken,
-  type CopiedRequest,
-  fetchElseStoredCopy,
-  UNMOUNTED,
-} from './fetchElseStoredCopy';
+import { CancelToken } from '../../data/CancelToken';
+import { type CopiedRequest, fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
+import { showNoConnection } from './noConnection';
 
-/** One fetch of a timetable view: its copy, its request, and what the view lists of it. */
-export interface TimetableRequest<Raw, Shown> extends CopiedRequest<Raw> {
+const ANOTHER_REQUEST = 'Another request called';
+const UNMOUNTED = 'Operation canceled due component being unmounted.';
+
+/**
+ * One fetch of a timetable view: its copy, its request, and what the view lists of it. Offline,
+ * the view says "No connection" before it shows the copy.
+ */
+export interface TimetableRequest<Raw, Shown> extends Omit<CopiedRequest<Raw>, 'onOffline'> {
   /** Turns what was received (or read back) into what the screen lists; runs once per fetch. */
   compute: (raw: Raw) => Shown;
 }
@@ -19,14 +21,17 @@ export interface TimetableState<Shown> {
   schedule: Shown | null;
   /** Date of the stored copy being shown; null when the data came from the server. */
   cacheDate: string | null;
+  /** The last fetch got nothing, from the server or the copy: the screen says so and offers Retry. */
+  failed: boolean;
 }
 
-const LOADING = { schedule: null, cacheDate: null };
+const LOADING = { schedule: null, cacheDate: null, failed: false };
+const FAILED = { schedule: null, cacheDate: null, failed: true };
 
 /**
  * The fetch rule of the day and week views: each `fetchSchedule` cancels the one under way, so
  * only the latest changes the screen; leaving the screen cancels the last one. Without data
- * and without a copy the screen stays loading until a later fetch succeeds.
+ * and without a copy the fetch has failed, until a later one succeeds.
  */
 export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
   fetchSchedule: (request: TimetableRequest<Raw, Shown>) => Promise<void>;
@@ -46,10 +51,14 @@ export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
     const token = new CancelToken();
     current.current = token;
     setState(LOADING);
-    const loaded = await fetchElseStoredCopy(request, token);
-    if (loaded === undefined || token.cancelled) return;
+    const loaded = await fetchElseStoredCopy({ ...request, onOffline: showNoConnection }, token);
+    if (token.cancelled) return;
     current.current = null;
-    setState({ schedule: request.compute(loaded.data), cacheDate: loaded.cacheDate });
+    setState(
+      loaded === undefined
+        ? FAILED
+        : { schedule: request.compute(loaded.data), cacheDate: loaded.cacheDate, failed: false },
+    );
   }, []);
 
   return { ...state, fetchSchedule };

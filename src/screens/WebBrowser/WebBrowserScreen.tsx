@@ -1,10 +1,10 @@
 import { Ionicons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import { openURL } from '../../lib/openURL';
 import { portalAddress } from '../../lib/outsideAddresses';
 import translator from '../../i18n/Translator';
@@ -15,16 +15,7 @@ import { themeFor } from '../../theme/Theme';
 
 type Props = NativeStackScreenProps<StackParamList, 'WebBrowser'>;
 
-// Android keeps a followed page's scroll position; its portals read better from the top.
-const SCROLL_TO_TOP = Platform.OS === 'android' ? 'window.scrollTo(0,0);' : undefined;
-
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const OUTSIDE_ICON: IconName = Platform.select({
-  ios: 'compass',
-  android: 'logo-chrome',
-  default: 'open-outline',
-});
 
 interface PageState {
   url: string;
@@ -87,7 +78,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
           ref={view}
           url={startPage}
           onNavigationStateChange={onNavigationStateChange}
-          scriptAfterLoad={SCROLL_TO_TOP}
+          scriptAfterLoad={platform().conventions.scriptAfterLoad}
           onRefused={onRefused}
           testID="web-view"
         />
@@ -151,7 +142,7 @@ export function WebBrowserScreen({ route, navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel={translator.get('LABEL_OPEN_OUTSIDE')}
         >
-          <Ionicons name={OUTSIDE_ICON} size={25} color={theme.icon} />
+          <Ionicons name={platform().conventions.openOutsideIcon} size={25} color={theme.icon} />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -9,6 +9,10 @@ import type { ThemeTokens } from '../../theme/Theme';
 import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
 import { dayTitle } from '../Timetable/dates';
+import { groupMarkOf } from '../Timetable/groupMark';
+import type { EntryOccurrence } from '../../data/ownEntry';
+import { dayItems } from '../OwnEntry/dayItems';
+import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
 
 /** How long a day's panel takes to unfold or fold, the folding library's own default. */
 const FOLD_MS = 300;
@@ -16,12 +20,24 @@ const FOLD_MS = 300;
 interface Props {
   /** One day of the week, already split into course units and filtered. */
   schedule: DayBucket;
+  /** The groups of a timetable of several groups, main group first. */
+  groups?: readonly string[];
+  /** The student's own entries on this day, in start order. */
+  occurrences?: readonly EntryOccurrence[];
+  onEntryPress?: (occurrence: EntryOccurrence) => void;
   navigation: CourseNavigation;
   theme: ThemeTokens;
 }
 
 /** One day's folding panel; it starts folded and builds its course list only once unfolded. */
-export function DayWeek({ schedule, navigation, theme }: Props) {
+export function DayWeek({
+  schedule,
+  groups = [],
+  occurrences = [],
+  onEntryPress = () => {},
+  navigation,
+  theme,
+}: Props) {
   const [expand, setExpand] = useState(false);
   const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
@@ -29,17 +45,27 @@ export function DayWeek({ schedule, navigation, theme }: Props) {
   const title = dayTitle(schedule.dayTimestamp * 1000);
 
   let body;
-  if (schedule.courses.length === 0) {
+  if (schedule.courses.length === 0 && occurrences.length === 0) {
     body = <CourseRow data={NO_COURSE} theme={theme} />;
   } else if (expand) {
-    body = schedule.courses.map((course, index) => (
-      <CourseRow
-        key={`${course.id}-${index}`}
-        data={course}
-        theme={theme}
-        navigation={navigation}
-      />
-    ));
+    body = dayItems(schedule.courses, occurrences).map((item, index) =>
+      item.kind === 'entry' ? (
+        <OwnEntryRow
+          key={item.occurrence.key}
+          occurrence={item.occurrence}
+          theme={theme}
+          onPress={onEntryPress}
+        />
+      ) : (
+        <CourseRow
+          key={`${item.course.id}-${index}`}
+          data={item.course}
+          theme={theme}
+          navigation={navigation}
+          groupMark={groupMarkOf(item.course, groups)}
+        />
+      ),
+    );
   } else {
     body = <ActivityIndicator color={theme.font} accessibilityLabel={translator.get('LOADING')} />;
   }

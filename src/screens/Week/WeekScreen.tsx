@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { type FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/AppContext';
 import type { WeekPair } from '../../data/weekPair';
 import translator from '../../i18n/Translator';
 import type { StackParamList } from '../../navigation/routes';
@@ -14,8 +14,10 @@ import { CalendarWeek } from './CalendarWeek';
 import { Week } from './Week';
 import { currentWeekOf, generateWeeks, openingWeekIndex, weekIndexOf } from './weeks';
 import { useReducedMotion } from '../../lib/useReducedMotion';
+import { splitGroupIds } from '../../navigation/groupIds';
 
 type Props = NativeStackScreenProps<StackParamList, 'Week'>;
+type GroupsProps = NativeStackScreenProps<StackParamList, 'GroupsWeek'>;
 
 /** Today's week and the strip, taken once for the life of the screen. */
 function weekSelection(now: Date) {
@@ -29,9 +31,25 @@ function weekSelection(now: Date) {
   };
 }
 
-/** A group's timetable week by week: six folding days above the bar and the week strip. */
+/** Route `Week`: a group's timetable week by week. */
 export function WeekScreen({ route, navigation }: Props) {
-  const { groupName } = route.params;
+  return <WeekView groupName={route.params.groupName} navigation={navigation} />;
+}
+
+/** Route `GroupsWeek`: several groups' timetable week by week, main group first. */
+export function GroupsWeekScreen({ route, navigation }: GroupsProps) {
+  const [groupName, ...otherGroups] = splitGroupIds(route.params.ids);
+  return <WeekView groupName={groupName ?? ''} otherGroups={otherGroups} navigation={navigation} />;
+}
+
+interface ViewProps {
+  groupName: string;
+  otherGroups?: readonly string[];
+  navigation: Props['navigation'] | GroupsProps['navigation'];
+}
+
+/** Six folding days above the bar and the week strip. */
+function WeekView({ groupName, otherGroups, navigation }: ViewProps) {
   const { themeName, filters } = useAppContext();
   const theme = themeFor(themeName);
   const [{ weeks, currentWeek, openingIndex }] = useState(() => weekSelection(new Date()));
@@ -59,6 +77,7 @@ export function WeekScreen({ route, navigation }: Props) {
         key={`weekComponent-${themeName}`}
         week={selectedWeek}
         groupName={groupName}
+        otherGroups={otherGroups}
         theme={theme}
         navigation={navigation}
         filtersList={filters}

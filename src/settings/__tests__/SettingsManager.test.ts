@@ -14,7 +14,14 @@ beforeEach(() => {
 /** Records every event of the store as [event, value, what the store held at that moment]. */
 function recordEvents(store: SettingsManager) {
   const seen: [keyof SettingsEvents, unknown, unknown][] = [];
-  const events: (keyof SettingsEvents)[] = ['theme', 'group', 'firstload', 'language', 'filter'];
+  const events: (keyof SettingsEvents)[] = [
+    'theme',
+    'group',
+    'extraGroups',
+    'firstload',
+    'language',
+    'filter',
+  ];
   for (const event of events) {
     store.on(event, (value) => seen.push([event, value, fakes.store.json('settings')]));
   }
@@ -36,6 +43,7 @@ const GOOD_RECORD = {
   calendarSyncEnabled: true,
   reminderMinutes: 10,
   changeAlertsEnabled: true,
+  extraGroups: ['L3_BIO', 'L1_INFO'],
 };
 
 /** The members in memory, in the shape of the stored record. */
@@ -49,6 +57,7 @@ const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
   calendarSyncEnabled: store.getCalendarSyncEnabled(),
   reminderMinutes: store.getReminder() as number,
   changeAlertsEnabled: store.getChangeAlertsEnabled(),
+  extraGroups: [...store.getExtraGroups()],
 });
 
 async function loadWith(initial: Record<string, string>) {
@@ -91,7 +100,7 @@ describe('defaults and saving', () => {
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
         '"openAppOnFavoriteGroup":true,"filters":[],"calendarSyncEnabled":false,' +
-        '"reminderMinutes":null,"changeAlertsEnabled":false}',
+        '"reminderMinutes":null,"changeAlertsEnabled":false,"extraGroups":[]}',
     );
   });
 
@@ -233,6 +242,7 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
   settings.setTheme('dark');
   settings.setLanguage('en');
   settings.setGroup('L3_BIO');
+  settings.addExtraGroup('M1_INFO');
   settings.setOpenAppOnFavoriteGroup(false);
   settings.addFilters('4TIN603U');
   settings.setFirstLoad(false);
@@ -245,6 +255,7 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
     ['theme', 'light'],
     ['language', 'fr'],
     ['group', null],
+    ['extraGroups', []],
     ['filter', []],
     ['firstload', true],
   ]);
@@ -252,14 +263,62 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
   expect(seen.map(([, , stored]) => stored)).toMatchObject([
     { theme: 'light', language: 'en' },
     { language: 'fr', groupName: 'L3_BIO' },
-    { groupName: null, openAppOnFavoriteGroup: false },
+    { groupName: null, extraGroups: ['M1_INFO'] },
+    { extraGroups: [], openAppOnFavoriteGroup: false },
     { filters: [], openAppOnFavoriteGroup: true },
     { filters: [] },
   ]);
-  // Five events and the open-on-favourite option: six saves of two keys each.
-  expect(fakes.store.writes.length - writesBefore).toBe(12);
+  // Six events and the open-on-favourite option: seven saves of two keys each.
+  expect(fakes.store.writes.length - writesBefore).toBe(14);
   expect(settings.getSyncCalendar()).toBe('Tevo');
   expect(fakes.store.json('firstload')).toBe(true);
+});
+
+describe('groups followed besides the favourite', () => {
+  beforeEach(() => settings.setGroup('M1_INFO'));
+
+  test('added in order, up to four, never the favourite nor twice', () => {
+    const added = ['L3_BIO', 'M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO', 'L3_INFO'].map(
+      (group) => settings.addExtraGroup(group),
+    );
+    expect(added).toEqual([true, false, false, true, true, true, false]);
+    expect(settings.getExtraGroups()).toEqual(['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
+    expect(settings.getMyGroups()).toEqual(['M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
+    expect(fakes.store.json('settings')).toMatchObject({
+      extraGroups: ['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO'],
+    });
+  });
+
+  test.each<[string, (store: SettingsManager) => void, string[]]>([
+    ['moved up', (store) => store.moveExtraGroup('L2_INFO', -1), ['L3_BIO', 'L2_INFO', 'L1_INFO']],
+    ['moved down', (store) => store.moveExtraGroup('L3_BIO', 1), ['L1_INFO', 'L3_BIO', 'L2_INFO']],
+    [
+      'not past the top',
+      (store) => store.moveExtraGroup('L3_BIO', -1),
+      ['L3_BIO', 'L1_INFO', 'L2_INFO'],
+    ],
+    ['removed', (store) => store.removeExtraGroup('L1_INFO'), ['L3_BIO', 'L2_INFO']],
+    ['made the favourite', (store) => store.setGroup('L1_INFO'), ['L3_BIO', 'L2_INFO']],
+  ])('a followed group %s', (_case, change, expected) => {
+    ['L3_BIO', 'L1_INFO', 'L2_INFO'].forEach((group) => settings.addExtraGroup(group));
+    change(settings);
+    expect(settings.getExtraGroups()).toEqual(expected);
+  });
+
+  test.each([
+    ['a record from before the extra groups: none', {}, []],
+    ['repeats and empty ids dropped', { extraGroups: ['L3_BIO', '', 'L3_BIO'] }, ['L3_BIO']],
+    ['the favourite dropped', { extraGroups: ['M1_INFO', 'L3_BIO'] }, ['L3_BIO']],
+    [
+      'a longer list keeps its head',
+      { extraGroups: ['A1_X', 'B1_X', 'C1_X', 'D1_X', 'E1_X'] },
+      ['A1_X', 'B1_X', 'C1_X', 'D1_X'],
+    ],
+  ])('stored: %s', async (_case, record, expected) => {
+    await loadWith(storedRecord({ groupName: 'M1_INFO', ...record }));
+    expect(settings.getExtraGroups()).toEqual(expected);
+    expect(fakes.toast.messages).toEqual([]);
+  });
 });
 
 describe('loadSettings', () => {
@@ -405,6 +464,7 @@ describe('loadSettings', () => {
     ['filters', ['4TIN603U', 3, null, {}, [1, 2], ['4TIN603U', null], [['4TIN603U']]]],
     ['calendarSyncEnabled', ['true', 1, null, {}]],
     ['changeAlertsEnabled', ['true', 1, null, {}]],
+    ['extraGroups', ['L3_BIO', 3, null, {}, [1], ['L3_BIO', null]]],
   ];
   const DEFAULTS = new SettingsManager();
   const defaultOf: Record<keyof typeof GOOD_RECORD, unknown> = {
@@ -417,6 +477,7 @@ describe('loadSettings', () => {
     calendarSyncEnabled: DEFAULTS.getCalendarSyncEnabled(),
     reminderMinutes: DEFAULTS.getReminder(),
     changeAlertsEnabled: DEFAULTS.getChangeAlertsEnabled(),
+    extraGroups: DEFAULTS.getExtraGroups(),
   };
   test.each(
     corruptMembers.flatMap(([member, values]) =>
@@ -461,7 +522,7 @@ describe('loadSettings', () => {
     const seen = recordEvents(settings);
     fakes.store.data.set('firstload', 'false');
     fakes.store.data.set('settings', JSON.stringify({ language: 'en' }));
-    await Promise.all([settings.whenSettingsLoaded(), settings.loadSettings()]);
+    await Promise.all([settings.loadSettings(), settings.loadSettings()]);
     await settings.loadSettings();
     expect(seen.map(([event]) => event)).toEqual(['language']);
     expect(fakes.calendar.calls.filter((call) => call === 'getPermission')).toHaveLength(1);

@@ -1,15 +1,15 @@
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/registry';
+import { defineBackgroundTask } from '../backgroundTask';
 import settingsManager from '../SettingsManager';
 import { courses, serveYear } from './syncFixtures';
 
-// The task is defined on the facilities present when the store's module loads, as on a phone
-// where the system starts the app's code just to run it.
 const fakes = platform() as FakePlatform;
+defineBackgroundTask();
 
 afterEach(() => jest.restoreAllMocks());
 
-test('the task is defined as the code loads, loads the stored settings and synchronises', async () => {
+test('the task loads the stored settings and synchronises', async () => {
   const { spy } = serveYear(courses(1, 4));
   fakes.store.data.set('firstload', 'false');
   fakes.store.data.set(

@@ -436,3 +436,22 @@ describe('setCalendarSyncEnabled', () => {
     expect(fakes.scheduler.registrations.has('background-fetch')).toBe(false);
   });
 });
+
+describe('a calendar that writes in batches', () => {
+  test("one that cannot keep a run's changes fails the run before the map names them", async () => {
+    const before = await syncedOnce();
+    year.current = courses(1, 4);
+    fakes.calendar.saveFails = true;
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(syncMap()).toEqual(before);
+    // Here the fake did keep the event: the next run adopts it rather than make a second one.
+    fakes.calendar.saveFails = false;
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(titlesIn('work')).toEqual([
+      '4TIN1U Course 1',
+      '4TIN2U Course 2',
+      '4TIN3U Course 3',
+      '4TIN4U Course 4',
+    ]);
+  });
+});

@@ -1,51 +1,48 @@
 import {
+  firstLoadRecord,
   leftoverKey,
-  parseFirstLoad,
-  parsePendingSyncEvents,
-  parseSyncCalendars,
-  parseSyncData,
-  parseSyncTime,
-  serialiseFirstLoad,
-  serialisePendingSyncEvents,
-  serialiseSyncCalendars,
-  serialiseSyncData,
-  serialiseSyncTime,
+  pendingSyncEventsRecord,
+  syncCalendarsRecord,
+  syncMapRecord,
+  syncTimeRecord,
 } from '../storedSettings';
-import { record, testRoundTrips } from '../../data/storage/__tests__/roundTrips';
-
-/** The flag, when the text reads as a stored flag rather than as corrupt. */
-const firstLoadFlag = (text: string) => {
-  const { firstload, readable } = parseFirstLoad(text);
-  return readable ? firstload : 'unreadable';
-};
+import { storedRecord, testRoundTrips } from '../../data/storage/__tests__/roundTrips';
+import { valueOf } from '../../data/storage/storedRecord';
 
 testRoundTrips([
-  record('first-load flag on', true, 'true', serialiseFirstLoad, firstLoadFlag),
-  record('first-load flag off', false, 'false', serialiseFirstLoad, firstLoadFlag),
-  record('synchronisation time', 1700000000000, '1700000000000', serialiseSyncTime, parseSyncTime),
-  record(
+  storedRecord('first-load flag on', firstLoadRecord, true, 'true', {
+    firstload: true,
+    readable: true,
+  }),
+  storedRecord('first-load flag off', firstLoadRecord, false, 'false', {
+    firstload: false,
+    readable: true,
+  }),
+  storedRecord('synchronisation time', syncTimeRecord, 1700000000000, '1700000000000'),
+  storedRecord(
     'synchronised events, with a repeated id and a leftover',
+    syncMapRecord,
     { '101': 'ev-1', '101#2': 'ev-2', [leftoverKey('ev-9')]: 'ev-9' },
     '{"101":"ev-1","101#2":"ev-2","leftover:ev-9":"ev-9"}',
-    serialiseSyncData,
-    parseSyncData,
   ),
-  record('no synchronised events', {}, '{}', serialiseSyncData, parseSyncData),
-  record(
+  storedRecord('no synchronised events', syncMapRecord, {}, '{}'),
+  storedRecord(
     'calendars written into',
+    syncCalendarsRecord,
     ['cal-1', 'tevo-7'],
     '["cal-1","tevo-7"]',
-    serialiseSyncCalendars,
-    parseSyncCalendars,
   ),
-  record(
+  storedRecord(
     'events about to be created',
+    pendingSyncEventsRecord,
     { 'cal-1': ['0123456789abcdef', 'fedcba9876543210'] },
     '{"cal-1":["0123456789abcdef","fedcba9876543210"]}',
-    serialisePendingSyncEvents,
-    parsePendingSyncEvents,
   ),
 ]);
+
+test('nothing pending is stored as no key at all', () => {
+  expect(pendingSyncEventsRecord.serialise({})).toBeNull();
+});
 
 test.each([
   ['not JSON', '{"cal-1":', {}],
@@ -56,5 +53,13 @@ test.each([
     { a: ['m1'], d: [] },
   ],
 ])('events about to be created, %s: read calendar by calendar', (_name, text, expected) => {
-  expect(parsePendingSyncEvents(text)).toEqual(expected);
+  expect(valueOf(pendingSyncEventsRecord, text)).toEqual(expected);
+});
+
+test.each([
+  ['JSON null', 'null', { firstload: true, readable: true }],
+  ['a text', '"false"', { firstload: true, readable: false }],
+  ['not JSON', 'garbage', { firstload: true, readable: false }],
+])('a first-load flag stored as %s', (_name, text, expected) => {
+  expect(valueOf(firstLoadRecord, text)).toEqual(expected);
 });

@@ -1,5 +1,10 @@
 import type { CourseRecord } from '../../data/courseRecord';
-import { FakeCalendar, installFakePlatform, MemoryStore } from '../../platform/fakes';
+import {
+  type CalendarCall,
+  FakeCalendar,
+  installFakePlatform,
+  MemoryStore,
+} from '../../platform/fakes';
 import { SettingsManager } from '../SettingsManager';
 import { course, courses, serveYear } from './syncFixtures';
 
@@ -9,7 +14,10 @@ import { course, courses, serveYear } from './syncFixtures';
  * anywhere else. A step is any device calendar call or store operation, numbered as it happens.
  * The fault is either one failing step in a process that goes on, or the process ending at that
  * step: from there on nothing reaches the device or the store, and a new process starts from
- * what they kept.
+ * what they kept. A failing device call either does nothing or does what it was asked and then
+ * reports failure; and the calendar either keeps every change at once (the phones) or saves in
+ * batches (the browser's), so that an ended process can leave the record written and the
+ * calendar's last batch unsaved.
  */
 
 const OWN = 'Tevo';
@@ -28,10 +36,40 @@ const FIRST_YEAR = yearOf([1, 28]);
 /** Five courses gone, five new, five changed. */
 const NEXT_YEAR = yearOf([6, 33], (c) => (Number(c.id) <= 10 ? `${c.subject} (moved)` : c.subject));
 const ours = (title: string) => title.startsWith('4TIN');
+/** Calls that change nothing on the device. */
+const READS: readonly CalendarCall[] = [
+  'getPermission',
+  'getEventCalendars',
+  'listEvents',
+  'findEvent',
+  'updateEvent',
+];
 
 interface World {
   store: MemoryStore;
   calendar: FakeCalendar;
+}
+
+/**
+ * `refused`: the failing call does nothing. `takes effect`: it does its work, then fails.
+ * `batched`: the calendar saves every few changes, and the process ends between two saves;
+ * `unsaved`: it saves after the operation only, so an end anywhere loses all it did.
+ */
+type Fault = 'refused' | 'takes effect' | 'batched' | 'unsaved';
+const FAULTS: [boolean, Fault][] = [
+  [false, 'refused'],
+  [false, 'takes effect'],
+  [true, 'refused'],
+  [true, 'takes effect'],
+  [true, 'batched'],
+  [true, 'unsaved'],
+];
+const SAVE_BATCH = { batched: 7, unsaved: 10_000 };
+
+interface Case {
+  ended: boolean;
+  fault: Fault;
+  changeTo?: string;
 }
 
 /** Steps of the operation under test; `failAt` names the faulty one. */
@@ -97,8 +135,8 @@ interface Scenario {
 }
 
 const served = { current: FIRST_YEAR as CourseRecord[] | undefined };
-const synchronise = (settings: SettingsManager) => settings.syncCalendar();
-const synchronisedOnce = async (settings: SettingsManager) => {
+const synchronize = (settings: SettingsManager) => settings.syncCalendar();
+const synchronizedOnce = async (settings: SettingsManager) => {
   expect(await settings.syncCalendar()).toBe('synchronized');
   served.current = NEXT_YEAR;
 };
@@ -113,14 +151,14 @@ const SCENARIOS: Scenario[] = [
       name: `first synchronisation into ${target}`,
       target,
       before: async () => {},
-      operation: synchronise,
+      operation: synchronize,
       year: FIRST_YEAR,
     },
     {
       name: `a changed year into ${target}`,
       target,
-      before: synchronisedOnce,
-      operation: synchronise,
+      before: synchronizedOnce,
+      operation: synchronize,
       year: NEXT_YEAR,
     },
   ]),
@@ -131,13 +169,13 @@ const SCENARIOS: Scenario[] = [
     name: `a first synchronisation into ${target}, the year changing before the next`,
     target,
     before: async () => {},
-    operation: synchronise,
+    operation: synchronize,
     year: NEXT_YEAR,
   })),
   {
     name: `the clean-up on leaving ${OWN} for ${CHOSEN}`,
     target: OWN,
-    before: synchronisedOnce,
+    before: synchronizedOnce,
     operation: choose(CHOSEN),
     year: NEXT_YEAR,
     movesTo: CHOSEN,
@@ -145,7 +183,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: `the clean-up on leaving ${CHOSEN} for ${OWN}`,
     target: CHOSEN,
-    before: synchronisedOnce,
+    before: synchronizedOnce,
     operation: choose(OWN),
     year: NEXT_YEAR,
     movesTo: OWN,
@@ -178,7 +216,6 @@ function problemsOf(world: World, settings: SettingsManager, year: CourseRecord[
   const mapped = Object.values(world.store.json('previousSyncData') as Record<string, string>);
   const ids = inTarget.filter((event) => ours(event.title)).map((event) => event.id);
   if (mapped.sort().join() !== ids.sort().join()) problems.push('the map is not the target');
-  if (world.store.data.has('pendingSyncEvents')) problems.push('events still marked as pending');
   return problems;
 }
 
@@ -195,11 +232,16 @@ describe.each(SCENARIOS)('one fault in $name', (scenario) => {
     : [undefined, scenario.target === OWN ? CHOSEN : OWN];
 
   /** Runs the scenario up to its operation, with the fault at `failAt`; gives the step count. */
-  async function faulty(failAt: number, ended: boolean, changeTo?: string) {
+  async function faulty(failAt: number, { ended, fault, changeTo }: Case) {
     served.current = FIRST_YEAR;
     let world = newDevice(scenario.target);
     let settings = await start(world);
     await scenario.before(settings);
+    world.calendar.faultTakesEffect = fault === 'takes effect';
+    if (fault === 'batched' || fault === 'unsaved') {
+      world.calendar.save();
+      world.calendar.savesEvery = SAVE_BATCH[fault];
+    }
     Object.assign(steps, { count: 0, counting: true, failAt, ended });
     await scenario.operation(settings);
     await settle();
@@ -214,27 +256,39 @@ describe.each(SCENARIOS)('one fault in $name', (scenario) => {
     return { world, settings, count };
   }
 
-  test.each(changes.flatMap((changeTo) => [false, true].map((ended) => ({ ended, changeTo }))))(
-    'process ended: $ended, then calendar chosen: $changeTo',
-    async ({ ended, changeTo }) => {
-      const { count } = await faulty(-1, false);
+  const cases = changes.flatMap((changeTo) =>
+    FAULTS.map(([ended, fault]): Case => ({ ended, fault, changeTo })),
+  );
+  test.each(cases)(
+    'process ended: $ended, failing call: $fault, then calendar chosen: $changeTo',
+    async (kind) => {
+      const { count } = await faulty(-1, { ended: false, fault: 'refused' });
       expect(count).toBeGreaterThan(scenario.movesTo ? 3 : 30);
       const problems: string[] = [];
       for (let k = 0; k <= count; k++) {
-        const { world, settings } = await faulty(k, ended, changeTo);
-        if (scenario.movesTo && !ended) await settle();
+        const { world, settings } = await faulty(k, kind);
+        if (scenario.movesTo && !kind.ended) await settle();
         const outcome = await settings.syncCalendar();
         if (outcome !== 'synchronized') problems.push(`k=${k}: the clean run gave ${outcome}`);
         for (const problem of problemsOf(world, settings, scenario.year)) {
           problems.push(`k=${k}: ${problem}`);
         }
+        // The next run lists again what the clean one changed, and then lets its marks go;
+        // the one after that finds nothing to do at all.
+        world.calendar.calls.length = 0;
+        await settings.syncCalendar();
+        const changed = world.calendar.calls.filter((call) => !READS.includes(call));
+        if (changed.length > 0) problems.push(`k=${k}: next run made ${changed.join()}`);
+        if (world.store.data.has('pendingSyncEvents')) {
+          problems.push(`k=${k}: events still marked after the next run`);
+        }
         world.calendar.calls.length = 0;
         const writesBefore = world.store.writes.length;
         await settings.syncCalendar();
         const moves = world.calendar.calls.filter((call) => call !== 'updateEvent');
-        if (moves.join() !== 'listEvents') problems.push(`k=${k}: next run made ${moves.join()}`);
+        if (moves.join() !== 'listEvents') problems.push(`k=${k}: last run made ${moves.join()}`);
         const written = world.store.writes.slice(writesBefore).map((write) => write.key);
-        if (written.includes('pendingSyncEvents')) problems.push(`k=${k}: next run marked events`);
+        if (written.includes('pendingSyncEvents')) problems.push(`k=${k}: last run marked events`);
       }
       expect(problems).toEqual([]);
     },

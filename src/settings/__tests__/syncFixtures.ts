@@ -1,23 +1,20 @@
 import type { CourseRecord } from '../../data/courseRecord';
 import fetchManager from '../../data/FetchManager';
+import { buildCourse } from '../../data/__tests__/buildCourse';
 
 /** A course of the school year as the timetable client gives it; `day` counts from 1 September. */
 export function course(id: number, subject = `4TIN${id}U Course ${id}`, day = id): CourseRecord {
   const start = new Date(Date.UTC(2026, 8, day, 8, 0));
   const end = new Date(Date.UTC(2026, 8, day, 10, 0));
-  return {
+  return buildCourse({
     id,
-    style: 'style="background-color:#FFFF00"',
-    color: '#FFFF00',
     schedule: '10:00-12:00 CM',
     starttime: '10:00',
     endtime: '12:00',
     date: { start: start.toISOString(), end: end.toISOString() },
     subject,
     description: 'A22\nDr Martin',
-    category: 'CM',
-    group: 'M1_INFO',
-  };
+  });
 }
 
 export function courses(from: number, to: number): CourseRecord[] {

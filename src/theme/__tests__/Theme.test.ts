@@ -4,6 +4,7 @@ import {
   dark,
   light,
   list,
+  readableTextOn,
   sectionColors,
   Theme,
   themeFor,
@@ -260,4 +261,14 @@ describe('welcome page texts and icons against what they lie on', () => {
     const weakest = Math.min(...surfaces.map((surface) => contrastRatio(foreground, surface)));
     expect(weakest).toBeGreaterThanOrEqual(least);
   });
+});
+
+// White text needs 4.5:1 on a header card: #767676 gives white 4.54:1, #777777 only 4.48:1.
+test.each([
+  ['#767676', '#FFFFFF'],
+  ['#777777', '#000000'],
+  ['#C62828', '#FFFFFF'],
+  ['#FFEB3B', '#000000'],
+])('text on %s is %s', (background, text) => {
+  expect(readableTextOn(background)).toBe(text);
 });

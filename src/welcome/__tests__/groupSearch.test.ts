@@ -47,6 +47,11 @@ describe('filterList', () => {
     ],
     ['text and fragment must both hold', year('L2'), season('autumn'), 'MIAGE', []],
     ['one fragment of several is enough', year('M2'), season('spring'), '', ['M2_INFO_004']],
+    ['the id as shown', year('M1'), season('autumn'), 'M1_MIAGE', ['M1_MIAGE', 'm1_miage_alt']],
+    ['the id with a space', year('M1'), season('autumn'), 'm1 miage', ['M1_MIAGE', 'm1_miage_alt']],
+    ['a part with its underscore', year('AUTRE'), season('autumn'), '_TD1', ['MIASHS1_TD1']],
+    ['special characters are text', year('AUTRE'), season('spring'), '(', []],
+    ['a star is text', year('AUTRE'), season('spring'), '*', []],
   ])('%s', (_, chosenYear, chosenSeason, text, expected) => {
     expect(filterList(GROUPS, chosenYear, chosenSeason, text)).toEqual(expected);
   });

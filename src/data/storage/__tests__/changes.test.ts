@@ -1,12 +1,11 @@
 import {
   appendToLog,
-  type LoggedChange,
-  parseChangeLog,
-  parseKeptCopy,
-  serialiseChangeLog,
-  serialiseKeptCopy,
+  changeLogRecord,
   type KeptCopy,
+  keptCopyRecord,
+  type LoggedChange,
 } from '../changes';
+import { valueOf } from '../storedRecord';
 import { at, NOW } from '../../../changes/__tests__/changeFixtures';
 
 const copy: KeptCopy = {
@@ -27,7 +26,7 @@ const logged = (found: string, id = '1'): LoggedChange => ({
 
 describe('kept copy', () => {
   test('reads back what it wrote', () => {
-    expect(parseKeptCopy(serialiseKeptCopy(copy))).toEqual(copy);
+    expect(valueOf(keptCopyRecord, keptCopyRecord.serialise(copy))).toEqual(copy);
   });
 
   test.each([
@@ -41,18 +40,19 @@ describe('kept copy', () => {
       JSON.stringify({ ...copy, courses: { ...copy.courses, '2': { start: 1 } } }),
     ],
   ])('%s reads as no copy', (_name, text) => {
-    expect(parseKeptCopy(text)).toBeNull();
+    expect(valueOf(keptCopyRecord, text)).toBeNull();
   });
 });
 
 describe('change log', () => {
   test('reads back what it wrote, and leaves out entries it cannot read', () => {
     const log = [logged(NOW.toISOString())];
-    const text = serialiseChangeLog(log);
-    expect(parseChangeLog(text, NOW)).toEqual(log);
+    const record = changeLogRecord(NOW);
+    const text = record.serialise(log);
+    expect(valueOf(record, text)).toEqual(log);
     const spoilt = JSON.stringify([{ kind: 'exploded' }, ...log, { ...log[0], before: null }]);
-    expect(parseChangeLog(spoilt, NOW)).toEqual(log);
-    expect(parseChangeLog('not json', NOW)).toEqual([]);
+    expect(valueOf(record, spoilt)).toEqual(log);
+    expect(valueOf(record, 'not json')).toEqual([]);
   });
 
   const daysBefore = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
@@ -63,8 +63,9 @@ describe('change log', () => {
     ['found 31 days ago is left out', daysBefore(31), []],
     ['with a found date that is no date is left out', 'last month', []],
   ])('on reading, an entry %s', (_case, found, kept) => {
-    const text = serialiseChangeLog([logged(daysBefore(1), 'new'), logged(found, 'a')]);
-    expect(parseChangeLog(text, NOW).map((entry) => entry.id)).toEqual(['new', ...kept]);
+    const record = changeLogRecord(NOW);
+    const text = record.serialise([logged(daysBefore(1), 'new'), logged(found, 'a')]);
+    expect(valueOf(record, text).map((entry) => entry.id)).toEqual(['new', ...kept]);
   });
 
   test('new entries come first and nothing older than 30 days stays', () => {
@@ -75,4 +76,13 @@ describe('change log', () => {
     const fresh = [logged(NOW.toISOString(), 'c')];
     expect(appendToLog(old, fresh, NOW).map((entry) => entry.id)).toEqual(['c', 'a']);
   });
+});
+
+test('the log keeps the 500 newest entries, however many a server causes', () => {
+  const many = Array.from({ length: 600 }, (_, index) => logged(NOW.toISOString(), `${index}`));
+  const kept = appendToLog([], many, NOW);
+  expect(kept).toHaveLength(500);
+  expect(kept[499].id).toBe('499');
+  const record = changeLogRecord(NOW);
+  expect(valueOf(record, record.serialise(many))).toHaveLength(500);
 });

@@ -1,19 +1,17 @@
-import {
-  parseGroupList,
-  parseTimestamp,
-  serialiseGroupList,
-  serialiseTimestamp,
-} from '../groupList';
-import { record, testRoundTrips } from './roundTrips';
+import { groupListRecord, groupListTimeRecord } from '../groupList';
+import { valueOf } from '../storedRecord';
+import { storedRecord, testRoundTrips } from './roundTrips';
 
 testRoundTrips([
-  record(
-    'group list',
-    ['L3_INFO', 'M1 MIAGE'],
-    '["L3_INFO","M1 MIAGE"]',
-    serialiseGroupList,
-    parseGroupList,
-  ),
-  record('empty group list', [], '[]', serialiseGroupList, parseGroupList),
-  record('list time', 1700000000000, '1700000000000', serialiseTimestamp, parseTimestamp),
+  storedRecord('group list', groupListRecord, ['L3_INFO', 'M1 MIAGE'], '["L3_INFO","M1 MIAGE"]'),
+  storedRecord('empty group list', groupListRecord, [], '[]'),
+  storedRecord('list time', groupListTimeRecord, 1700000000000, '1700000000000'),
 ]);
+
+test.each([
+  ['not JSON', '["L3'],
+  ['an object', '{"0":"L3_INFO"}'],
+  ['a list with a number', '["L3_INFO",3]'],
+])('a group list that is %s reads as none, so the list is asked for again', (_name, text) => {
+  expect(valueOf(groupListRecord, text)).toBeUndefined();
+});

@@ -1,19 +1,56 @@
-/** One stored record: a value, the text earlier versions stored for it, its writer and reader. */
-export const record = <T>(
+import { type StoredRecord, valueOf } from '../storedRecord';
+
+interface RoundTrip {
+  value: unknown;
+  stored: string;
+  readAs: unknown;
+  write: () => unknown;
+  read: () => unknown;
+}
+
+/**
+ * One stored record: a value, the text earlier versions stored for it and, for a record whose
+ * reading tells more than the value, what that text reads as.
+ */
+export function storedRecord<T>(
   name: string,
+  record: StoredRecord<T>,
   value: T,
   stored: string,
-  write: (value: T) => string,
-  read: (text: string) => unknown,
-) => [name, { value, stored, write: () => write(value), read }] as const;
+): readonly [string, RoundTrip];
+export function storedRecord<T, W>(
+  name: string,
+  record: StoredRecord<T, W>,
+  value: W,
+  stored: string,
+  readAs: T,
+): readonly [string, RoundTrip];
+export function storedRecord<T, W>(
+  name: string,
+  record: StoredRecord<T, W>,
+  value: W,
+  stored: string,
+  ...readAs: [T?]
+): readonly [string, RoundTrip] {
+  return [
+    name,
+    {
+      value,
+      stored,
+      readAs: readAs.length > 0 ? readAs[0] : value,
+      write: () => record.serialise(value),
+      read: () => valueOf(record, stored),
+    },
+  ];
+}
 
 /** Each record is written as earlier versions stored it, and read back as the same value. */
-export function testRoundTrips(records: readonly ReturnType<typeof record>[]): void {
+export function testRoundTrips(records: readonly (readonly [string, RoundTrip])[]): void {
   test.each(records)(
     '%s: written as earlier versions stored it, and read back',
-    (_name, { value, stored, write, read }) => {
+    (_name, { stored, readAs, write, read }) => {
       expect(write()).toBe(stored);
-      expect(read(stored)).toEqual(value);
+      expect(read()).toEqual(readAs);
     },
   );
 }

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import { at } from '../../../changes/__tests__/changeFixtures';
 import type { LoggedChange } from '../../../data/storage/changes';
 import { CustomStackNavigator } from '../../../navigation/CustomStackNavigator';

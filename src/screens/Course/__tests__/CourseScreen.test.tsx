@@ -5,6 +5,7 @@ import type { CourseRecord } from '../../../data/courseRecord';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 import { renderStackWithContext, topTitle } from '../../Week/__tests__/stackHarness';
+import { buildCourse } from '../../../data/__tests__/buildCourse';
 
 type Stubs = typeof import('../../Week/__tests__/stubScreen');
 
@@ -31,21 +32,16 @@ beforeEach(() => {
 
 /** A record as the timetable lists hand it over: its unit code already split off. */
 function course(description: string, fields: Partial<CourseRecord> = {}): CourseRecord {
-  return {
-    id: 1,
+  return buildCourse({
     style: '',
     color: '#800000',
-    schedule: '08:00-10:00 CM',
-    starttime: '08:00',
-    endtime: '10:00',
     date: { start: '2024-01-29T07:00:00.000Z', end: '2024-01-29T09:00:00.000Z' },
     subject: 'Genetics',
     description,
-    category: 'CM',
     group: 'L3_BIO',
     UE: '4TBI501U',
     ...fields,
-  };
+  });
 }
 
 function renderDetails(data: CourseRecord) {
@@ -74,7 +70,7 @@ describe('the building on the map', () => {
       center: { latitude: lat, longitude: lng },
       span: 0.005,
       markers: [{ title: 'A22', latitude: lat, longitude: lng }],
-      markerColor: '#E57373',
+      markerColor: '#C62828',
     });
     expect(fakes.map.shown?.styling).toEqual([
       {
@@ -91,20 +87,34 @@ describe('the building on the map', () => {
   });
 
   test.each([
-    ['a building named after the room', 'Room B2/104', 'B2'],
-    ['a suffixed code, found by its letter and digits', 'Hall A5bis', 'A5'],
-    ['a lower-case spot is not a building', 'room a22', null],
-    ['the year of study before the building', 'L3 then A22', null],
-    ['a building code without digits', 'Hall IOA', null],
-    ['an empty description', '', null],
-  ])('%s: %s', (_case, description, title) => {
+    ['a building named in the room line', 'Salle 104, bâtiment B2', ['B2']],
+    ['the room after a group line', 'L3_BIO - TD1\nA22/ Amphi 1', ['A22']],
+    ['a suffixed code', 'A5bis/ Salle 3', ['A5bis']],
+    ['a lower-case spot is not a building', 'room a22', []],
+    ['a code not in the table', 'X14 - Salle 3', []],
+    ['an empty description', '', []],
+  ])('%s: %j', (_case, description, titles) => {
     renderDetails(course(description));
-    if (title === null) {
+    if (titles.length === 0) {
       expect(fakes.map.shown).toBeNull();
       expect(screen.queryByTestId('google-maps-button')).toBeNull();
     } else {
-      expect(fakes.map.shown?.markers.map((marker) => marker.title)).toEqual([title]);
+      expect(fakes.map.shown?.markers.map((marker) => marker.title)).toEqual(titles);
     }
+  });
+
+  test('two buildings: a marker on each, both in view, the region named after both', () => {
+    renderDetails(course('A22/ Amphi 1\nC5 - Salle 210'));
+    const shown = fakes.map.shown!;
+    expect(shown.markers.map((marker) => marker.title)).toEqual(['A22', 'C5']);
+    // A22 at 44.802141, -0.60146; C5 at 44.793462, -0.599308.
+    expect(shown.center.latitude).toBeCloseTo(44.7978, 4);
+    expect(shown.center.longitude).toBeCloseTo(-0.600384, 5);
+    for (const marker of shown.markers) {
+      expect(Math.abs(marker.latitude - shown.center.latitude)).toBeLessThan(shown.span / 2);
+      expect(Math.abs(marker.longitude - shown.center.longitude)).toBeLessThan(shown.span / 2);
+    }
+    expect(screen.getByLabelText('Map of building A22, C5')).toBeOnTheScreen();
   });
 });
 
@@ -117,7 +127,7 @@ describe('the maps button', () => {
     ],
     [
       'B2, ending with the longitude',
-      'B2',
+      'B2 - Salle 101',
       `${MAP_BASE}search/?api=1&query=${CAMPUS_PLACES.B2.lat},${CAMPUS_PLACES.B2.lng}`,
     ],
   ])('%s', async (_case, description, address) => {
@@ -129,7 +139,7 @@ describe('the maps button', () => {
   test('an address nothing can open is only logged', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.urls.canOpenAnswer = false;
-    renderDetails(course('B2'));
+    renderDetails(course('B2 - Salle 101'));
     fireEvent.press(screen.getByTestId('google-maps-button'));
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Can't handle url: https:/)),
@@ -142,7 +152,7 @@ describe('the maps button', () => {
 
 describe('filtering the course unit', () => {
   test('confirming hides the unit and leaves the details', async () => {
-    const navigation = renderDetails(course('B2'));
+    const navigation = renderDetails(course('B2 - Salle 101'));
     fireEvent.press(screen.getByTestId('filter-remove-button'));
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Home'));

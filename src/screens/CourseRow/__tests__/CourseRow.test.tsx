@@ -7,24 +7,16 @@ import settingsManager from '../../../settings/SettingsManager';
 import { dark, light } from '../../../theme/Theme';
 import translator from '../../../i18n/Translator';
 import { CourseRow, NO_COURSE } from '../CourseRow';
-import { getCalendarId } from '../getCalendarId';
+import { buildCourse } from '../../../data/__tests__/buildCourse';
 
 function course(overrides: Partial<CourseRecord> = {}): CourseRecord {
-  return {
-    id: 1,
+  return buildCourse({
     style: 'style="background-color:#800000"',
     color: '#800000',
-    schedule: '08:00-10:00 CM',
-    starttime: '08:00',
-    endtime: '10:00',
-    date: { start: '2026-12-22T07:00:00.000Z', end: '2026-12-22T09:00:00.000Z' },
     subject: 'Programmation fonctionnelle',
-    description: 'A22/ Amphi 1\nM. Martin',
-    category: 'CM',
-    group: 'M1_INFO',
     UE: '4TIN603U',
     ...overrides,
-  };
+  });
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -130,7 +122,7 @@ describe('in a list', () => {
   test('a long press shows the prompt naming the subject; CANCEL and the backdrop hide it', () => {
     render(<CourseRow data={course()} theme={light} navigation={{ navigate: jest.fn() }} />);
     expect(screen.queryByTestId('add-to-calendar-prompt')).toBeNull();
-    for (const closer of ['add-to-calendar-cancel', 'add-to-calendar-backdrop']) {
+    for (const closer of ['add-to-calendar-cancel', 'add-to-calendar-prompt-backdrop']) {
       fireEvent(screen.getByTestId('course-row'), 'longPress');
       expect(screen.getByText('ADD EVENT TO CALENDAR')).toBeOnTheScreen();
       expect(
@@ -272,38 +264,5 @@ describe('adding a course to a calendar', () => {
     await confirm(course(fields));
     expect(fakes.calendar.events).toEqual([]);
     expect(fakes.toast.messages).toEqual(["Error : Couldn't add event to calendar"]);
-  });
-});
-
-describe('getCalendarId', () => {
-  let fakes: FakePlatform;
-  beforeEach(() => {
-    fakes = installFakePlatform();
-  });
-
-  const calendars = (...marks: boolean[]) =>
-    marks.map((isPrimary, index) => ({ id: `c${index}`, title: `C${index}`, isPrimary }));
-
-  // A default calendar is what iOS names; Android and the browser name none.
-  test.each([
-    ['the first primary', calendars(false, true, true), null, 'c1'],
-    ['the first, when none is primary', calendars(false, false), null, 'c0'],
-    ['none, without calendars', [], null, undefined],
-    [
-      'the default, where one is named',
-      calendars(false, true),
-      { id: 'default', title: 'D' },
-      'default',
-    ],
-    [
-      'the default, even before a primary one',
-      calendars(true),
-      { id: 'default', title: 'D' },
-      'default',
-    ],
-  ])('%s (calendars %j, default %j)', async (_case, list, defaultCalendar, expected) => {
-    fakes.calendar.calendars = list;
-    fakes.calendar.defaultCalendar = defaultCalendar;
-    await expect(getCalendarId()).resolves.toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -147,7 +147,9 @@ describe('fetching a day', () => {
     show(WEDNESDAY);
     await settle();
     expect(readItem.mock.calls.map(([key]) => key)).toEqual(['M1_INFO@2026/12/23']);
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    // Wednesday has no copy; Tuesday's is never shown under its title.
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(subjects()).toEqual([]);
   });
 
   test('leaving the screen cancels the fetch under way and stops following focus', async () => {
@@ -193,15 +195,51 @@ describe('without the server', () => {
     ['the server failing', false, undefined],
     ['offline with a damaged copy', true, '{"dayData":"oops","date":"2026-12-21T08:15:00.000Z"}'],
     ['offline with a copy that is not JSON', true, '{not json'],
-  ])('%s without a usable copy: the busy indicator stays', async (_case, offline, copy) => {
-    fakes.network.connected = !offline;
-    if (copy) fakes.store.data.set('M1_INFO@2026/12/22', copy);
-    renderDay(TUESDAY);
+  ])(
+    '%s without a usable copy: the message and Retry, which fetches again',
+    async (_case, offline, copy) => {
+      fakes.network.connected = !offline;
+      if (copy) fakes.store.data.set('M1_INFO@2026/12/22', copy);
+      renderDay(TUESDAY);
+      await settle();
+      if (!offline) http.fail('2026-12-22');
+      await settle();
+      expect(screen.queryByTestId('busy-indicator')).toBeNull();
+      expect(screen.getByTestId('load-failed')).toHaveTextContent(
+        "The timetable couldn't be loaded.Retry",
+      );
+      expect(screen.queryByTestId('offline-line')).toBeNull();
+      // The offline toast still tells why.
+      expect(fakes.toast.messages).toEqual(offline ? ['No connection'] : []);
+
+      fakes.network.connected = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+      http.serve('2026-12-22', [servedEvent('2026-12-22', '09:00', '4TIN1U Back again')]);
+      await settle();
+      expect(subjects()).toEqual(['Back again']);
+    },
+  );
+
+  test('a failed day replaced by the next day selected, and by coming back to the screen', async () => {
+    fakes.network.connected = false;
+    const { show, focus } = renderDay(TUESDAY);
     await settle();
-    if (!offline) http.fail('2026-12-22');
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    fakes.network.connected = true;
+    show(WEDNESDAY);
     await settle();
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
-    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    http.fail('2026-12-23');
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    focus();
+    await settle();
+    http.serve('2026-12-23', [servedEvent('2026-12-23', '09:00', '4TIN1U Wednesday')]);
+    await settle();
+    expect(subjects()).toEqual(['Wednesday']);
   });
 
   test('a later successful fetch takes the offline line away', async () => {

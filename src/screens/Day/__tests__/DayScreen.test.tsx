@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
+import { AppContextProvider, type AppContextValue } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { HeldHttp } from '../../Timetable/__tests__/heldHttp';
@@ -87,12 +87,12 @@ test.each([
 test('the bar names the month of the first box that shows', () => {
   renderScreen();
   const shown = (...days: Date[]) =>
-    act(() =>
+    act(() => {
       strip().props.onViewableItemsChanged({
         viewableItems: days.map((item) => ({ item })),
         changed: [],
-      }),
-    );
+      });
+    });
   shown(new Date(2027, 2, 31), new Date(2027, 3, 1));
   expect(barTitle()).toHaveTextContent('March');
   shown();

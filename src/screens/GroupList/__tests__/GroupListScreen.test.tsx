@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { SectionList, StyleSheet } from 'react-native';
 
 import { buildServer } from '../../../../server/app';
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import dataManager from '../../../data/DataManager';
 import translator from '../../../i18n/Translator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   translator.setLanguage('en');
   const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'groups-')), 'groups.json');
   writeFileSync(dataFile, JSON.stringify({ groups: ['M1_MATH', 'L3_BIO', 'M1_INFO'], events: {} }));
-  app = buildServer({ logger: false, dataFile });
+  app = buildServer({ logger: false, admin: true, dataFile });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
 });
@@ -94,9 +94,9 @@ test('searching narrows the list, says when nothing is found, and clearing shows
   expect(background('section-card-M1_')).toBe(light.sectionsHeaders[0]);
   search('l3 bio');
   expect(rows()).toEqual(['L3_BIO']);
-  search('[');
+  search('L3_BIO');
   expect(rows()).toEqual(['L3_BIO']);
-  search('zzz');
+  search('(');
   expect(screen.getByTestId('no-group-found')).toHaveTextContent(
     'No group found with this search.',
   );

@@ -1,10 +1,4 @@
-import {
-  generateSections,
-  isSearchPattern,
-  listedGroups,
-  searchSections,
-  sectionListLayout,
-} from '../sections';
+import { generateSections, listedGroups, searchSections, sectionListLayout } from '../sections';
 
 const summary = (names: string[]) =>
   generateSections(names.map((name) => ({ name }))).map((section) => ({
@@ -60,15 +54,15 @@ describe('generateSections', () => {
 describe('searchSections', () => {
   const groups = listedGroups(['L3_BIO', 'L3_INFO', 'M1_INFO', 'M1_MATH', 'PREPAAGREG']);
   const found = (text: string) =>
-    searchSections(groups, text)?.flatMap((section) => section.data.map((entry) => entry.name));
+    searchSections(groups, text).flatMap((section) => section.data.map((entry) => entry.name));
 
   test.each([
     ['info', ['L3_INFO', 'M1_INFO']],
     ['INFO', ['L3_INFO', 'M1_INFO']],
     ['l3 bio', ['L3_BIO']],
-    ['^L', ['L3_BIO', 'L3_INFO']],
-    ['^m1 (info|math)$', ['M1_INFO', 'M1_MATH']],
-    ['_', []],
+    ['L3_INFO', ['L3_INFO']],
+    ['_info', ['L3_INFO', 'M1_INFO']],
+    ['_', ['L3_BIO', 'L3_INFO', 'M1_INFO', 'M1_MATH']],
     ['agreg', ['PREPAAGREG']],
     ['', ['L3_BIO', 'L3_INFO', 'M1_INFO', 'M1_MATH', 'PREPAAGREG']],
     ['nothing like this', []],
@@ -76,39 +70,12 @@ describe('searchSections', () => {
     expect(found(text)).toEqual(names);
   });
 
-  test('the same pattern matches every group it should, one after another', () => {
-    // A pattern with the global flag would resume after its last match and miss the second row.
-    const twins = listedGroups(['M1_INFO', 'M1_INFO_TD1', 'M1_INFO_TD2']);
-    expect(searchSections(twins, 'info')?.[0].data).toHaveLength(3);
-  });
-
   test('sections are numbered again from 0, so colours restart with the first', () => {
-    expect(searchSections(groups, 'math')?.[0]).toMatchObject({
+    expect(searchSections(groups, 'math')[0]).toMatchObject({
       key: 'M1_',
       sectionIndex: 0,
       colorIndex: 0,
     });
-  });
-
-  test.each(['[a', '(', '*', 'a{2,1}'])(
-    '"%s" is not a pattern: undefined, never a throw',
-    (text) => {
-      expect(searchSections(groups, text)).toBeUndefined();
-    },
-  );
-});
-
-describe('isSearchPattern', () => {
-  test.each([
-    ['', true],
-    ['info', true],
-    ['^m1 (info|math)$', true],
-    ['[a', false],
-    ['(', false],
-    ['*', false],
-  ])('"%s": %s', (text, searchable) => {
-    expect(isSearchPattern(text)).toBe(searchable);
-    expect(searchSections([], text) !== undefined).toBe(searchable);
   });
 });
 

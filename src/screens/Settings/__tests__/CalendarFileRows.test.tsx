@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import ICAL from 'ical.js';
 
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 import { courses, serveYear } from '../../../settings/__tests__/syncFixtures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import settingsManager from '../../../settings/SettingsManager';
 import { themeFor } from '../../../theme/Theme';

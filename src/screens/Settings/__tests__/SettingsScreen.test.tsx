@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, FlatList } from 'react-native';
 
-import { AppContextProvider } from '../../../app/AppContext';
+import { AppContextProvider } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 import type { SettingsEvents } from '../../../settings/SettingsManager';
@@ -261,6 +261,29 @@ describe('calendar row and dialog', () => {
     expect(screen.getByTestId('calendar-dialog')).toBeTruthy();
   });
 
+  test.each([
+    ['en', 'Personal'],
+    ['fr', 'Personnel'],
+    ['es', 'Mi calendario'],
+  ])(
+    'in %s the browser\'s own calendar is named "%s", in the row and the dialog',
+    async (language, name) => {
+      fakes.calendar.calendars = [
+        { id: 'browser-personal', title: 'Personal', builtIn: 'personal' },
+        { id: 'work', title: 'Work' },
+      ];
+      await settingsManager.loadCalendars();
+      settingsManager.setSyncCalendar('browser-personal');
+      settingsManager.setLanguage(language);
+      await openScreen();
+      expect(rowText('settings-calendar')).toEqual([translator.get('CALENDAR'), name]);
+      fireEvent.press(screen.getByTestId('settings-calendar'));
+      expect(rowText('calendar-browser-personal')).toContain(name);
+      // A calendar of the device keeps its own title in every language.
+      expect(rowText('calendar-work')).toContain('Work');
+    },
+  );
+
   test('with no device calendar known only the own entry and the heading show', async () => {
     fakes.calendar.calendars = [];
     await settingsManager.loadCalendars();
@@ -272,20 +295,53 @@ describe('calendar row and dialog', () => {
   });
 });
 
-describe('calendar permission found on opening', () => {
-  test('refused at the prompt: the permission text, the settings row, the flag unchanged', async () => {
-    fakes.calendar.permission = 'undetermined';
-    fakes.calendar.answerToRequest = 'denied';
-    await openScreen();
-    await waitFor(() => expect(fakes.calendar.calls).toContain('requestPermission'));
-    expect(
-      screen.getByText(
-        'Please allow Tevo to access to your calendars in system Settings to use this feature.',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('settings-force-sync')).toBeNull();
-    expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
-  });
+describe('calendar permission', () => {
+  const ROW_TEXT =
+    'Please allow Tevo to access to your calendars in system Settings to use this feature.';
+
+  test.each(['undetermined', 'denied', 'granted'] as const)(
+    'opening the screen with the permission %s asks nothing',
+    async (permission) => {
+      fakes.calendar.permission = permission;
+      await openScreen();
+      expect(fakes.calendar.calls).not.toContain('requestPermission');
+      expect(fakes.calendar.questions).toEqual([]);
+      expect(screen.queryByTestId('settings-auto-sync') !== null).toBe(permission === 'granted');
+      expect(screen.queryByText(ROW_TEXT) !== null).toBe(permission !== 'granted');
+    },
+  );
+
+  // A yes turns the copy on (into the own calendar when none is chosen) and shows its rows at
+  // once; a no leaves everything as it was.
+  test.each([
+    { sync: false, calendar: -1, answer: 'granted', after: { sync: true, calendar: 'Tevo' } },
+    { sync: true, calendar: -1, answer: 'granted', after: { sync: true, calendar: 'Tevo' } },
+    { sync: true, calendar: 'work', answer: 'granted', after: { sync: true, calendar: 'work' } },
+    { sync: false, calendar: 'work', answer: 'granted', after: { sync: true, calendar: 'work' } },
+    { sync: false, calendar: -1, answer: 'denied', after: { sync: false, calendar: -1 } },
+    { sync: true, calendar: 'work', answer: 'denied', after: { sync: true, calendar: 'work' } },
+  ] as const)(
+    'sync $sync into $calendar, the question answered $answer at the row',
+    async ({ sync, calendar, answer, after }) => {
+      settingsManager.setCalendarSyncEnabled(sync);
+      settingsManager.setSyncCalendar(calendar);
+      fakes.calendar.permission = 'undetermined';
+      fakes.calendar.answerToRequest = answer;
+      await openScreen();
+      await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
+      expect(fakes.calendar.questions).toHaveLength(1);
+      expect(settingsManager.getCalendarSyncEnabled()).toBe(after.sync);
+      expect(settingsManager.getSyncCalendar()).toBe(after.calendar);
+      expect(fakes.scheduler.registrations.has('background-fetch')).toBe(after.sync);
+      if (answer === 'granted') {
+        expect(screen.queryByTestId('settings-open-system-settings')).toBeNull();
+        expect(switchIsOn('settings-auto-sync-switch')).toBe(true);
+        expect(rowText('settings-calendar')).toContain(after.calendar === 'Tevo' ? 'Tevo' : 'Work');
+      } else {
+        expect(screen.getByText(ROW_TEXT)).toBeTruthy();
+      }
+    },
+  );
 
   test.each([
     { where: 'a phone opens the system settings', asksAgain: false, answer: 'granted' },
@@ -301,19 +357,30 @@ describe('calendar permission found on opening', () => {
     expect(screen.getByTestId('settings-open-system-settings')).toBeTruthy();
   });
 
+  test('back from the system settings with access granted, the rows show at once', async () => {
+    fakes.calendar.permission = 'denied';
+    await openScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
+    expect(fakes.urls.settingsOpened).toBe(1);
+    fakes.calendar.permission = 'granted';
+    await act(async () => fakes.appState.emit('active'));
+    await waitFor(() => expect(screen.getByTestId('settings-auto-sync')).toBeTruthy());
+    expect(settingsManager.getCalendarSyncEnabled()).toBe(true);
+  });
+
   test.each([
     ['en', 'Allow Tevo to use the calendar of this browser?'],
     ['fr', 'Autoriser Tevo à utiliser le calendrier de ce navigateur ?'],
     ['es', '¿Permitir que Tevo use el calendario de este navegador?'],
   ])(
-    'in %s, the browser asks on opening and again from the row in the language',
+    'in %s, the browser asks from the row, first and again, in the language',
     async (language, question) => {
       settingsManager.setLanguage(language);
       fakes.calendar.permission = 'undetermined';
       fakes.calendar.answerToRequest = 'denied';
       fakes.calendar.asksAgain = true;
       await openScreen();
-      await waitFor(() => expect(fakes.calendar.calls).toContain('requestPermission'));
+      await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
       await act(async () => fireEvent.press(screen.getByTestId('settings-open-system-settings')));
       expect(fakes.calendar.questions).toEqual([question, question]);
     },
@@ -333,32 +400,19 @@ describe('calendar permission found on opening', () => {
     expect(fakes.urls.settingsOpened).toBe(0);
     expect(screen.queryByTestId('settings-open-system-settings')).toBeNull();
     expect(screen.getByTestId('settings-force-sync')).toBeTruthy();
-    expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
     fireEvent.press(screen.getByTestId('settings-calendar'));
     expect(screen.getByTestId('calendar-work')).toBeTruthy();
   });
 
-  test('granted at the prompt: auto sync turns on, the block shows from the next opening', async () => {
-    fakes.calendar.permission = 'undetermined';
-    await openScreen();
-    await waitFor(() => expect(settingsManager.getCalendarSyncEnabled()).toBe(true));
-    expect(fakes.scheduler.registrations.get('background-fetch')).toEqual({
-      minimumIntervalSeconds: 43200,
-    });
-    expect(screen.getByTestId('settings-open-system-settings')).toBeTruthy();
-    screen.unmount();
-    await openScreen();
-    expect(screen.getByTestId('settings-auto-sync')).toBeTruthy();
-  });
-
   test('a screen closed before the answer changes nothing', async () => {
     fakes.calendar.permission = 'undetermined';
+    await openScreen();
     fakes.calendar.delayMs = 5;
-    render(inRoot());
+    fireEvent.press(screen.getByTestId('settings-open-system-settings'));
     screen.unmount();
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(settingsManager.getCalendarSyncEnabled()).toBe(false);
-    expect(fakes.calendar.calls).not.toContain('requestPermission');
+    expect(settingsManager.getSyncCalendar()).toBe(-1);
   });
 });
 

@@ -1,7 +1,6 @@
 import '../../../navigation/__tests__/shellMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { renderStackOverHome, topTitle } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
@@ -110,14 +109,10 @@ test('a start page that will not show: the message in place of the page, its but
   await settingsManager.setLanguage('en');
 });
 
-// Each phone preset runs this file once: Android scrolls each page to its top, iOS runs nothing.
-const SCRIPT_AFTER_LOAD = { android: 'window.scrollTo(0,0);', ios: undefined };
-
-test(`on ${Platform.OS}, the script run after each load`, () => {
+test("the system's script runs after each load", () => {
+  fakes.conventions.scriptAfterLoad = 'window.scrollTo(0,0);';
   open('email');
-  expect(fakes.webView.shown?.scriptAfterLoad).toBe(
-    SCRIPT_AFTER_LOAD[Platform.OS as keyof typeof SCRIPT_AFTER_LOAD],
-  );
+  expect(fakes.webView.shown?.scriptAfterLoad).toBe('window.scrollTo(0,0);');
 });
 
 describe('leaving the screen', () => {

@@ -22,6 +22,7 @@ jest.mock('../../GroupList/GroupListScreen', () => ({
 }));
 jest.mock('../../Day/DayScreen', () => ({
   DayScreen: jest.requireActual<Stubs>('./stubScreen').stubScreen('Day'),
+  GroupsDayScreen: jest.requireActual<Stubs>('./stubScreen').stubScreen('Groups day'),
 }));
 // Icons draw at once instead of setting their state when a font load resolves after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -273,16 +274,24 @@ describe('without the server', () => {
     expect(requestedMondays).toEqual([]);
   });
 
-  test('offline without a copy: the toast and the busy indicator', async () => {
+  test('offline without a copy: the toast, the message, and Retry once back online', async () => {
     fakes.network.connected = false;
-    renderWeek();
+    openOnWeek40();
     await waitFor(() => expect(fakes.toast.shown).toHaveLength(1));
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(
+      "The timetable couldn't be loaded.Retry",
+    );
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
     expect(screen.queryByTestId('week-days')).toBeNull();
     expect(requestedMondays).toEqual([]);
+    fakes.network.connected = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await shown();
+    expect(requestedMondays).toEqual(['2024-09-30']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  test('a failing server gives the copy silently, or leaves the busy indicator', async () => {
+  test('a failing server gives the copy silently, or the message without a copy', async () => {
     await fakes.store.setItem(`${GROUP}@Week40`, JSON.stringify(storedWeek40));
     fakes.manifest.manifest.standInServer = 'http://127.0.0.1:9/Home/';
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -292,8 +301,7 @@ describe('without the server', () => {
     expect(fakes.toast.shown).toEqual([]);
     await pressWeek(41);
     await waitFor(() => expect(requestedMondays).toEqual(['2024-09-30', '2024-10-07']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    await screen.findByTestId('load-failed');
     expect(screen.queryByTestId('offline-line')).toBeNull();
     // The failures reach only the developer log.
     expect(warn).toHaveBeenCalledTimes(2);

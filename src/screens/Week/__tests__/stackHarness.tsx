@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider, type AppContextValue } from '../../../app/AppContext';
+import { AppContextProvider, type AppContextValue } from '../../../state/AppContext';
 import { CustomStackNavigator } from '../../../navigation/CustomStackNavigator';
 import type { StackParamList } from '../../../navigation/routes';
 

@@ -1,4 +1,4 @@
-import { menuKeyPresses } from '../spaceKey';
+import { menuKeyPresses } from '../keyPresses';
 
 interface Handlers {
   'aria-keyshortcuts': string;

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, storedValue } from './support/browser';
+import { startBrowserSession } from './support/session';
+
+const session = startBrowserSession();
+
+// Tuesday 22 December 2026: M1_INFO has one course, L3_BIO three (see server/README.md).
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+
+function storage(theme: 'light' | 'dark' = 'light', extraGroups: string[] = []) {
+  return {
+    firstload: 'false',
+    settings: JSON.stringify({
+      theme,
+      language: 'en',
+      groupName: 'M1_INFO',
+      openAppOnFavoriteGroup: false,
+      filters: [],
+      extraGroups,
+    }),
+  };
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function picture(page: Page, name: string) {
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  await screenshot(page, name);
+}
+
+test('a second group added from its timetable shows with the favourite in My timetable', async () => {
+  const { context, page } = await openApp(session.browser, session.server.url, {
+    now: NOW,
+    storage: storage(),
+  });
+  await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
+  await visible(page, 'group-search').fill('l3 bio');
+  await visible(page, 'group-row-L3_BIO').click();
+  await visible(page, 'day-courses').waitFor();
+  const plus = visible(page, 'add-group-button');
+  expect(await plus.getAttribute('aria-checked')).toBe('false');
+  await plus.click();
+  await page.locator('[data-testid="add-group-button"][aria-checked="true"]').waitFor();
+  expect(JSON.parse((await storedValue(page, 'settings'))!)).toMatchObject({
+    groupName: 'M1_INFO',
+    extraGroups: ['L3_BIO'],
+  });
+
+  await visible(page, 'back-button').click();
+  await visible(page, 'menu-button').click();
+  await visible(page, 'menu-my-timetable').click();
+  await visible(page, 'day-courses').waitFor();
+  expect(await visible(page, 'title-bar-title').textContent()).toBe('My timetable');
+  expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO`);
+  expect(await visible(page, 'course-row').count()).toBe(4);
+  // The favourite's course carries no group line; each of L3_BIO's names it.
+  expect(await visible(page, 'course-group').allTextContents()).toEqual([
+    'L3_BIO',
+    'L3_BIO',
+    'L3_BIO',
+  ]);
+  await picture(page, 'my-timetable-light');
+  await context.close();
+});
+
+test('My timetable week by week, in the dark theme', async () => {
+  const { context, page } = await openApp(
+    session.browser,
+    `${session.server.url}groups/M1_INFO+L3_BIO`,
+    { now: NOW, storage: storage('dark', ['L3_BIO']) },
+  );
+  await visible(page, 'day-courses').waitFor();
+  await picture(page, 'my-timetable-dark');
+  await visible(page, 'week-button').click();
+  await visible(page, 'day-panel-2').click();
+  await visible(page, 'day-panel-2').getByTestId('course-row').first().waitFor();
+  expect(await visible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
+  expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week`);
+  await context.close();
+});

@@ -1,0 +1,83 @@
+/**
+ * Several groups in one timetable. The service answers a request naming several groups with one
+ * list that does not say which group an event is for, so each event goes to the group its
+ * description names; the same course served for two groups is then listed once.
+ */
+import { sortCourses, type CourseRecord, type DayBucket } from './courseRecord';
+import { formatDescription } from './normaliseEvents';
+import { readServerEvents } from './serverEvents';
+
+/** A letter, a digit or "_": what may not touch a group id for the id to count as named. */
+const ID_CHARACTER = /[\p{L}\p{N}_]/u;
+
+/** Whether `text` names `group` as a whole id ("L3_BIO" is not named by "L3_BIO_TD2"). */
+export function namesGroup(text: string, group: string): boolean {
+  if (group === '') return false;
+  for (let at = text.indexOf(group); at >= 0; at = text.indexOf(group, at + 1)) {
+    const before = at > 0 ? text[at - 1] : '';
+    const after = text[at + group.length] ?? '';
+    if (!ID_CHARACTER.test(before) && !ID_CHARACTER.test(after)) return true;
+  }
+  return false;
+}
+
+/**
+ * The group of `groups` (main group first) that an event's description names: the main group
+ * when it is named, else the first named one, else the main group, whose courses carry no
+ * group mark.
+ */
+export function groupOfDescription(description: string, groups: readonly string[]): string {
+  const text = formatDescription(description);
+  return groups.find((group) => namesGroup(text, group)) ?? groups[0];
+}
+
+/**
+ * A reply's body split into one body per group, in the order of `groups`, each holding the
+ * events that belong to that group. Throws on a reply of another shape, as the normalisers do.
+ */
+export function splitReplyByGroup(
+  body: string,
+  groups: readonly string[],
+): (readonly [string, string])[] {
+  const events = readServerEvents(body);
+  const byGroup = new Map<string, unknown[]>(groups.map((group) => [group, []]));
+  for (const event of events) {
+    byGroup.get(groupOfDescription(event.description ?? '', groups))!.push(event);
+  }
+  return groups.map((group) => [group, JSON.stringify(byGroup.get(group))] as const);
+}
+
+/** One course listed in two groups: the same id, or the same title, start and end. */
+function sameCourseKeys(course: CourseRecord): [string, string] {
+  return [
+    `id:${String(course.id)}`,
+    `at:${course.subject}|${course.date.start}|${course.date.end}`,
+  ];
+}
+
+/**
+ * The courses of several groups' lists, each course once (the first list's record wins, so the
+ * main group's comes first), in `sortFunctionGroup` order.
+ */
+export function mergeCourses(lists: readonly (readonly CourseRecord[])[]): CourseRecord[] {
+  const seen = new Set<string>();
+  const merged: CourseRecord[] = [];
+  for (const list of lists) {
+    for (const course of list) {
+      const keys = sameCourseKeys(course);
+      if (keys.some((key) => seen.has(key))) continue;
+      keys.forEach((key) => seen.add(key));
+      merged.push(course);
+    }
+  }
+  return sortCourses(merged);
+}
+
+/** Several groups' six day buckets of one week, merged day by day. */
+export function mergeWeeks(weeks: readonly (readonly DayBucket[])[]): DayBucket[] {
+  const [first] = weeks;
+  return first.map((bucket, index) => ({
+    ...bucket,
+    courses: mergeCourses(weeks.map((week) => week[index].courses)),
+  }));
+}
