@@ -13,20 +13,4 @@ module.exports = class TevoTestEnvironment extends ReactNativeEnv {
       Response: globalThis.Response,
     };
   }
-
-  /** Shows what a test wrote to the console only when it failed (`jest/setup.platform.ts`). */
-  async handleTestEvent(event, state) {
-    await super.handleTestEvent?.(event, state);
-    const held = this.global.__heldConsole;
-    if (!held) return;
-    if (event.name === 'test_done') {
-      if (event.test.errors.length > 0) held.show();
-      else held.drop();
-    }
-    if (event.name === 'run_finish') {
-      if (state.unhandledErrors.length > 0 || this.failed) held.show();
-      else held.drop();
-    }
-    if (event.name === 'hook_failure' || event.name === 'test_fn_failure') this.failed = true;
-  }
 };

@@ -13,30 +13,3 @@ Object.assign(globalThis, node);
 
 // Services reach the device only through the platform registry: give every test file fakes.
 installFakePlatform();
-
-/**
- * What the code under test writes to the console is held back and shown only beside a failed
- * test (`jest/environment.js` decides), so a green run prints the results alone. Lines that are
- * known noise of the libraries are never shown.
- */
-const KNOWN_NOISE = [
-  // React Native 0.85 warns about its own InteractionManager, which React Navigation still calls.
-  /^InteractionManager has been deprecated/,
-];
-type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
-const held: { write: (...args: unknown[]) => void; args: unknown[] }[] = [];
-for (const method of ['log', 'info', 'warn', 'error', 'debug'] as ConsoleMethod[]) {
-  const write = console[method].bind(console);
-  console[method] = (...args: unknown[]) => {
-    const text = typeof args[0] === 'string' ? args[0] : '';
-    if (!KNOWN_NOISE.some((noise) => noise.test(text))) held.push({ write, args });
-  };
-}
-(globalThis as unknown as { __heldConsole: unknown }).__heldConsole = {
-  show() {
-    for (const { write, args } of held.splice(0)) write(...args);
-  },
-  drop() {
-    held.length = 0;
-  },
-};
