@@ -27,6 +27,8 @@ async function openWeek(
   await shownWeek(opened.page);
   // Pictures are taken once the start-up splash over the app has faded away.
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  // The strip scrolls to the week shown: a tap lands where it has come to rest.
+  await stillness(opened.page);
   return opened;
 }
 

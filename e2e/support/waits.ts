@@ -15,8 +15,9 @@ export function visibleText(page: Page, text: string): Locator {
 
 /**
  * Resolves once the page stands still: three animation frames in a row in which no element's
- * inline style changed (the app's own animations write one every frame) and no browser
- * animation of a set length ran (a spinner turns for as long as it shows, which is no change).
+ * inline style changed (the app's own animations write one every frame), nothing scrolled, and
+ * no browser animation of a set length ran (a spinner turns for as long as it shows, which is
+ * no change).
  * A plain function: test code is compiled by Babel, whose helpers do not exist in the page.
  */
 export function stillness(page: Page): Promise<void> {
@@ -29,6 +30,10 @@ export function stillness(page: Page): Promise<void> {
           restyled = true;
         });
         observer.observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const scrolled = () => {
+          restyled = true;
+        };
+        document.addEventListener('scroll', scrolled, true);
         const moving = () =>
           document.getAnimations().some((animation) => {
             const timing = animation.effect ? animation.effect.getComputedTiming() : null;
@@ -39,6 +44,7 @@ export function stillness(page: Page): Promise<void> {
           restyled = false;
           if (quietFrames >= 3) {
             observer.disconnect();
+            document.removeEventListener('scroll', scrolled, true);
             resolve();
           } else {
             requestAnimationFrame(frame);
