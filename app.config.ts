@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withEntitlementsPlist } from 'expo/config-plugins';
 
 /**
  * The app manifest. Everything that differs between deployments is a build setting read from
@@ -18,28 +17,6 @@ function address(name: string, fallback: string, { endsWithSlash = false } = {})
   }
   return value;
 }
-
-/** Why Tevo asks for the calendar, in each language the phones offer it in. */
-const CALENDAR_USAGE = {
-  en: 'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
-  fr: 'Tevo ajoute vos cours à votre calendrier et y garde votre emploi du temps à jour.',
-  es: 'Tevo añade tus clases a tu calendario y mantiene tu horario al día en él.',
-};
-
-/**
- * The notifications library asks for the push entitlement, which needs a push-enabled signing
- * profile; Tevo's alerts are local notifications and need none.
- */
-const withoutPushEntitlement: ConfigPlugin = (config) =>
-  withEntitlementsPlist(config, (entitlements) => {
-    delete entitlements.modResults['aps-environment'];
-    return entitlements;
-  });
-
-const calendarQuestions = (text: string) => ({
-  NSCalendarsUsageDescription: text,
-  NSCalendarsFullAccessUsageDescription: text,
-});
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   ({
@@ -60,22 +37,18 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ios: {
       bundleIdentifier: 'org.example.tevo',
       supportsTablet: false,
-      infoPlist: calendarQuestions(CALENDAR_USAGE.en),
+      infoPlist: {
+        NSCalendarsUsageDescription:
+          'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
+        NSCalendarsFullAccessUsageDescription:
+          'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
+      },
+      config: { googleMapsApiKey: env('GOOGLE_MAPS_API_KEY') },
     },
     android: {
       package: 'org.example.tevo',
       permissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
-      // Asked for by libraries for features Tevo does not use; a store review flags them.
-      blockedPermissions: [
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-      ],
-    },
-    // The phone's own questions (iOS), in the app's other languages.
-    locales: {
-      fr: { ios: calendarQuestions(CALENDAR_USAGE.fr) },
-      es: { ios: calendarQuestions(CALENDAR_USAGE.es) },
+      config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icons/icon.png' },
     plugins: [
@@ -92,21 +65,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-font',
       'expo-localization',
       'expo-asset',
-      'expo-system-ui',
       [
         'expo-calendar',
-        // No reminders: Tevo writes calendar events only.
-        { calendarPermission: CALENDAR_USAGE.en, remindersPermission: false },
-      ],
-      // Mods run last plugin first: this one takes out what the notifications library adds.
-      withoutPushEntitlement,
-      // Local notifications only (timetable changes); Android draws the small icon in white.
-      ['expo-notifications', { icon: './assets/icons/notification-icon.png', color: '#006F9F' }],
-      [
-        'react-native-maps',
         {
-          iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
-          androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
+          calendarPermission:
+            'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
         },
       ],
     ],

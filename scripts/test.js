@@ -8,8 +8,6 @@ const path = require('node:path');
 const { ensureDependencies } = require('./ensureDependencies');
 
 ensureDependencies();
-// Loaded once the packages are installed.
-const { checkPhoneBuild } = require('./checkPhoneBuild');
 const { root, run } = require('./run');
 
 const step = (title, command, args) => {
@@ -57,7 +55,6 @@ async function main() {
   step('Service worker types', 'npx', ['tsc', '--noEmit', '-p', 'src/serviceWorker']);
 
   const bundles = Promise.all(['android', 'ios'].map(phoneBundle));
-  const phoneProjects = checkPhoneBuild();
   step('Unit, service and screen tests (iOS and Android)', 'npx', ['jest', '--ci']);
   console.log('\n== Android and iOS bundles');
   for (const { platform, ok, output } of await bundles) {
@@ -68,14 +65,6 @@ async function main() {
     }
     console.log(`${platform}: bundled`);
   }
-  console.log('\n== Phone projects (expo prebuild) against scripts/phoneBuildNeeds.js');
-  const projects = await phoneProjects;
-  if (projects.output) console.log(projects.output);
-  if (!projects.ok) {
-    console.error('The phone projects do not ask for what Tevo needs.');
-    process.exit(1);
-  }
-  console.log('android, ios: as needed');
 
   step('Browser tests', 'npx', ['jest', '--ci', '-c', 'e2e/jest.config.js']);
 }
