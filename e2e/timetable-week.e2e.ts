@@ -27,7 +27,14 @@ async function openWeek(
   await shownWeek(opened.page);
   // Pictures are taken once the start-up splash over the app has faded away.
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
-  // The strip scrolls to the week shown: a tap lands where it has come to rest.
+  // The strip scrolls to the week shown; a tap lands, and a box is measured, once the selected
+  // box has come into the screen and the strip rests.
+  await opened.page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-selected="true"]')].some((node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    }),
+  );
   await stillness(opened.page);
   return opened;
 }
