@@ -4,7 +4,7 @@ import { longPress, openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar } from './support/browserCalendar';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
-import { allVisible, idle, stillness, visible } from './support/waits';
+import { allVisible, idle, stillness, visible, withinScreen } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -164,12 +164,7 @@ test('tapping days, and TODAY after scrolling the strip far away', async () => {
   const today = visible(page, 'day-box-2026/12/22');
   await today.waitFor();
   // The strip scrolls to today's box: the test goes on once the box has come into the screen.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="day-box-2026/12/22"]')].some((node) => {
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-    }),
-  );
+  await withinScreen(today);
   await stillness(page);
   const box = (await today.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);

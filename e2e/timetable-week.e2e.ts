@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
-import { stillness } from './support/waits';
+import { stillness, withinScreen } from './support/waits';
 
 const session = startBrowserSession(async () => ({ dataFile: await writeWeekFixture() }));
 
@@ -29,11 +29,11 @@ async function openWeek(
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   // The strip scrolls to the week shown; a tap lands, and a box is measured, once the selected
   // box has come into the screen and the strip rests.
-  await opened.page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-selected="true"]')].some((node) => {
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-    }),
+  await withinScreen(
+    opened.page
+      .locator('[data-testid^="week-box-"][aria-selected="true"]')
+      .filter({ visible: true })
+      .first(),
   );
   await stillness(opened.page);
   return opened;

@@ -79,3 +79,21 @@ export function allVisible(page: Page, testID: string): Locator {
 export function idle(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 }
+
+/**
+ * Resolves once the element lies across the screen's width from edge to edge, as a strip that
+ * scrolls to it leaves it (checked on every drawn frame).
+ */
+export function withinScreen(target: Locator): Promise<void> {
+  return target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const box = node.getBoundingClientRect();
+          if (box.left >= 0 && box.right <= window.innerWidth) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
