@@ -4,7 +4,7 @@ import { longPress, openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar } from './support/browserCalendar';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
-import { allVisible, idle, stillness, visible, withinScreen } from './support/waits';
+import { allVisible, idle, visible, withinScreen } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -165,7 +165,6 @@ test('tapping days, and TODAY after scrolling the strip far away', async () => {
   await today.waitFor();
   // The strip scrolls to today's box: the test goes on once the box has come into the screen.
   await withinScreen(today);
-  await stillness(page);
   const box = (await today.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(412);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
-import { stillness, withinScreen } from './support/waits';
+import { stillness } from './support/waits';
 
 const session = startBrowserSession(async () => ({ dataFile: await writeWeekFixture() }));
 
@@ -27,15 +27,6 @@ async function openWeek(
   await shownWeek(opened.page);
   // Pictures are taken once the start-up splash over the app has faded away.
   await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
-  // The strip scrolls to the week shown; a tap lands, and a box is measured, once the selected
-  // box has come into the screen and the strip rests.
-  await withinScreen(
-    opened.page
-      .locator('[data-testid^="week-box-"][aria-selected="true"]')
-      .filter({ visible: true })
-      .first(),
-  );
-  await stillness(opened.page);
   return opened;
 }
 
