@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withEntitlementsPlist } from 'expo/config-plugins';
+
+import english from './locales/en.json';
 
 /**
  * The app manifest. Everything that differs between deployments is a build setting read from
@@ -17,6 +20,17 @@ function address(name: string, fallback: string, { endsWithSlash = false } = {})
   }
   return value;
 }
+
+/**
+ * Tevo's notifications are local ones: without a push service the phone build must not claim
+ * the push entitlement, which expo-notifications adds and which a signing profile without push
+ * refuses. Listed before that plugin, so that it runs after it.
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   ({
@@ -37,22 +51,41 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ios: {
       bundleIdentifier: 'org.example.tevo',
       supportsTablet: false,
-      infoPlist: {
-        NSCalendarsUsageDescription:
-          'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
-        NSCalendarsFullAccessUsageDescription:
-          'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
-      },
+      // The English questions; locales/ holds them in every language, checked by scripts/phoneBuild.
+      infoPlist: english.ios,
       config: { googleMapsApiKey: env('GOOGLE_MAPS_API_KEY') },
     },
     android: {
       package: 'org.example.tevo',
       permissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
+      // Asked for by the template and by expo-file-system, never used: Tevo shares files through
+      // the share sheet and draws no window over other apps.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
       config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icons/icon.png' },
+    // The system's questions (calendar access) in each language of the app.
+    locales: { en: './locales/en.json', fr: './locales/fr.json', es: './locales/es.json' },
+    // The favicon is public/favicon.png (32 pixels, under 1 KB), linked from public/index.html.
+    web: { bundler: 'metro', output: 'single' },
     plugins: [
+      withoutPushEntitlement,
+      [
+        'expo-notifications',
+        {
+          icon: './assets/icons/notification.png',
+          color: '#006F9F',
+          enableBackgroundRemoteNotifications: false,
+        },
+      ],
+      // The twelve-hour refresh: iOS's background processing mode and task identifier.
       'expo-background-task',
+      'expo-task-manager',
+      // Applies userInterfaceStyle on Android.
+      'expo-system-ui',
       [
         'expo-splash-screen',
         {
@@ -63,14 +96,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       'expo-font',
-      'expo-localization',
+      // iOS shows a permission question in the language of the app when the app declares it.
+      ['expo-localization', { supportedLocales: { ios: ['en', 'fr', 'es'] } }],
       'expo-asset',
       [
         'expo-calendar',
-        {
-          calendarPermission:
-            'Tevo adds your courses to your calendar and keeps your timetable in sync with it.',
-        },
+        { calendarPermission: english.ios.NSCalendarsUsageDescription, remindersPermission: false },
       ],
     ],
     extra: {

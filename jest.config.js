@@ -19,7 +19,11 @@ module.exports = {
   // Generous: a cold transform cache on a busy machine makes the first test of a file slow.
   testTimeout: 90000,
   projects: [
-    { ...phone, preset: 'jest-expo/ios', roots: ['<rootDir>/src', '<rootDir>/server'] },
+    {
+      ...phone,
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+    },
     {
       ...phone,
       preset: 'jest-expo/android',

@@ -1,6 +1,6 @@
 /**
  * Metro, as Expo sets it up, with style sheets packed as files, the icon fonts cut down to the
- * glyphs drawn, the crash reporter left out of builds that have no address for it, and the web
+ * glyphs drawn and the display font to the characters written, the crash reporter left out of builds that have no address for it, and the web
  * build's imports required where they are used.
  */
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,6 +15,7 @@ config.resolver.assetExts.push('css');
 config.transformer.assetPlugins = [
   ...(config.transformer.assetPlugins ?? []),
   require.resolve('./scripts/subsetIconFonts'),
+  require.resolve('./scripts/subsetDisplayFont'),
 ];
 
 // The app loads the crash reporter only when the manifest gives it an address, and the manifest

@@ -1,7 +1,19 @@
 /**
- * Normalising a school-year reply of 2,000 events (parse, check, normalise, sort: the work done
- * once the body has arrived) against `JSON.parse` of the same body alone.
+ * Normalising a school-year reply (parse, check, normalise, sort: the work done once the body
+ * has arrived) against `JSON.parse` of the same body alone, on two bodies:
+ *
+ * - `normalise-school-year`: the stand-in server's own reply for a group's whole school year
+ *   (its generator, its HTML references and separators), each event's description made unique
+ *   by one more item, a session number, written the way the server writes its texts; so no
+ *   description is seen twice, as on a real service where remarks and rooms vary;
+ * - `normalise-school-year-repeated`: 2,000 events built here that repeat 3 modules, 4 rooms
+ *   and 5 teachers, where the descriptions' cache does most of the work.
  */
+import { generatedDataset } from '../server/data/generated';
+import { encodeText, joinItems } from '../server/data/describe';
+import type { CalendarEvent } from '../server/data/types';
+import { dayNumber } from '../server/dates';
+import { randomFor } from '../server/prng';
 import { normaliseSchoolYear } from '../src/data/normaliseEvents';
 import { sideBySide } from './measure';
 import { report } from './report';
@@ -50,21 +62,60 @@ function schoolYearReply(): string {
   return JSON.stringify(events);
 }
 
-test('normalise-school-year', async () => {
-  const body = schoolYearReply();
-  const records = normaliseSchoolYear(body, 'L3_BIO');
-  expect(records.length).toBeGreaterThan(EVENTS / 2);
+/** The stand-in server's school year of M1_INFO, 1 September to 31 August, descriptions unique. */
+async function uniqueDescriptionsReply(): Promise<{ body: string; events: number }> {
+  const events = (await generatedDataset().events(
+    'M1_INFO',
+    dayNumber(2025, 9, 1),
+    dayNumber(2026, 9, 1),
+  )) as CalendarEvent[];
+  const random = randomFor('bench unique descriptions');
+  const unique = events.map((event, index) => ({
+    ...event,
+    description: joinItems(
+      [event.description.trimEnd(), encodeText(`Séance n°${index + 1}`, random)],
+      random,
+    ),
+  }));
+  return { body: JSON.stringify(unique), events: unique.length };
+}
 
-  const { subjectMs, ratio } = await sideBySide(
-    () => normaliseSchoolYear(body, 'L3_BIO'),
+async function timeBody(name: string, group: string, body: string, events: number, note: string) {
+  const records = normaliseSchoolYear(body, group);
+  expect(records.length).toBeGreaterThan(events / 2);
+  const { subjectMs, baselineMs, ratio } = await sideBySide(
+    () => normaliseSchoolYear(body, group),
     () => JSON.parse(body),
     { rounds: 41, warmup: 5 },
   );
-  const eventsPerSecond = Math.round(EVENTS / (subjectMs / 1000));
   report({
-    name: 'normalise-school-year',
+    name,
     ratio,
     goal: '<= 3',
-    figures: `events/s ${eventsPerSecond}`,
+    figures:
+      `medians ${subjectMs.toFixed(1)} vs ${baselineMs.toFixed(1)} ms (JSON.parse), 41 ` +
+      `interleaved rounds; ${events} events, ${(body.length / 1000).toFixed(0)} KB, ${note}; ` +
+      `events/s ${Math.round(events / (subjectMs / 1000))}`,
   });
+}
+
+test('normalise-school-year', async () => {
+  const { body, events } = await uniqueDescriptionsReply();
+  await timeBody(
+    'normalise-school-year',
+    'M1_INFO',
+    body,
+    events,
+    "the stand-in server's, descriptions unique",
+  );
+});
+
+test('normalise-school-year-repeated', async () => {
+  await timeBody(
+    'normalise-school-year-repeated',
+    'L3_BIO',
+    schoolYearReply(),
+    EVENTS,
+    '3 modules, 4 rooms and 5 teachers repeated',
+  );
 });

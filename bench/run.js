@@ -7,7 +7,8 @@
  *
  * `npm run bench -- PATTERN` runs the Jest benchmarks matching PATTERN; the web start benchmarks
  * (bench/web-start.ts: two builds and a browser, outside Jest) run when PATTERN is absent or
- * contains "web".
+ * contains "web", the phone bundle one (bench/native-bundle.ts: two Android exports) when it is
+ * absent or contains "native". They run one after the other, so that none slows another.
  */
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, rmSync } = require('node:fs');
@@ -28,13 +29,16 @@ const run = spawnSync(
   { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
 );
 const args = process.argv.slice(2);
-const web =
-  args.length === 0 || args.some((arg) => arg.includes('web'))
-    ? spawnSync('npx', ['tsx', path.join(__dirname, 'web-start.ts')], {
+/** Runs bench/FILE when no pattern is given or one contains `word`. */
+const outsideJest = (word, file) =>
+  args.length === 0 || args.some((arg) => arg.includes(word))
+    ? spawnSync('npx', ['tsx', path.join(__dirname, file)], {
         stdio: ['ignore', 'ignore', 'pipe'],
         encoding: 'utf8',
       })
     : null;
+const web = outsideJest('web', 'web-start.ts');
+const native = outsideJest('native', 'native-bundle.ts');
 let files = [];
 try {
   files = readdirSync(results)
@@ -49,5 +53,6 @@ for (const file of files) {
   console.log(`${result.name}: ratio ${result.ratio.toFixed(2)} (goal ${result.goal})${figures}`);
 }
 if (run.status !== 0) process.stderr.write(run.stderr);
-if (web && web.status !== 0) process.stderr.write(web.stderr);
+for (const child of [web, native])
+  if (child && child.status !== 0) process.stderr.write(child.stderr);
 process.exit(0);

@@ -1,13 +1,20 @@
 /**
  * The web start against the smallest app of the same shape (bench/blank-app: Expo with React
  * Navigation's side menu and native stack), both built in this run from the repository's
- * node_modules and served by the stand-in server:
+ * node_modules and served by the stand-in server. Every timed line pairs a visit of each app,
+ * round after round, in fresh profiles with the service worker allowed (bench/webVisit.ts), and
+ * prints the median of the rounds' own ratios with the middle half of them:
  *
  * - `web-entry-gz`: the entry script of each production build, gzip-compressed (the builds are
  *   deterministic, so this is exact);
- * - `web-first-row`: navigation to the first group row (the blank app: its first text) in
- *   headless Chromium at phone size, medians of interleaved fresh visits, with the ratio of
- *   first paints beside it, then the same with the CPU slowed four times;
+ * - `web-first-row`: the first group row drawn, whatever still lies over it (the blank app: its
+ *   first text), on a 10 Mbit/s 40 ms link; `web-first-row-4g` the same on slow 4G with the CPU
+ *   four times slower; `web-first-row-seen` the row once no splash above half opacity covers it;
+ * - `web-day-row`: opening the favourite group's day view as a returning student (the stored
+ *   copies in the browser's storage, nothing in its cache), the first course row drawn;
+ * - `web-first-visit-bytes`: every byte the server sends in a cold first visit, compressed as
+ *   served, until the page is idle (for Tevo: until its service worker has stored the app);
+ * - `web-lighthouse`: Lighthouse's mobile run on each app's first screen;
  * - `web-search-keystroke`: with ten thousand groups and the CPU slowed four times, real key
  *   presses in the group search over a few visits: the time from each key going down to the next
  *   animation frame against an idle frame's length, the same keys over ten groups beside it,
@@ -22,15 +29,36 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Socket } from 'node:net';
+
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromiumPath';
 import { buildServer } from '../server/app';
+import { type LighthouseScores, runLighthouse } from './lighthouse';
 import { report } from './report';
+import {
+  type Conditions,
+  describeConditions,
+  describePaired,
+  freshContext,
+  storageScript,
+  median,
+  paired,
+  SLOW_4G,
+  type Subject,
+  visit,
+  type Visit,
+  WIFI,
+} from './webVisit';
 
 const root = path.join(__dirname, '..');
-const ROUNDS = 15;
-const VIEWPORT = { width: 412, height: 860 };
+/** Rounds of the 10 Mbit/s lines, and of the slow 4G one, whose visits last ten times longer. */
+const ROUNDS = 11;
+const ROUNDS_4G = 5;
+const LIGHTHOUSE_RUNS = 3;
+/** Lighthouse's Chromium listens here (within the bench's own port range). */
+const LIGHTHOUSE_PORT = 9731;
 
 function command(args: string[], cwd: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -71,96 +99,86 @@ async function entryGzip(webRoot: string): Promise<number> {
   return gzipSync(await readFile(path.join(webRoot, src)), { level: 9 }).length;
 }
 
+/**
+ * The stand-in server on a free port. `countBytes` starts counting what it writes on the
+ * connections opened from then on (headers included, bodies compressed as served); the function
+ * it returns gives the count so far.
+ */
 async function serve(webRoot: string, dataFile?: string) {
   const app = buildServer({ logger: false, webRoot, dataFile });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+  let sockets: Socket[] = [];
+  app.server.on('connection', (socket: Socket) => sockets.push(socket));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => app.close(),
+    countBytes() {
+      sockets = [];
+      return () => sockets.reduce((sum, socket) => sum + socket.bytesWritten, 0);
+    },
+  };
 }
 
-interface Visit {
-  firstPaint: number;
-  shown: number;
-}
+type Served = Awaited<ReturnType<typeof serve>>;
 
-interface Subject {
-  url: string;
-  /** What counts as the app shown. */
-  selector: string;
-  storage?: Record<string, string>;
-}
-
-/** What the page tells the bench, on the console: nothing else of the bench runs in the page. */
-const SHOWN = 'bench:shown';
-
-/**
- * One first visit in a fresh profile: times from navigation, in milliseconds. The page reports
- * on its console when the element is laid out, rather than being polled: a poll's injected
- * script runs on the page's main thread and, at a slowed CPU, delays whichever app is starting
- * at that moment.
- */
-async function visit(browser: Browser, subject: Subject, cpuSlowdown: number): Promise<Visit> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  if (subject.storage) {
-    await context.addInitScript(`
-      const entries = ${JSON.stringify(subject.storage)};
-      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-    `);
-  }
-  // The first frame in which the element is laid out.
-  await context.addInitScript(`
-    (function look() {
-      const node = document.querySelector(${JSON.stringify(subject.selector)});
-      if (!node || node.getBoundingClientRect().height === 0) return requestAnimationFrame(look);
-      window.__shown = performance.now();
-      console.debug(${JSON.stringify(SHOWN)});
-    })();
-  `);
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  const reported = page.waitForEvent('console', {
-    predicate: (message) => message.text() === SHOWN,
-    timeout: 120000,
-  });
-  await page.goto(subject.url, { waitUntil: 'commit' });
-  await reported;
-  // Read once the app is shown, when the first paint has long been recorded.
-  const result = await page.evaluate<Visit>(`({
-    shown: window.__shown,
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? window.__shown,
-  })`);
-  await context.close();
-  return result;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Interleaved visits of both apps, after one untimed visit each (the server compresses once). */
-async function compare(browser: Browser, tevo: Subject, blank: Subject, cpuSlowdown: number) {
-  await visit(browser, tevo, cpuSlowdown);
-  await visit(browser, blank, cpuSlowdown);
+/** Paired visits of both apps under `conditions`, after one untimed visit each. */
+async function compare(
+  browser: Browser,
+  tevo: Subject,
+  blank: Subject,
+  conditions: Conditions,
+  rounds: number,
+): Promise<{ ours: Visit[]; theirs: Visit[] }> {
+  await visit(browser, tevo, conditions);
+  await visit(browser, blank, conditions);
   const ours: Visit[] = [];
   const theirs: Visit[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    ours.push(await visit(browser, tevo, cpuSlowdown));
-    theirs.push(await visit(browser, blank, cpuSlowdown));
+  for (let round = 0; round < rounds; round++) {
+    ours.push(await visit(browser, tevo, conditions));
+    theirs.push(await visit(browser, blank, conditions));
   }
-  const shown = median(ours.map((v) => v.shown));
-  const blankShown = median(theirs.map((v) => v.shown));
-  return {
-    shown,
-    blankShown,
-    rowRatio: shown / blankShown,
-    // Each round's two visits run back to back on the same state of a shared machine; the median
-    // of their own ratios moves less with load that comes and goes than the ratio of medians.
-    pairedRowRatio: median(ours.map((visit, round) => visit.shown / theirs[round].shown)),
-    paintRatio: median(ours.map((v) => v.firstPaint)) / median(theirs.map((v) => v.firstPaint)),
-  };
+  return { ours, theirs };
+}
+
+/** Reports a timed line: the paired rounds' median ratio of `pick`, with its figures. */
+function reportTimed(
+  name: string,
+  goal: string,
+  { ours, theirs }: { ours: Visit[]; theirs: Visit[] },
+  pick: (visit: Visit) => number,
+  conditions: Conditions,
+  extra = '',
+) {
+  const result = paired(ours.map(pick), theirs.map(pick));
+  report({
+    name,
+    ratio: result.ratio,
+    goal,
+    figures: `${describePaired(result)}; ${describeConditions(conditions, ours.length)}${extra}`,
+  });
+}
+
+/**
+ * Every byte of one cold first visit: until the page is idle with its row drawn and, for an app
+ * with a service worker, once that worker has stored the app.
+ */
+async function firstVisitBytes(
+  browser: Browser,
+  server: Served,
+  subject: Subject,
+  serviceWorker: boolean,
+): Promise<number> {
+  const context = await freshContext(browser, subject.storage);
+  const count = server.countBytes();
+  const page = await context.newPage();
+  await page.goto(subject.url);
+  await page.waitForSelector(subject.selector, { timeout: 120000 });
+  if (serviceWorker) await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return count();
 }
 
 // Ten thousand ids of the server's shapes, as in the group-search-10k benchmark.
@@ -194,11 +212,7 @@ async function typeSearch(
   url: string,
   storage: Record<string, string>,
 ): Promise<Typing> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.addInitScript(`
-    const entries = ${JSON.stringify(storage)};
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  `);
+  const context = await freshContext(browser, storage, 'block');
   const page = await context.newPage();
   try {
     await page.goto(url);
@@ -241,6 +255,151 @@ async function typeSearch(
   }
 }
 
+/** The first-paint ratio of a line's rounds, printed beside it. */
+function firstPaints({ ours, theirs }: { ours: Visit[]; theirs: Visit[] }): string {
+  const result = paired(
+    ours.map((v) => v.firstPaint),
+    theirs.map((v) => v.firstPaint),
+  );
+  return `; first paint paired median ${result.ratio.toFixed(2)}`;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Three courses of L3_BIO on each of the coming eight days, so that the day view has rows to
+ * draw whatever the date (on a Sunday, its "no course" row).
+ */
+async function writeDayFixture(work: string): Promise<string> {
+  const BREAK = '\r\n\r\n<br />\r\n\r\n';
+  const events = [];
+  for (let offset = 0; offset < 8; offset++) {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const course = (
+      slot: number,
+      hour: number,
+      category: string,
+      module: string,
+      room: string,
+    ) => ({
+      id: offset * 10 + slot,
+      start: `${date}T${pad(hour)}:00:00`,
+      end: `${date}T${pad(hour + 1)}:30:00`,
+      allDay: false,
+      description: [category, module, room, 'L3_BIO', 'M. Dupont'].join(BREAK),
+      backgroundColor: '#3399FF',
+      textColor: '#000000',
+      department: 'Biologie',
+      eventCategory: category,
+      sites: ['Talence'],
+      modules: [module],
+    });
+    events.push(
+      course(1, 8, 'CM', '4TBI701U G&eacute;n&eacute;tique', 'A22/ Amphi 1'),
+      course(2, 10, 'TD', '4TBI702U Biochimie', 'B18/ Salle 104'),
+      course(3, 14, 'TP', '4TBI703U Microbiologie', 'C1/ TP chimie'),
+    );
+  }
+  const file = path.join(work, 'day.json');
+  await writeFile(
+    file,
+    JSON.stringify({ groups: ['L3_BIO', 'M1_INFO'], events: { L3_BIO: events } }),
+  );
+  return file;
+}
+
+/**
+ * A returning student whose favourite is L3_BIO, opening its day view: one visit stores what the
+ * app keeps (settings, group list, the day's copy), and every timed visit starts from that
+ * storage in a fresh profile.
+ */
+async function returningToDay(browser: Browser, url: string): Promise<Subject> {
+  const subject: Subject = {
+    url: `${url}group/L3_BIO`,
+    // On a Sunday the day lists its "no course" row, drawn at the same point.
+    selector: '[data-testid="course-row"], [data-testid="no-course"]',
+    storage: {
+      firstload: 'false',
+      settings: JSON.stringify({ theme: 'light', language: 'en', groupName: 'L3_BIO' }),
+    },
+  };
+  const context = await freshContext(browser, subject.storage, 'block');
+  try {
+    const page = await context.newPage();
+    await page.goto(subject.url);
+    await page.waitForSelector(subject.selector, { timeout: 120000 });
+    const storage = await page.evaluate<Record<string, string>>('({ ...localStorage })');
+    return { ...subject, storage };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Empties the origin's storage, caches and service workers in the profile Lighthouse uses, then
+ * stores `storage`: each run is a cold visit of a student who has been through the welcome flow.
+ */
+async function coldOrigin(profile: BrowserContext, subject: Subject): Promise<void> {
+  const page = await profile.newPage();
+  try {
+    const origin = new URL(subject.url).origin;
+    const session = await profile.newCDPSession(page);
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await session.send('Network.clearBrowserCache');
+    if (subject.storage) {
+      // A missing file of the origin: its page runs none of the app.
+      await page.goto(`${origin}/__bench-storage.txt`);
+      await page.evaluate(storageScript(subject.storage));
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+/** Lighthouse's mobile run on each app, interleaved; the medians of each side. */
+async function lighthouseLine(work: string, tevo: Subject, blank: Subject): Promise<void> {
+  const profile = await chromium.launchPersistentContext(path.join(work, 'lighthouse-profile'), {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+  });
+  try {
+    const ours: LighthouseScores[] = [];
+    const theirs: LighthouseScores[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      await coldOrigin(profile, tevo);
+      ours.push(await runLighthouse(tevo.url, LIGHTHOUSE_PORT));
+      await coldOrigin(profile, blank);
+      theirs.push(await runLighthouse(blank.url, LIGHTHOUSE_PORT));
+    }
+    const side = (runs: typeof ours) => ({
+      performance: median(runs.map((r) => r.performance)),
+      lcpMs: median(runs.map((r) => r.lcpMs)),
+      tbtMs: median(runs.map((r) => r.tbtMs)),
+      cls: median(runs.map((r) => r.cls)),
+    });
+    const ourScores = side(ours);
+    const blankScores = side(theirs);
+    const show = (s: typeof ourScores) =>
+      `performance ${s.performance}, LCP ${(s.lcpMs / 1000).toFixed(2)} s, ` +
+      `TBT ${Math.round(s.tbtMs)} ms, CLS ${s.cls.toFixed(3)}`;
+    report({
+      name: 'web-lighthouse',
+      ratio: ourScores.lcpMs / blankScores.lcpMs,
+      goal: "<= 1 (LCP), performance >= the blank app's",
+      figures:
+        `Tevo ${show(ourScores)}; blank ${show(blankScores)}; performance ` +
+        `${ourScores.performance >= blankScores.performance ? 'met' : 'not met'}; ` +
+        `web.dev "good" (performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1): ` +
+        `${ourScores.performance >= 90 && ourScores.lcpMs <= 2500 && ourScores.tbtMs <= 200 && ourScores.cls <= 0.1 ? 'met' : 'not met'}; ` +
+        `Lighthouse 12 mobile (simulated slow 4G, CPU 4x), medians of ${LIGHTHOUSE_RUNS} runs each, Tevo on its group list`,
+    });
+  } finally {
+    await profile.close();
+  }
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'tevo-bench-web-'));
   try {
@@ -271,19 +430,47 @@ async function main(): Promise<void> {
         },
       };
       const blank: Subject = { url: blankServer.url, selector: '[data-testid="first-text"]' };
-      const normal = await compare(browser, tevo, blank, 1);
-      const slow = await compare(browser, tevo, blank, 4);
+      const wifi = { link: WIFI, cpuSlowdown: 1 };
+      const rows = await compare(browser, tevo, blank, wifi, ROUNDS);
+      reportTimed('web-first-row', '<= 1.2', rows, (v) => v.shown, wifi, firstPaints(rows));
+      reportTimed('web-first-row-seen', '<= 1.8', rows, (v) => v.seen, wifi);
+      const slow4g = { link: SLOW_4G, cpuSlowdown: 4 };
+      const rows4g = await compare(browser, tevo, blank, slow4g, ROUNDS_4G);
+      reportTimed(
+        'web-first-row-4g',
+        '<= 1.25',
+        rows4g,
+        (v) => v.shown,
+        slow4g,
+        firstPaints(rows4g),
+      );
+
+      const dayServer = await serve(builds.tevo, await writeDayFixture(work));
+      try {
+        const day = await returningToDay(browser, dayServer.url);
+        const days = await compare(browser, day, blank, wifi, ROUNDS);
+        reportTimed(
+          'web-day-row',
+          '<= 1.2',
+          days,
+          (v) => v.shown,
+          wifi,
+          '; stored copies in the browser storage, empty cache',
+        );
+      } finally {
+        await dayServer.close();
+      }
+
+      const tevoBytes = await firstVisitBytes(browser, tevoServer, tevo, true);
+      const blankBytes = await firstVisitBytes(browser, blankServer, blank, false);
       report({
-        name: 'web-first-row',
-        ratio: normal.rowRatio,
+        name: 'web-first-visit-bytes',
+        ratio: tevoBytes / blankBytes,
         goal: '<= 1.3',
         figures:
-          `first paint ratio ${normal.paintRatio.toFixed(2)} (goal <= 1.1); ` +
-          `${Math.round(normal.shown)} ms vs ${Math.round(normal.blankShown)} ms; ` +
-          `paired rounds ${normal.pairedRowRatio.toFixed(2)}; ` +
-          `CPU 4x slower: first row ratio ${slow.rowRatio.toFixed(2)} ` +
-          `(paired rounds ${slow.pairedRowRatio.toFixed(2)}), ` +
-          `first paint ratio ${slow.paintRatio.toFixed(2)}`,
+          `Tevo ${(tevoBytes / 1000).toFixed(1)} KB (service worker's store included), ` +
+          `blank ${(blankBytes / 1000).toFixed(1)} KB; cold profile, compressed as served, ` +
+          'headers included, one visit each (the counts are exact)',
       });
 
       const manyFile = path.join(work, 'groups-10k.json');
@@ -297,7 +484,7 @@ async function main(): Promise<void> {
       try {
         const many: Typing[] = [];
         const few: Typing[] = [];
-        for (let visit = 0; visit < TYPING_VISITS; visit++) {
+        for (let round = 0; round < TYPING_VISITS; round++) {
           many.push(await typeSearch(browser, manyServer.url, tevo.storage!));
           few.push(await typeSearch(browser, fewServer.url, tevo.storage!));
         }
@@ -321,6 +508,7 @@ async function main(): Promise<void> {
       } finally {
         await Promise.all([manyServer.close(), fewServer.close()]);
       }
+      await lighthouseLine(work, tevo, blank);
     } finally {
       await browser.close();
       await Promise.all([tevoServer.close(), blankServer.close()]);

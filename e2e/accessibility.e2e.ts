@@ -2,10 +2,19 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
 import { behindMenuIsInert, focused, longPress, openApp, screenshot } from './support/browser';
+import { seedLegacyBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 import { stillness, visible } from './support/waits';
 
 const session = startBrowserSession();
+
+/** The browser's calendar as earlier versions kept it in localStorage, access granted. */
+const LEGACY_CALENDAR = JSON.stringify({
+  permission: 'granted',
+  calendars: [{ id: 'browser-personal', title: 'Personal' }],
+  events: [],
+  nextId: 1,
+});
 
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
@@ -77,16 +86,8 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
     localStorage.setItem('settings', JSON.stringify({ ...stored, openAppOnFavoriteGroup: false }));
-    localStorage.setItem(
-      'tevo.browserCalendar',
-      JSON.stringify({
-        permission: 'granted',
-        calendars: [{ id: 'browser-personal', title: 'Personal' }],
-        events: [],
-        nextId: 1,
-      }),
-    );
   });
+  await seedLegacyBrowserCalendar(page, LEGACY_CALENDAR);
   await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
@@ -184,12 +185,7 @@ test.each(['light', 'dark'] as const)(
           openAppOnFavoriteGroup: false,
         }),
         // Calendar access, for the calendar and reminder rows.
-        'tevo.browserCalendar': JSON.stringify({
-          permission: 'granted',
-          calendars: [{ id: 'browser-personal', title: 'Personal' }],
-          events: [],
-          nextId: 1,
-        }),
+        'tevo.browserCalendar': LEGACY_CALENDAR,
       },
     });
     await visible(page, 'day-courses').waitFor();

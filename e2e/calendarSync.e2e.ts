@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
 import {
@@ -6,6 +6,7 @@ import {
   seedLegacyBrowserCalendar,
   waitForStoredEvents,
 } from './support/browserCalendar';
+import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
 import { startBrowserSession } from './support/session';
 import { visible } from './support/waits';
 
@@ -67,28 +68,6 @@ async function syncToEnd(page: Page): Promise<void> {
   await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 80_000 });
 }
 
-/** The app's request for the school year (1 August to 1 August), not a day's or a week's. */
-const isSchoolYearRequest = (request: Request) =>
-  request.method() === 'POST' &&
-  request.url().endsWith('/Home/GetCalendarData') &&
-  /(^|&)start=\d{4}-08-01&end=\d{4}-08-01(&|$)/.test(request.postData() ?? '');
-
-/**
- * How many courses the stand-in server serves for the school year the app asked for: the same
- * request sent again from here, counted as the app counts courses to copy, every event but the
- * holidays.
- */
-async function coursesServed(request: Request): Promise<number> {
-  const reply = await fetch(new URL('Home/GetCalendarData', session.server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: request.postData() ?? '',
-  });
-  expect(reply.ok).toBe(true);
-  const events = (await reply.json()) as { eventCategory: string }[];
-  return events.filter((event) => event.eventCategory !== 'Vacances').length;
-}
-
 test.each([
   ['the own calendar', 'Tevo'],
   ['a chosen calendar', 'browser-personal'],
@@ -111,7 +90,7 @@ test.each([
     expect(left.events.length).toBeGreaterThanOrEqual(400);
     const yearRequest = reopened.page.waitForRequest(isSchoolYearRequest);
     await syncToEnd(reopened.page);
-    const served = await coursesServed(await yearRequest);
+    const served = await coursesServed(session.server.url, await yearRequest);
     await screenshot(reopened.page, `calendar-sync-after-crash-${calendar}`);
 
     const after = await browserCalendar(reopened.page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { startStandInServer } from './support/standInServer';
 import { allVisible } from './support/waits';
 
 const session = startBrowserSession();
@@ -77,4 +78,32 @@ test('My timetable week by week, in the dark theme', async () => {
   expect(await allVisible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
   expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week`);
   await context.close();
+});
+
+test('My timetable without the server: its own stored copy, with the offline line', async () => {
+  const faulty = await startStandInServer();
+  try {
+    const { context, page } = await openApp(session.browser, `${faulty.url}groups/M1_INFO+L3_BIO`, {
+      now: NOW,
+      storage: storage('light', ['L3_BIO']),
+    });
+    await allVisible(page, 'day-courses').waitFor();
+    expect(await storedValue(page, '+M1_INFO+L3_BIO@2026/12/22')).toContain('"dayData"');
+    await fetch(`${faulty.url}__admin/config`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ failRate: 1 }),
+    });
+    await page.reload();
+    await allVisible(page, 'offline-line').waitFor();
+    expect(await allVisible(page, 'course-row').count()).toBe(4);
+    expect(await allVisible(page, 'course-group').allTextContents()).toEqual([
+      'L3_BIO',
+      'L3_BIO',
+      'L3_BIO',
+    ]);
+    await context.close();
+  } finally {
+    await faulty.close();
+  }
 });

@@ -104,9 +104,9 @@ test('the group list: coloured sections, search, and a group opening on today', 
   await field.fill('zzz');
   await visible(page, 'no-group-found').waitFor();
   expect(await rows(page).count()).toBe(0);
-  // Case-insensitive: the server's case twin is found too.
-  await search(page, '^L3 BIO$', /^L3_BIO$/);
-  expect(await rows(page).allTextContents()).toEqual(['L3_BIO', 'L3_Bio']);
+  // Case-insensitive, the id typed as shown: the server's case twin is found too.
+  await search(page, 'L3_BIO', /^L3_BIO/i);
+  expect(await rows(page).allTextContents()).toEqual(expect.arrayContaining(['L3_BIO', 'L3_Bio']));
 
   await rows(page).first().click();
   await visible(page, 'day-courses').waitFor();

@@ -139,7 +139,7 @@ test("the page's splash goes only once the app's own splash, picture loaded, is 
         if (document.getElementById('splash') || !document.body) return;
         const overlay = document.querySelector('[data-testid="animated-splash"]');
         const painted = overlay && [...overlay.querySelectorAll('*')].some((node) =>
-          getComputedStyle(node).backgroundImage.includes('splash'));
+          getComputedStyle(node).backgroundImage.includes('data:image/svg+xml'));
         window.__handOver = {
           overlay: Boolean(overlay),
           opacity: overlay ? getComputedStyle(overlay).opacity : null,
@@ -156,6 +156,36 @@ test("the page's splash goes only once the app's own splash, picture loaded, is 
       opacity: '1',
       painted: true,
     });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the display font comes as a small WOFF2, and no text waits hidden for it', async () => {
+  const fonts: { type: string; bytes: number }[] = [];
+  const { context, page } = await openApp(session.browser, session.server.url, {
+    storage: SETTINGS,
+    prepare: async (profile) => {
+      profile.on('response', async (response) => {
+        if (!response.url().includes('Montserrat')) return;
+        fonts.push({
+          type: response.headers()['content-type'] ?? '',
+          bytes: (await response.body()).length,
+        });
+      });
+    },
+  });
+  try {
+    await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
+    // Every face the app adds, the icon fonts' too, shows its text in a fallback until it is in.
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map(({ family, display }) => ({ family, display })),
+    );
+    expect(faces).toContainEqual({ family: 'Montserrat_500Medium', display: 'swap' });
+    expect(faces.filter(({ display }) => display !== 'swap')).toEqual([]);
+    expect(fonts).toHaveLength(1);
+    expect(fonts[0].type).toBe('font/woff2');
+    expect(fonts[0].bytes).toBeLessThan(40_000);
   } finally {
     await context.close();
   }

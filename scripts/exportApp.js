@@ -18,7 +18,15 @@ function exportApp(platform, outputDir, env = {}) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // The asset plugins write some files in the platform's own format (scripts/subsetDisplayFont.js).
+        TEVO_EXPORT_PLATFORM: platform,
+        ...env,
+      },
     },
   );
   return result.status === 0;

@@ -17,7 +17,7 @@ const { injectManifest } = require('workbox-build');
 const WORKER_SOURCE = path.join(__dirname, '..', 'src', 'serviceWorker', 'sw.ts');
 
 /** Expo names every bundled file after a hash of its content: such a name never changes meaning. */
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
 const REGISTRATION = `<script>
   if ('serviceWorker' in navigator) {

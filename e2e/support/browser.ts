@@ -43,6 +43,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel; 2 with half the viewport is the browser zoomed to 200 %. */
   deviceScaleFactor?: number;
+  /** A phone's browser: a touch screen, with no pointer that hovers. */
+  touch?: boolean;
   /** Answers the page's confirmations from the first one on; unanswered ones are dismissed. */
   onDialog?: (dialog: Dialog) => Promise<void>;
   /**
@@ -77,6 +79,7 @@ export async function openApp(
     storage,
     viewport,
     deviceScaleFactor,
+    touch = false,
     onDialog,
     serviceWorker = false,
     onConsole,
@@ -92,6 +95,8 @@ export async function openApp(
     timezoneId: 'Europe/Paris',
     viewport: viewport ?? { width: 412, height: 860 },
     deviceScaleFactor,
+    hasTouch: touch,
+    isMobile: touch,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     reducedMotion,
   });

@@ -47,6 +47,10 @@ function decoded({ headers, body }: RawResponse): string {
   return body.toString();
 }
 
+const PICTURE_2X = 'icons/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png';
+const PICTURE_3X = 'icons/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@3x.png';
+const UNHASHED_2X = 'icons/icon-192@2x.png';
+
 let parent: string;
 let dir: string;
 let server: TestServer;
@@ -63,6 +67,9 @@ beforeAll(async () => {
   await writeFile(path.join(dir, 'sw.js'), SMALL);
   await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"Tevo"}');
   await writeFile(path.join(dir, 'icons', 'icon-192.png'), Buffer.alloc(4096, 7));
+  for (const picture of [PICTURE_2X, PICTURE_3X, UNHASHED_2X]) {
+    await writeFile(path.join(dir, picture), Buffer.alloc(512, 7));
+  }
   server = await startTestServer({ webRoot: dir });
 });
 afterAll(async () => {
@@ -140,6 +147,9 @@ describe('cache headers', () => {
     ['the service worker', '/sw.js', 'no-cache'],
     ['the manifest', '/manifest.webmanifest', 'no-cache'],
     ['an unhashed picture', '/icons/icon-192.png', 'no-cache'],
+    ["a hashed picture's @2x variant", `/${PICTURE_2X}`, YEAR],
+    ["a hashed picture's @3x variant", `/${PICTURE_3X}`, YEAR],
+    ["an unhashed picture's @2x variant", `/${UNHASHED_2X}`, 'no-cache'],
   ])('%s: %s', async (_name, url, cacheControl) => {
     const response = await rawGet(`${server.url}${url}`);
     expect(response.status).toBe(200);

@@ -42,8 +42,11 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 export const NO_BUILD_TEXT =
   'Tevo stand-in timetable server. No web build found: run `npm run build:web` first.\n';
 
-/** A content hash in the name: `index-0d8b…f05.js`, `leaflet.c02c…38b7.css`. */
-const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+/**
+ * A content hash in the name: `index-0d8b…f05.js`, `leaflet.c02c…38b7.css`, and a picture's
+ * variants for denser screens, `clear-icon.c94f…1e55@2x.png`.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

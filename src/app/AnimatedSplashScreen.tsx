@@ -1,14 +1,17 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
+import type { SplashPicture } from '../platform/types';
 
 export const SPLASH_FADE_MS = 1000;
 
 interface Props {
-  image: number;
+  image: SplashPicture;
   children: ReactNode;
+  /** Called once the copy has gone and the first screen shows alone. */
+  onShown?: () => void;
 }
 
 /**
@@ -16,7 +19,7 @@ interface Props {
  * on screen and the native splash has gone: the first screen is ready behind the copy instead
  * of starting to draw only when the fade does.
  */
-export function AnimatedSplashScreen({ image, children }: Props) {
+export function AnimatedSplashScreen({ image, children, onShown }: Props) {
   const opacity = useMemo(() => new Animated.Value(1), []);
   const [appReady, setAppReady] = useState(false);
   const [animationFinished, setAnimationFinished] = useState(false);
@@ -27,6 +30,9 @@ export function AnimatedSplashScreen({ image, children }: Props) {
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: SPLASH_FADE_MS,
+      // Quick at first, then settling: the screen beneath is readable within a fifth of the
+      // fade (half opacity at about 200 ms) and the last of the copy still fades out softly.
+      easing: Easing.out(Easing.cubic),
       // The browser has no native animation thread.
       useNativeDriver: platform().conventions.nativeAnimations,
     });
@@ -41,6 +47,10 @@ export function AnimatedSplashScreen({ image, children }: Props) {
       .catch((error: unknown) => logProblem('Fading the splash copy', error));
     return () => fade.stop();
   }, [appReady, opacity]);
+
+  useEffect(() => {
+    if (animationFinished) onShown?.();
+  }, [animationFinished, onShown]);
 
   const onImageSettled = () => {
     platform()

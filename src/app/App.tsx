@@ -8,12 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../platform/registry';
 import { AnimatedAppLoader } from './AnimatedAppLoader';
 import { prepareApp } from './prepareApp';
-import { SPLASH_IMAGE } from '../theme/pictures';
 import { startCrashReporting } from './crashReporting';
 import { RootView } from './RootView';
 import { logProblem } from '../lib/logProblem';
 
-startCrashReporting();
 platform()
   .splash.preventAutoHide()
   .catch((error: unknown) => logProblem('Holding the splash screen', error));
@@ -21,13 +19,16 @@ platform()
 // frame: fonts and lists load while React sets itself up.
 const preparation = prepareApp();
 const prepared = () => preparation;
+const splashPicture = platform().splash.picture();
+// The crash reporter (the largest library of the app) is loaded and set up once the first
+// screen shows, so that it never delays it; a problem before then reaches the developer log.
 
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <AnimatedAppLoader image={SPLASH_IMAGE} prepare={prepared}>
+          <AnimatedAppLoader image={splashPicture} prepare={prepared} onShown={startCrashReporting}>
             <RootView />
           </AnimatedAppLoader>
         </RootSiblingParent>

@@ -5,7 +5,7 @@ import { platform } from '../platform/registry';
 import settingsManager from '../settings/SettingsManager';
 import { logProblem } from '../lib/logProblem';
 import { ICON_FONTS } from '../theme/icons';
-import { APP_ICON, SPLASH_IMAGE } from '../theme/pictures';
+import { APP_ICON } from '../theme/pictures';
 
 /** Starts prefetching each picture; the pending operations come back in the same order. */
 export function cacheImages(images: readonly (string | number)[]): Promise<unknown>[] {
@@ -36,7 +36,10 @@ export async function prepareApp(): Promise<void> {
     // The splash copy draws this picture right after the preparation and waits for it itself:
     // fetched and decoded meanwhile, it is on screen in the copy's first frame. Its failure is
     // the splash copy's to handle, so this start waits for nothing.
-    void started(cacheImages([SPLASH_IMAGE]));
+    const splash = platform().splash.picture();
+    void started(
+      cacheImages([typeof splash === 'object' && 'uri' in splash ? splash.uri : splash]),
+    );
     const fonts = started(cacheFonts(ICON_FONTS));
     const groups = dataManager.loadData();
     await display;

@@ -2,6 +2,8 @@ import courseManager from '../data/CourseManager';
 import { courseKeys, type CourseRecord } from '../data/courseRecord';
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { locationLinesOf } from '../data/locationLines';
+import type { EntryOccurrence } from '../data/ownEntry';
+import { entryEventDetails } from '../data/ownEntryEvent';
 import type { Reminder } from '../settings/storedSettings';
 import { type CalendarFileEvent, writeICalendar } from './iCalendar';
 
@@ -35,11 +37,34 @@ export function courseFileEvent(
   };
 }
 
+/**
+ * One day of the student's own entry, under a UID made of the entry's id and the day: the same
+ * at every export as long as the entry lives, whatever its title or times become.
+ */
+export function entryFileEvent(
+  occurrence: EntryOccurrence,
+  host: string,
+  reminder: Reminder,
+): CalendarFileEvent {
+  const details = entryEventDetails(occurrence, reminder);
+  return {
+    uid: `entry-${occurrence.entry.id}-${occurrence.day}@${host}`,
+    start: details.startDate,
+    end: details.endDate,
+    summary: details.title,
+    location: occurrence.entry.place ?? '',
+    description: occurrence.entry.note ?? '',
+    alarmMinutesBefore: details.alarmMinutesBefore,
+  };
+}
+
 export interface TimetableFileRequest {
-  /** The group id; the calendar is named after it. */
+  /** The calendar's name: the group id, or the ids of the groups of the timetable. */
   groupName: string;
   /** As the timetable client gives them: subjects still carry their course-unit codes. */
   courses: readonly CourseRecord[];
+  /** The student's own entries of the period, after the courses. */
+  entries?: readonly EntryOccurrence[];
   host: string;
   reminder: Reminder;
   stamp: Date;
@@ -49,14 +74,18 @@ export interface TimetableFileRequest {
 export function timetableFile({
   groupName,
   courses,
+  entries = [],
   host,
   reminder,
   stamp,
 }: TimetableFileRequest): string {
   const keys = courseKeys(courses);
   return writeICalendar({
-    name: groupName.replace(/_/g, ' '),
-    events: courses.map((course, index) => courseFileEvent(course, keys[index], host, reminder)),
+    name: groupName.replace(/_/g, ' ').replace(/\+/g, ' + '),
+    events: [
+      ...courses.map((course, index) => courseFileEvent(course, keys[index], host, reminder)),
+      ...entries.map((occurrence) => entryFileEvent(occurrence, host, reminder)),
+    ],
     stamp,
   });
 }

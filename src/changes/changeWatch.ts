@@ -26,6 +26,8 @@ export type ChangeTeller = (changes: TimetableChange[]) => Promise<void>;
 /** What the watch needs from the settings store. */
 export interface WatchState {
   getGroup(): string | null;
+  /** The favourite group, then the groups followed besides it. */
+  getMyGroups(): readonly string[];
   getChangeAlertsEnabled(): boolean;
   tellChanges: ChangeTeller;
 }
@@ -172,12 +174,19 @@ function isSameChange(entry: LoggedChange, change: TimetableChange, group: strin
 }
 
 /**
- * Fetches the favourite group's school year, as the calendar copy and the alerts' own check
- * both do, and watches it when alerts are on. A failing watch never costs the caller its data.
+ * Fetches the school year of the student's timetable, as the calendar copy and the alerts' own
+ * check both do: the favourite group's, or with groups followed besides it all of them in one
+ * request. Watches it when alerts are on; a failing watch never costs the caller its data.
+ * Several groups are watched as one timetable named by their ids ("M1_INFO+L3_BIO"): a group
+ * added or removed makes a fresh copy, so its courses are never told as added or cancelled.
  */
 export async function fetchSchoolYear(state: WatchState): Promise<CourseRecord[] | undefined> {
-  const group = state.getGroup();
-  const courses = await fetchManager.fetchCalendarForSynchronization(group);
+  const groups = state.getMyGroups();
+  const courses =
+    groups.length > 1
+      ? await fetchManager.fetchGroupsForSynchronization(groups)
+      : await fetchManager.fetchCalendarForSynchronization(groups[0] ?? null);
+  const group = groups.length > 0 ? groups.join('+') : null;
   if (state.getChangeAlertsEnabled() && group) {
     lastFetch = Date.now();
     watchedFetches += 1;

@@ -43,10 +43,13 @@ export class OwnEntriesManager {
     return this._removed;
   }
 
-  /** Reads the stored entries once; later calls share the first reading. */
+  /** Reads the stored entries once; later calls share the first reading, unless it failed. */
   load(): Promise<void> {
     this._load ??= this.queue(async () => {
       this.take(await this.readStored());
+    }).catch((error: unknown) => {
+      this._load = null;
+      throw error;
     });
     return this._load;
   }
@@ -92,7 +95,11 @@ export class OwnEntriesManager {
     });
   }
 
-  private async readStored(): Promise<OwnEntry[]> {
+  /**
+   * The entries as stored now, which another tab may have changed; rejects when the store
+   * cannot be read.
+   */
+  async readStored(): Promise<OwnEntry[]> {
     const { entries, dropped } = await read(ownEntriesRecord);
     if (dropped > 0) logProblem('Reading the own entries', `${dropped} unreadable, left out`);
     return entries;

@@ -4,7 +4,7 @@
  * description names; the same course served for two groups is then listed once.
  */
 import { sortCourses, type CourseRecord, type DayBucket } from './courseRecord';
-import { formatDescription } from './normaliseEvents';
+import { formatDescription } from './descriptionItems';
 import { readServerEvents } from './serverEvents';
 
 /** A letter, a digit or "_": what may not touch a group id for the id to count as named. */
@@ -47,28 +47,29 @@ export function splitReplyByGroup(
   return groups.map((group) => [group, JSON.stringify(byGroup.get(group))] as const);
 }
 
-/** One course listed in two groups: the same id, or the same title, start and end. */
-function sameCourseKeys(course: CourseRecord): [string, string] {
-  return [
-    `id:${String(course.id)}`,
-    `at:${course.subject}|${course.date.start}|${course.date.end}`,
-  ];
-}
-
 /**
- * The courses of several groups' lists, each course once (the first list's record wins, so the
- * main group's comes first), in `sortFunctionGroup` order.
+ * The courses of several groups' lists, each course once, in `sortFunctionGroup` order; the
+ * first list's record wins, so the main group's comes first. One course is one id at one time
+ * (the service lists it again for each group it is for), or, across two groups, one title at
+ * one time. A school year may give one id to courses at other times, and a group may hold two
+ * courses of one title at one time (two halves of a TD): those all stay.
  */
 export function mergeCourses(lists: readonly (readonly CourseRecord[])[]): CourseRecord[] {
-  const seen = new Set<string>();
+  const seenIds = new Set<string>();
+  const seenSlots = new Set<string>();
   const merged: CourseRecord[] = [];
   for (const list of lists) {
+    const slots: string[] = [];
     for (const course of list) {
-      const keys = sameCourseKeys(course);
-      if (keys.some((key) => seen.has(key))) continue;
-      keys.forEach((key) => seen.add(key));
+      const time = `${course.date.start}|${course.date.end}`;
+      const id = `${String(course.id)}|${time}`;
+      const slot = `${course.subject}|${time}`;
+      if (seenIds.has(id) || seenSlots.has(slot)) continue;
+      seenIds.add(id);
+      slots.push(slot);
       merged.push(course);
     }
+    slots.forEach((slot) => seenSlots.add(slot));
   }
   return sortCourses(merged);
 }

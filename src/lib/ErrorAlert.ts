@@ -1,8 +1,12 @@
 import { platform } from '../platform/registry';
+import { bottomControlsHeight } from './toastClearance';
 
 const toaster = platform().toast;
 
-/** A short message at the bottom of the screen; the options go to the toast facility as given. */
+/**
+ * A short message at the bottom of the screen, above the controls along the bottom (a
+ * timetable's strip); the other options go to the toast facility as given.
+ */
 export class ErrorAlert {
   static readonly durations = { ...toaster.durations };
   static readonly positions = { ...toaster.positions };
@@ -18,9 +22,10 @@ export class ErrorAlert {
   ) {}
 
   show(): void {
+    const atBottom = this._position === ErrorAlert.positions.BOTTOM;
     platform().toast.show(this._message, {
       duration: this._duration,
-      position: this._position,
+      position: atBottom ? this._position - bottomControlsHeight() : this._position,
       shadow: this._shadow,
       animation: this._animation,
       hideOnPress: this._hideOnPress,

@@ -51,7 +51,7 @@ export function CustomDrawerContentComponent({ navigation }: DrawerContentCompon
     // its opening added, then the new screen gets one of its own, so the browser's Back returns
     // to the screen the menu was opened over.
     navigation.closeDrawer();
-    setTimeout(() => navigation.navigate('Home', { screen, params }), 0);
+    setTimeout(() => navigation.navigate('Main', { screen, params }), 0);
   };
   const entry = (
     testID: string,

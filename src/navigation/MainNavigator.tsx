@@ -50,7 +50,7 @@ export function MainNavigator({ background }: Props) {
           overlayAccessibilityLabel: translator.get('LABEL_CLOSE'),
         }}
       >
-        <Drawer.Screen name="Home" component={CustomStackNavigator} />
+        <Drawer.Screen name="Main" component={CustomStackNavigator} />
       </Drawer.Navigator>
     </NavigationContainer>
   );

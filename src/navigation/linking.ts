@@ -53,7 +53,7 @@ function withoutEmptyCourses(state: NavigationState): NavigationState {
 function startState(): NavigationState {
   return {
     index: 0,
-    routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Home', path: '' }] } }],
+    routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Home', path: '' }] } }],
   } as NavigationState;
 }
 
@@ -62,7 +62,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
   config: {
     screens: {
-      Home: {
+      Main: {
         path: '',
         initialRouteName: 'Home',
         screens: {

@@ -18,7 +18,7 @@ export type StackParamList = {
   Changes: undefined;
 };
 
-/** The side menu holds the stack as its one screen. */
+/** The side menu holds the stack as its one screen, named apart from the stack's first route. */
 export type DrawerParamList = {
-  Home: NavigatorScreenParams<StackParamList> | undefined;
+  Main: NavigatorScreenParams<StackParamList> | undefined;
 };

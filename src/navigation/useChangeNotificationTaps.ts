@@ -19,8 +19,7 @@ export function useChangeNotificationTaps(
       return;
     }
     pending.current = false;
-    // The stack's own first route is also called "Home": the action goes to the stack.
-    navigation.dispatch(CommonActions.navigate({ name: 'Changes' }));
+    navigation.dispatch(CommonActions.navigate('Changes'));
   }, [navigation]);
 
   useEffect(

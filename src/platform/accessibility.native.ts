@@ -23,6 +23,7 @@ export const accessibilitySettings: AccessibilitySettings = {
     // Phones draw their own focus highlight for keyboards and switch access.
   },
   keyShortcuts: false,
+  minTargetSize: 44,
   holdFocus() {
     // The panel is marked modal (accessibilityViewIsModal) and the screen behind hidden.
     return () => undefined;

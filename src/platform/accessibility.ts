@@ -1,6 +1,8 @@
 import type { AccessibilitySettings } from './types';
 
 const REDUCE_MOTION = '(prefers-reduced-motion: reduce)';
+/** A pointer that can hover: a mouse or touchpad, which comes with a keyboard; a phone has none. */
+const HOVER_POINTER = '(hover: hover)';
 const FOCUS_RING_ID = 'tevo-focus-ring';
 /** The element of index.html that holds the app; dialogs are drawn beside it. */
 const APP_ROOT_ID = 'root';
@@ -57,7 +59,14 @@ export const accessibilitySettings: AccessibilitySettings = {
     // The outline follows each control's rounded corners, just outside them.
     sheet.textContent = `:focus-visible { outline: 3px solid ${color}; outline-offset: 2px; }`;
   },
-  keyShortcuts: true,
+  // WCAG 2.2's least target size; a phone's browser gets it too, as its pages scale.
+  minTargetSize: 24,
+  // Asked each time: a tablet's keyboard and touchpad come and go.
+  get keyShortcuts() {
+    return (
+      typeof globalThis.matchMedia === 'function' && globalThis.matchMedia(HOVER_POINTER).matches
+    );
+  },
   holdFocus(view) {
     if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement))
       return () => undefined;

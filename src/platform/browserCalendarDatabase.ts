@@ -85,7 +85,11 @@ function moveLegacyCalendar(transaction: UpgradeTransaction): void {
   }
 }
 
-/** Once the move is committed, a text it read is dropped: the database now holds it. */
+/**
+ * Once the move is committed, the text it read is dropped: the database now holds it. Only the
+ * page that moved it drops it; a text written later (by a page of an earlier version still
+ * open) stays where it is.
+ */
 function forgetLegacyText(): void {
   const text = readLegacyText();
   if (text !== null && readLegacyCalendar(text)) {
@@ -95,8 +99,10 @@ function forgetLegacyText(): void {
 
 /** `onClosed`: the database was closed for a later version opened in another tab. */
 export async function openCalendarDatabase(onClosed: () => void): Promise<CalendarDatabase> {
+  let moved = false;
   const database = await openDB<CalendarSchema>(DATABASE, VERSION, {
     upgrade(db, _oldVersion, _newVersion, transaction) {
+      moved = true;
       const events = db.createObjectStore('events', { keyPath: 'id' });
       events.createIndex('byCalendar', ['calendarId', 'id']);
       db.createObjectStore('calendars', { keyPath: 'id' });
@@ -108,7 +114,7 @@ export async function openCalendarDatabase(onClosed: () => void): Promise<Calend
       onClosed();
     },
   });
-  forgetLegacyText();
+  if (moved) forgetLegacyText();
   return database;
 }
 

@@ -11,6 +11,7 @@ import {
   readIndex,
 } from './browserCalendarDatabase';
 import type { BrowserCalendarEvent } from './browserCalendarRecords';
+import { pageBreaks } from './pageBreaks';
 import type {
   CalendarEventDetails,
   CalendarPermission,
@@ -33,7 +34,12 @@ import type {
  */
 
 /** How long the calls may hold the page before letting it answer, in milliseconds. */
-export const SLICE_MS = 20;
+export const SLICE_MS = 10;
+/**
+ * How long handing one batch to the database may hold the page, in milliseconds: the browser
+ * copies each record as it is handed over, in the task that writes the batch.
+ */
+export const WRITE_MS = 30;
 const CHANNEL = 'tevo.browserCalendar';
 
 let database: Promise<CalendarDatabase> | undefined;
@@ -51,6 +57,8 @@ let failedForCalls: unknown;
 let failedForSaved: unknown;
 
 const now = (): number => globalThis.performance?.now() ?? Date.now();
+/** The time one change takes to hand over, as the last batches measured it. */
+let msPerChange = 0;
 let sliceStart: number | undefined;
 let slice = 0;
 
@@ -112,7 +120,13 @@ function flush(): Promise<void> {
   batch = new Map();
   writes = writes
     .then(async () => {
-      await commitBatch(await openedDatabase(), changes);
+      const database = await openedDatabase();
+      const started = now();
+      // The records are handed over (and copied) before the call returns.
+      const written = commitBatch(database, changes);
+      const measured = (now() - started) / changes.length;
+      msPerChange = msPerChange === 0 ? measured : (msPerChange + measured) / 2;
+      await written;
       channel?.postMessage(changes);
     })
     .catch(async (error: unknown) => {
@@ -137,26 +151,10 @@ function change(index: CalendarIndex, next: Change): void {
 
 if (typeof window !== 'undefined') window.addEventListener?.('pagehide', () => void flush());
 
-/** Lets the page handle what waits (input, drawing), then comes back. */
-function yieldToPage(): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
-  if (scheduler?.yield) return scheduler.yield();
-  if (typeof MessageChannel !== 'undefined') {
-    return new Promise((resolve) => {
-      const { port1, port2 } = new MessageChannel();
-      port1.onmessage = () => {
-        port1.close();
-        resolve();
-      };
-      port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
  * Every call starts here. The time is measured from the first call of the page's current
- * task; once the calls have used a slice of it, the batch is written and the page answers.
+ * task; once the calls have used a slice of it, or the batch has grown to what can be handed to
+ * the database within its own slice, the batch is written and the page answers.
  */
 async function enter(): Promise<CalendarIndex> {
   if (sliceStart === undefined) {
@@ -166,10 +164,10 @@ async function enter(): Promise<CalendarIndex> {
     setTimeout(() => {
       if (slice === started) sliceStart = undefined;
     }, 0);
-  } else if (now() - sliceStart > SLICE_MS) {
+  } else if (now() - sliceStart > SLICE_MS || batch.size * msPerChange > WRITE_MS) {
     void flush();
     sliceStart = undefined;
-    await yieldToPage();
+    await pageBreaks.yieldToPage();
   }
   while (!known) await (loading ?? reload());
   return known;

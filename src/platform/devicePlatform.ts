@@ -18,6 +18,8 @@ import { notificationCentre } from './notifications';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
+import { otherTabs } from './tabs';
+import { pageBreaks } from './pageBreaks';
 import { rootToaster } from './toast';
 import { linkSharing } from './sharing';
 import { qrCode } from './qrCode';
@@ -98,6 +100,12 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get tabs() {
+      return otherTabs;
+    },
+    get breaks() {
+      return pageBreaks;
     },
     get sharing() {
       return linkSharing;

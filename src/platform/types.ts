@@ -38,6 +38,7 @@ export interface NetworkState {
 
 export interface ToastOptions {
   duration: number;
+  /** From the top when positive, from the bottom when negative, centred at 0. */
   position: number;
   shadow: boolean;
   animation: boolean;
@@ -213,10 +214,13 @@ export interface AccessibilitySettings {
    */
   holdFocus(view: HostInstance | null): () => void;
   /**
-   * Whether the keyboard shortcuts that stand in for a long press work here (a browser's keys),
-   * so that screens show them; a phone's screen reader offers named actions instead.
+   * Whether a keyboard is the input here, so that screens show the keys that stand in for a
+   * long press: a browser with a hover-capable pointer. Never on a phone, whose screen reader
+   * offers named actions instead; the keys themselves work wherever a keyboard is plugged in.
    */
   readonly keyShortcuts: boolean;
+  /** The least width and height of a control's target here: 44 for a finger, 24 for a pointer. */
+  readonly minTargetSize: number;
 }
 
 export interface DeviceLocale {
@@ -249,9 +253,14 @@ export interface AssetLoader {
   cacheImage(image: string | number): Promise<unknown>;
 }
 
+/** A picture packed with the app (its module number), or an address. */
+export type SplashPicture = number | { uri: string };
+
 export interface SplashScreenControl {
   preventAutoHide(): Promise<unknown>;
   hide(): Promise<unknown>;
+  /** The picture the app's animated copy of the splash draws, the same as the system's. */
+  picture(): SplashPicture;
 }
 
 /** What a web view tells about its page after each change of its navigation state. */
@@ -439,6 +448,23 @@ export interface HtmlText {
 }
 
 /**
+ * Other copies of the app that share this one's stores: a browser's other tabs. A phone runs
+ * one copy, so there the work simply runs and no other copy ever changes a stored text.
+ */
+export interface OtherTabs {
+  /**
+   * Runs `work` while no other copy runs work of the same name, and resolves with its result;
+   * the copies take turns in the order they asked.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Calls `handler` with the key of each text of the key-value store that another copy writes
+   * or removes. Returns the function that ends the calls.
+   */
+  onStoreChange(handler: (key: string) => void): () => void;
+}
+
+/**
  * Where the app follows the ways of the system it runs on: its icons, its title bar, its
  * animations, its addresses. Values only; none of them changes while the app runs.
  */
@@ -455,6 +481,12 @@ export interface SystemConventions {
   titleBar: { minHeight: number; titleSize: number; boldTitle: boolean };
   /** A script the in-app browser runs after each load: Android keeps a followed page's scroll. */
   scriptAfterLoad: string | undefined;
+}
+
+/** Long work that lets the app's thread draw and answer input between its pieces. */
+export interface PageBreaks {
+  /** Resolves once what waits for the thread (input, drawing) has run. */
+  yieldToPage(): Promise<void>;
 }
 
 /** Every device facility, as the registry hands them out. */
@@ -481,6 +513,8 @@ export interface Facilities {
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;
+  tabs: OtherTabs;
+  breaks: PageBreaks;
   conventions: SystemConventions;
   sharing: LinkSharing;
   qrCode: QrCodeFacility;

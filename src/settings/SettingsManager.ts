@@ -2,6 +2,7 @@ import { type ChangeTeller, fetchSchoolYear, forgetKeptCopy } from '../changes/c
 import { formatCalendarEventData } from '../data/calendarEvent';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import { logProblem } from '../lib/logProblem';
+import ownEntriesManager from '../data/OwnEntriesManager';
 import { Subscribers } from '../lib/Subscribers';
 import { platform } from '../platform/registry';
 import type { DeviceCalendarRecord } from '../platform/types';
@@ -16,10 +17,11 @@ import {
   TEVO_CALENDAR_DETAILS,
 } from './calendarSync';
 import { syncHoldRecord } from '../data/storage/heldRemovals';
-import { read, write } from '../data/storage/storedRecord';
+import { read, update, write } from '../data/storage/storedRecord';
 import {
   type CalendarSetting,
   firstLoadRecord,
+  mergeSettings,
   type SettingsRecord,
   settingsRecord,
   type StoredSettingsRead,
@@ -45,6 +47,25 @@ export interface SettingsEvents extends Record<string, unknown> {
 }
 
 type Handler<E extends keyof SettingsEvents> = (value: SettingsEvents[E]) => void;
+
+/** What each event's change is kept as: a member of the `settings` record, or the flag. */
+type StoredMember = keyof SettingsRecord | 'firstload';
+const STORED_MEMBER: { [E in keyof SettingsEvents]?: StoredMember } = {
+  theme: 'theme',
+  group: 'groupName',
+  firstload: 'firstload',
+  language: 'language',
+  filter: 'filters',
+  calendar: 'calendar',
+  calendarSyncEnabled: 'calendarSyncEnabled',
+  reminder: 'reminderMinutes',
+  changeAlertsEnabled: 'changeAlertsEnabled',
+  extraGroups: 'extraGroups',
+};
+/** Saves of the settings run one at a time across the app's tabs. */
+const SETTINGS_LOCK = 'tevo.settings';
+/** Calendar runs likewise: two tabs never copy into a calendar at once. */
+export const CALENDAR_LOCK = 'tevo.calendarSync';
 
 /** Every user setting, kept on the device and announced to the views when it changes. */
 export class SettingsManager {
@@ -74,9 +95,16 @@ export class SettingsManager {
   private _calendarChoices = 0;
   private _settingsLoad: Promise<void> | null = null;
   private _tellChanges: ChangeTeller | null = null;
+  /** What this tab changed and has not yet written. */
+  private readonly _unsaved = new Set<StoredMember>();
+  /** Members whose writes have started and not ended, with how many of them. */
+  private readonly _writing = new Map<StoredMember, number>();
+  private _followingTabs = false;
   /** What the synchronisation and the change watch read of this store and may change in it. */
   private readonly _syncState: SyncState = {
     getGroup: () => this._groupName,
+    getMyGroups: () => this.getMyGroups(),
+    readOwnEntries: () => ownEntriesManager.readStored(),
     getChangeAlertsEnabled: () => this._changeAlertsEnabled,
     tellChanges: async (changes) => {
       if (!this._tellChanges) throw new Error('No change teller was given to the settings store');
@@ -119,6 +147,8 @@ export class SettingsManager {
 
   /** Saves first, so a handler that reads the device store sees the change. */
   notify<E extends keyof SettingsEvents>(event: E, value: SettingsEvents[E]): void {
+    const member = STORED_MEMBER[event];
+    if (member) this._unsaved.add(member);
     this.saveSettings();
     this._subscribers.emit(event, value);
   }
@@ -261,6 +291,7 @@ export class SettingsManager {
 
   setOpenAppOnFavoriteGroup(flag: boolean): void {
     this._openAppOnFavoriteGroup = flag;
+    this._unsaved.add('openAppOnFavoriteGroup');
     this.saveSettings();
   }
 
@@ -342,7 +373,10 @@ export class SettingsManager {
     const run = this.queueCalendarWork(() =>
       synchronize(this._syncState, target, (calendarId) => {
         // Saved with the settings when the run ends.
-        if (target === TEVO && this._calendarChoices === choice) this._calendar = calendarId;
+        if (target === TEVO && this._calendarChoices === choice) {
+          this._calendar = calendarId;
+          this._unsaved.add('calendar');
+        }
       }),
     )
       .catch((error: unknown) => {
@@ -431,16 +465,16 @@ export class SettingsManager {
       .catch((error: unknown) => logProblem('Background task registration', error));
   }
 
+  /** One piece at a time in this tab, and never beside another tab's. */
   private queueCalendarWork<T>(work: () => Promise<T>): Promise<T> {
-    const run = this._calendarWork.then(work);
+    const run = this._calendarWork.then(() => platform().tabs.exclusive(CALENDAR_LOCK, work));
     this._calendarWork = run.catch(() => {});
     return run;
   }
 
-  /** Not waited for: a write the store refuses is logged, and the settings in memory stay. */
-  saveSettings(): void {
-    void write(firstLoadRecord, this._firstload);
-    void write(settingsRecord, {
+  /** The members as this tab holds them. */
+  private ownRecord(): SettingsRecord {
+    return {
       calendar: this._calendar,
       theme: this._theme,
       groupName: this._groupName,
@@ -451,7 +485,38 @@ export class SettingsManager {
       reminderMinutes: this._reminderMinutes,
       changeAlertsEnabled: this._changeAlertsEnabled,
       extraGroups: this._extraGroups,
-    });
+    };
+  }
+
+  /**
+   * Writes what this tab changed, merged into what the store holds now (another tab may have
+   * written since this one read): the flag only when it changed, so that a first start's
+   * choices never turn a flag the store could not read into a readable first start.
+   */
+  saveSettings(): void {
+    if (this._unsaved.size === 0) return;
+    const record = this.ownRecord();
+    const firstload = this._firstload;
+    const changed = new Set(this._unsaved);
+    this._unsaved.clear();
+    for (const member of changed) this._writing.set(member, (this._writing.get(member) ?? 0) + 1);
+    const written = (): void => {
+      for (const member of changed) {
+        const left = (this._writing.get(member) ?? 1) - 1;
+        if (left > 0) this._writing.set(member, left);
+        else this._writing.delete(member);
+      }
+    };
+    const members = new Set([...changed].filter((member) => member !== 'firstload'));
+    platform()
+      .tabs.exclusive(SETTINGS_LOCK, async () => {
+        if (changed.has('firstload')) await write(firstLoadRecord, firstload);
+        if (members.size === 0) return;
+        const ours = members as Set<keyof SettingsRecord>;
+        await update(settingsRecord, (stored) => mergeSettings(record, stored.members, ours));
+      })
+      .catch(() => {})
+      .finally(written);
   }
 
   /**
@@ -465,6 +530,7 @@ export class SettingsManager {
   }
 
   private async readStoredSettings(): Promise<void> {
+    this.followOtherTabs();
     await this.loadCalendars();
     const { firstload, readable } = await read(firstLoadRecord).catch(() => ({
       firstload: true,
@@ -489,6 +555,58 @@ export class SettingsManager {
     if (stored.corrupt.length > 0) {
       logProblem('Loading the settings', `taking their defaults: ${stored.corrupt.join(', ')}`);
       new ErrorAlert("Settings couldn't be loaded", ErrorAlert.durations.SHORT).show();
+    }
+  }
+
+  /** Another tab's writes show here too: its screens and this tab's state follow them. */
+  private followOtherTabs(): void {
+    if (this._followingTabs) return;
+    this._followingTabs = true;
+    platform().tabs.onStoreChange((key) => {
+      if (key !== settingsRecord.key) return;
+      read(settingsRecord)
+        .then((stored) => this.takeOtherTabsSettings(stored.members))
+        .catch((error: unknown) => logProblem("Reading another tab's settings", error));
+    });
+  }
+
+  /**
+   * Takes the members another tab changed, each announced as its setter would, without saving
+   * them again; a member this tab changed and has not yet written stays this tab's.
+   */
+  private takeOtherTabsSettings(read: Partial<SettingsRecord>): void {
+    const own = this.ownRecord();
+    // The reader leaves out a stored false of these two (the default); here it is a change.
+    const stored: Partial<SettingsRecord> = {
+      calendarSyncEnabled: false,
+      changeAlertsEnabled: false,
+      ...read,
+    };
+    const differs = (member: keyof SettingsRecord): boolean =>
+      stored[member] !== undefined &&
+      !this._unsaved.has(member) &&
+      !this._writing.has(member) &&
+      JSON.stringify(stored[member]) !== JSON.stringify(own[member]);
+    const emit = this._subscribers.emit.bind(this._subscribers);
+    if (differs('theme')) emit('theme', (this._theme = stored.theme!));
+    if (differs('language')) emit('language', (this._language = stored.language!));
+    if (differs('groupName')) emit('group', (this._groupName = stored.groupName!));
+    if (differs('extraGroups')) emit('extraGroups', (this._extraGroups = stored.extraGroups!));
+    if (differs('filters')) emit('filter', (this._filters = stored.filters!));
+    if (differs('openAppOnFavoriteGroup')) {
+      this._openAppOnFavoriteGroup = stored.openAppOnFavoriteGroup!;
+    }
+    if (differs('calendar')) {
+      emit('calendar', (this._calendar = stored.calendar!));
+      this.loadCalendars().catch((error: unknown) => logProblem('Loading the calendars', error));
+    }
+    if (differs('calendarSyncEnabled')) {
+      emit('calendarSyncEnabled', (this._calendarSyncEnabled = stored.calendarSyncEnabled!));
+    }
+    if (differs('reminderMinutes'))
+      emit('reminder', (this._reminderMinutes = stored.reminderMinutes!));
+    if (differs('changeAlertsEnabled')) {
+      emit('changeAlertsEnabled', (this._changeAlertsEnabled = stored.changeAlertsEnabled!));
     }
   }
 

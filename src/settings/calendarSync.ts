@@ -9,17 +9,28 @@
  * event is not mapped adopts an event that is exactly what the run would write (the work of a
  * run cut short before it wrote the map); only the rest is created. In the app's own calendar
  * everything is ours, so whatever is left over is deleted; in a chosen one what the map names,
- * and what a run cut short there set out to create: before its first creation a run into a
- * chosen calendar stores a mark of each event it is about to make, cleared once the map is
- * written, so those events are known for ours even after their courses have changed. The map is
- * written once, at the end. An event leaves the map only when the device says it is gone. The
- * calendars written into are recorded before any event is made, so that a later run into
- * another calendar clears out what an interrupted run left behind there.
+ * and what an earlier run there set out to create or delete: before its first such call a run
+ * into a chosen calendar stores a mark of each event it is about to make or delete, kept until
+ * a later run has listed the calendar again, so those events are known for ours even after
+ * their courses have changed, after a creation that failed yet took effect, and after a
+ * calendar that saves in batches gave back a deletion it had not saved. The map is written once,
+ * at the end, after the calendar has kept the run's changes. An event leaves the map only when
+ * the device says it is gone. The calendars written into are recorded before any event is made,
+ * so that a later run into another calendar clears out what an interrupted run left behind
+ * there; one where that run deleted something stays recorded until a later run finds nothing
+ * of ours in it.
+ *
+ * An answer that lacks an implausible part of the coming courses (`removalHold.ts`) deletes
+ * nothing: its run updates and creates as usual, keeps the missing courses' events mapped,
+ * and stores the hold; only a second answer at least an hour later lets the removal through.
  */
 import { fetchSchoolYear, type WatchState } from '../changes/changeWatch';
 import { COURSE_TIME_ZONE, formatCalendarEventData } from '../data/calendarEvent';
 import { schoolYearRange } from '../data/calendarRequest';
 import { courseKeys } from '../data/courseRecord';
+import { occurrencesBetween, type OwnEntry } from '../data/ownEntry';
+import { entryEventDetails, entryEventKey, isEntryEventKey } from '../data/ownEntryEvent';
+import { localDayNumber } from '../data/weekPair';
 import { judgeRemovals, type KnownSlot, type RemovalVerdict } from '../data/removalHold';
 import { syncHoldRecord } from '../data/storage/heldRemovals';
 import { logProblem } from '../lib/logProblem';
@@ -39,6 +50,7 @@ import {
   pendingSyncEventsRecord,
   type Reminder,
   syncCalendarsRecord,
+  syncGroupsRecord,
   syncMapRecord,
   syncTimeRecord,
 } from './storedSettings';
@@ -94,6 +106,8 @@ export interface SyncState extends WatchState {
   /** Whether removals are now held back, waiting for a later answer to confirm them. */
   recordHold(holding: boolean): void;
   getReminder(): Reminder;
+  /** The student's own entries as stored now; rejects when they cannot be read. */
+  readOwnEntries(): Promise<readonly OwnEntry[]>;
   loadCalendars(): Promise<void>;
   createTevoCalendar(): Promise<string>;
 }
@@ -275,30 +289,16 @@ async function sweepEarlierCalendars(
   return sweep;
 }
 
-/** Course keys of the map whose events the answer lacks, with what the calendar shows of them. */
-function removedCourses(
-  old: SyncMap,
-  keys: readonly string[],
-  present: readonly DeviceEvent[],
-): Map<string, KnownSlot> {
-  const answered = new Set(keys);
-  const byId = new Map(present.map((event) => [event.id, event]));
-  const removed = new Map<string, KnownSlot>();
-  for (const [key, eventId] of Object.entries(old)) {
-    const event = byId.get(eventId);
-    if (answered.has(key) || isLeftoverKey(key) || event === undefined) continue;
-    removed.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
-  }
-  return removed;
-}
-
-/** The map's courses as the calendar shows them: what a removal is judged against. */
+/**
+ * The map's courses as the calendar shows them: what a removal is judged against. The own
+ * entries stay out: the student removed those on this device, nothing for the hold to doubt.
+ */
 function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
   const byId = new Map(present.map((event) => [event.id, event]));
   const known = new Map<string, KnownSlot>();
   for (const [key, eventId] of Object.entries(old)) {
     const event = byId.get(eventId);
-    if (isLeftoverKey(key) || event === undefined) continue;
+    if (isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) continue;
     known.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
   }
   return known;
@@ -326,11 +326,33 @@ export async function synchronize(
   // Taken once, so that a choice made while the run goes on applies to the whole next run.
   const reminder = state.getReminder();
   // The alerts watch this fetch too.
+  const groups = state.getMyGroups();
   const courses = await fetchSchoolYear(state);
+  // A school year can hold thousands of courses: the page draws between the steps over them.
+  await platform().breaks.yieldToPage();
   if (courses === undefined) return 'failed';
-  const keys = courseKeys(courses);
-  const details = courses.map((course) => formatCalendarEventData(course, reminder));
+  // The student's own entries of the school year go with the courses, each under a key of its
+  // own. Entries that cannot be read stop the run: it would take them for deleted.
+  let entries: readonly OwnEntry[];
+  try {
+    entries = await state.readOwnEntries();
+  } catch (error) {
+    logProblem('Reading the own entries to synchronise', error);
+    return 'failed';
+  }
+  const year = schoolYearRange(new Date());
+  const occurrences = occurrencesBetween(
+    entries,
+    localDayNumber(year.start),
+    localDayNumber(year.end) - 1,
+  );
+  const keys = [...courseKeys(courses), ...occurrences.map(entryEventKey)];
+  const details = [
+    ...courses.map((course) => formatCalendarEventData(course, reminder)),
+    ...occurrences.map((occurrence) => entryEventDetails(occurrence, reminder)),
+  ];
   const range = rangeOf(details);
+  await platform().breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -355,26 +377,24 @@ export async function synchronize(
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const removed = removedCourses(old, keys, present);
+  const known = knownCourses(old, present);
+  const answered = new Set(keys);
+  const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
+  let lastGroups: readonly string[] | null;
   try {
-    const known = knownCourses(old, present);
-    const removedKeys = new Set(removed.keys());
-    verdict = judgeRemovals(
-      known,
-      removedKeys,
-      courses.length === 0,
-      await read(syncHoldRecord),
-      Date.now(),
-    );
+    // Groups added or removed since the last run: what left with them left on purpose.
+    lastGroups = await read(syncGroupsRecord);
+    const sameGroups = lastGroups === null || lastGroups.join('+') === groups.join('+');
+    verdict = sameGroups
+      ? judgeRemovals(known, removed, courses.length === 0, await read(syncHoldRecord), Date.now())
+      : { apply: true, hold: null };
     if (verdict.hold !== null) await keep(syncHoldRecord, verdict.hold);
   } catch (error) {
     logProblem('Judging the removed courses', error);
     return 'failed';
   }
-  const held = verdict.apply
-    ? new Map<string, string>()
-    : new Map([...removed.keys()].map((key) => [key, old[key]]));
+  const held = new Map(verdict.apply ? [] : [...removed].map((key) => [key, old[key]]));
   if (!verdict.apply) {
     logProblem(
       'Calendar synchronisation',
@@ -468,6 +488,7 @@ export async function synchronize(
       await keep(pendingSyncEventsRecord, nextPending);
     }
     if (verdict.hold === null) await keep(syncHoldRecord, null);
+    if (lastGroups?.join('+') !== groups.join('+')) await keep(syncGroupsRecord, groups);
     state.recordHold(verdict.hold !== null);
     if (failed) return 'failed';
     const syncedAt = new Date();
@@ -478,6 +499,23 @@ export async function synchronize(
     return 'failed';
   }
   return verdict.apply ? 'synchronized' : 'held';
+}
+
+/**
+ * Marks the events about to go from `calendarId`, so that the next run into another calendar,
+ * which sweeps this one, still knows them for ours should the calendar give them back (a
+ * deletion it had not saved when the process ended), whatever their courses have become.
+ */
+async function markBeforeDeleting(calendarId: string, eventIds: readonly string[]): Promise<void> {
+  if (eventIds.length === 0) return;
+  const { start, end } = schoolYearRange(new Date());
+  const wanted = new Set(eventIds);
+  const listed = await platform().calendar.listEvents(calendarId, start, end);
+  const marks = listed.filter((event) => wanted.has(event.id)).map(eventMark);
+  if (marks.length === 0) return;
+  const pending = await read(pendingSyncEventsRecord);
+  const marked = new Set([...(pending[calendarId] ?? []), ...marks]);
+  await keep(pendingSyncEventsRecord, { ...pending, [calendarId]: [...marked] });
 }
 
 /**
@@ -497,7 +535,11 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
     }
   } else {
     const map = await readSyncMap();
-    const left = await deleteEvents([...new Set(Object.values(map))]);
+    const eventIds = [...new Set(Object.values(map))];
+    await markBeforeDeleting(value, eventIds);
+    const left = await deleteEvents(eventIds);
+    // The map goes only once the calendar has kept the deletions.
+    await calendar.saved();
     if (left.length > 0) {
       await keep(
         syncMapRecord,
@@ -506,7 +548,7 @@ export async function removeSynchronized(state: SyncState, value: CalendarSettin
       throw new Error('some synchronised events could not be deleted');
     }
   }
-  for (const record of [syncMapRecord, syncTimeRecord]) {
+  for (const record of [syncMapRecord, syncTimeRecord, syncGroupsRecord]) {
     if (!(await remove(record))) throw new Error(`${record.key} could not be removed`);
   }
   if (value !== TEVO) state.forgetLastSync();

@@ -132,6 +132,22 @@ const MEMBER_READERS: {
   extraGroups: readExtraGroups,
 };
 
+/**
+ * The record a tab writes: what the store holds now, with the members this tab changed since
+ * its last write on top; a member the store lacks, or cannot read, takes the tab's own value.
+ * So a tab never writes over what another changed meanwhile.
+ */
+export function mergeSettings(
+  own: SettingsRecord,
+  stored: Partial<SettingsRecord>,
+  changed: ReadonlySet<keyof SettingsRecord>,
+): SettingsRecord {
+  const merged: SettingsRecord = { ...own, ...stored };
+  for (const member of changed)
+    (merged as unknown as Record<string, unknown>)[member] = own[member];
+  return merged;
+}
+
 export interface StoredSettingsRead {
   /** The members that hold a usable value. */
   members: Partial<SettingsRecord>;
@@ -213,11 +229,28 @@ export const syncCalendarsRecord: StoredRecord<readonly string[]> = {
 };
 
 /**
- * What synchronisations set out to create and have not yet recorded in `previousSyncData`:
- * device calendar id → the marks of those events (`eventMark`, a digest of title, start, end
- * and notes). Written before a run's first creation and cleared once the map names what the run
- * made, so that the next run recognises what a run cut short left in a chosen calendar, even
- * when the courses have changed since.
+ * The groups whose timetable the last synchronisation copied, favourite first: a JSON array of
+ * group ids. A run for other groups (one added or removed) takes the courses that went with
+ * them for removed on purpose, not for a server's bad day. Missing (as written before several
+ * groups existed, or never): no change of groups is known.
+ */
+export const syncGroupsRecord: StoredRecord<readonly string[] | null> = {
+  key: 'previousSyncGroups',
+  fallback: null,
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined;
+  },
+  serialise: (ids) => (ids === null ? null : JSON.stringify(ids)),
+};
+
+/**
+ * What synchronisations and clean-ups set out to create or delete in a chosen calendar: device
+ * calendar id → the marks of those events (`eventMark`, a digest of title, start, end and
+ * notes). Written before the first such call and kept until a later run has listed that
+ * calendar again, so that the next run recognises what a run cut short left there, what a
+ * creation reported as failed made anyway, and what a calendar that saves in batches gave back,
+ * even when the courses have changed since.
  */
 export type PendingSyncEvents = Readonly<Record<string, readonly string[]>>;
 

@@ -31,6 +31,8 @@ export interface CalendarStripColors {
   readonly selection: Color;
   readonly currentDay: Color;
   readonly sunday: Color;
+  /** The ring that tells today at a glance: 3:1 at least against the strip and every box colour. */
+  readonly todayMark: Color;
 }
 
 export interface FiltersDialogStyles {
@@ -312,7 +314,12 @@ export const light: ThemeTokens = {
   statusBar: '#006F9F',
   sections: paleCopies(lightSectionsHeaders),
   sectionsHeaders: lightSectionsHeaders,
-  calendar: { selection: '#009EE0', currentDay: '#EEEEEE', sunday: '#CCCCCC' },
+  calendar: {
+    selection: '#009EE0',
+    currentDay: '#EEEEEE',
+    sunday: '#CCCCCC',
+    todayMark: '#3C4043',
+  },
   courses: {
     '#FFFF00': '#c0ca33',
     '#00FFFF': '#00acc1',
@@ -385,7 +392,12 @@ export const dark: ThemeTokens = {
   statusBar: '#000000',
   sections: paleCopies(darkSectionsHeaders),
   sectionsHeaders: darkSectionsHeaders,
-  calendar: { selection: '#674669', currentDay: '#572159', sunday: '#2f1230' },
+  calendar: {
+    selection: '#674669',
+    currentDay: '#572159',
+    sunday: '#2f1230',
+    todayMark: '#E1BEE7',
+  },
   courses: {
     '#FFFF00': '#7c8500',
     '#00FFFF': '#006064',

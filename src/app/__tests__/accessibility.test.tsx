@@ -22,8 +22,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 /** What a screen reader says for each control, in each interface language. */
 const SPOKEN = {
   en: {
-    day: 'Tuesday December 22, 2026',
-    otherDay: 'Wednesday December 23, 2026',
+    day: '22 Tue, Tuesday December 22, 2026',
+    otherDay: '23 Wed, Wednesday December 23, 2026',
     weekDay: 'Monday 01/29/2024',
     loading: 'Loading',
     favourite: 'Open on favourite group',
@@ -34,8 +34,8 @@ const SPOKEN = {
     map: 'Map of building A22',
   },
   fr: {
-    day: 'mardi 22 décembre 2026',
-    otherDay: 'mercredi 23 décembre 2026',
+    day: '22 mar., mardi 22 décembre 2026',
+    otherDay: '23 mer., mercredi 23 décembre 2026',
     weekDay: 'Lundi 29/01/2024',
     loading: 'Chargement',
     favourite: 'Ouvrir sur le groupe favori',
@@ -46,8 +46,8 @@ const SPOKEN = {
     map: 'Plan du bâtiment A22',
   },
   es: {
-    day: 'martes 22 de diciembre de 2026',
-    otherDay: 'miércoles 23 de diciembre de 2026',
+    day: '22 mar., martes 22 de diciembre de 2026',
+    otherDay: '23 mié., miércoles 23 de diciembre de 2026',
     weekDay: 'Lunes 29/01/2024',
     loading: 'Cargando',
     favourite: 'Abrir en el grupo favorito',
@@ -66,7 +66,7 @@ const COURSE = buildCourse({
   schedule: '08:00 - 10:00',
   date: { start: '2024-01-29T07:00:00.000Z', end: '2024-01-29T09:00:00.000Z' },
   subject: 'Algorithmique',
-  // The first letter-digit word names the building, which the details screen draws on a map.
+  // The room line names the building, which the details screen draws on a map.
   description: 'A22 - Amphi 1\nDUPONT Jean',
   group: 'L3_INFO',
   UE: '4TIN701U',
@@ -87,7 +87,7 @@ afterAll(() => settingsManager.setLanguage('fr'));
 describe.each(Object.entries(SPOKEN))('in %s', (language, spoken) => {
   beforeEach(() => settingsManager.setLanguage(language));
 
-  test('day strip boxes are tabs named by their date, the selected one selected', () => {
+  test('day strip boxes are tabs named by what they show, then their date, the selected one selected', () => {
     const selected = new Date(2026, 11, 22, 10);
     const props = (item: Date): ComponentProps<typeof CalendarDay> => ({
       item,

@@ -5,7 +5,7 @@ import dataManager from '../../data/DataManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import settingsManager from '../../settings/SettingsManager';
 import { AnimatedAppLoader } from '../AnimatedAppLoader';
-import { APP_ICON, SPLASH_IMAGE } from '../../theme/pictures';
+import { APP_ICON } from '../../theme/pictures';
 import { prepareApp } from '../prepareApp';
 
 let fakes: FakePlatform;
@@ -26,7 +26,7 @@ describe('prepareApp', () => {
       .mockImplementation(async () => void order.push('settings'));
     await prepareApp();
     expect(fakes.assets.loadedFonts[0]).toBe('Montserrat_500Medium');
-    expect(fakes.assets.cachedImages).toEqual([APP_ICON, SPLASH_IMAGE]);
+    expect(fakes.assets.cachedImages).toEqual([APP_ICON, fakes.splash.picture()]);
     expect(order).toEqual(['groups', 'settings']);
   });
 
@@ -44,9 +44,9 @@ describe('prepareApp', () => {
 describe('AnimatedAppLoader', () => {
   const SPLASH = 1;
 
-  async function renderLoader(prepare: () => Promise<void>) {
+  async function renderLoader(prepare: () => Promise<void>, onShown?: () => void) {
     render(
-      <AnimatedAppLoader image={SPLASH} prepare={prepare}>
+      <AnimatedAppLoader image={SPLASH} prepare={prepare} onShown={onShown}>
         <Text>root view</Text>
       </AnimatedAppLoader>,
     );
@@ -103,6 +103,17 @@ describe('AnimatedAppLoader', () => {
     await act(async () => fireEvent(image, 'loadEnd'));
     expect(screen.getByText('root view')).toBeTruthy();
     expect(screen.queryByTestId('animated-splash') === null).toBe(reduce);
+  });
+
+  test('the first screen is told it shows alone once the copy has gone, not before', async () => {
+    fakes.accessibility.reduce = true;
+    const onShown = jest.fn();
+    await renderLoader(async () => {}, onShown);
+    expect(onShown).not.toHaveBeenCalled();
+    const image = screen.getByTestId('animated-splash').children[0] as never;
+    await act(async () => fireEvent(image, 'loadEnd'));
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 
   test('a preparation that fails still starts the app', async () => {

@@ -95,7 +95,7 @@ function exportedEvents() {
 describe('exporting a week', () => {
   test('the shown week, without the hidden unit, with the reminder as an alarm', async () => {
     settingsManager.setReminder(15);
-    expect(await exportWeek('M1_INFO', WEEK_46, ['4TIN601U'])).toBe('exported');
+    expect(await exportWeek(['M1_INFO'], WEEK_46, ['4TIN601U'])).toBe('exported');
 
     const { name, calendarName, events } = exportedEvents();
     expect(name).toBe('M1_INFO-week-46.ics');
@@ -112,7 +112,7 @@ describe('exporting a week', () => {
   });
 
   test('an empty week still gives a file, with no event, and a toast says so', async () => {
-    expect(await exportWeek('L3_BIO', WEEK_46, [])).toBe('empty');
+    expect(await exportWeek(['L3_BIO'], WEEK_46, [])).toBe('empty');
     expect(exportedEvents().events).toEqual([]);
     expect(fakes.toast.messages).toEqual([
       'No course to export: the calendar file holds no event.',
@@ -122,7 +122,7 @@ describe('exporting a week', () => {
 
 describe('exporting the school year', () => {
   test('every course of the year that the filters leave', async () => {
-    expect(await exportSchoolYear('M1_INFO', ['4TIN601U', '4TIN999U'])).toBe('exported');
+    expect(await exportSchoolYear(['M1_INFO'], ['4TIN601U', '4TIN999U'])).toBe('exported');
     const { name, events } = exportedEvents();
     expect(name).toBe('M1_INFO-2026-2027.ics');
     // In the client's order: by time of day, then title.
@@ -133,7 +133,7 @@ describe('exporting the school year', () => {
   });
 
   test('without filters, every course of the year', async () => {
-    expect(await exportSchoolYear('M1_INFO', [])).toBe('exported');
+    expect(await exportSchoolYear(['M1_INFO'], [])).toBe('exported');
     expect(exportedEvents().events.map((item) => item.uid.split('@')[0])).toEqual([
       '11',
       '12',
@@ -143,7 +143,7 @@ describe('exporting the school year', () => {
   });
 
   test('a year whose every course is filtered out gives an empty file, and says so', async () => {
-    expect(await exportSchoolYear('M1_INFO', ['4TIN601U', '4TIN602U', '4TIN603U'])).toBe('empty');
+    expect(await exportSchoolYear(['M1_INFO'], ['4TIN601U', '4TIN602U', '4TIN603U'])).toBe('empty');
     expect(exportedEvents().events).toEqual([]);
     expect(fakes.toast.messages).toEqual([
       'No course to export: the calendar file holds no event.',
@@ -154,7 +154,7 @@ describe('exporting the school year', () => {
     const host = new URL(base).host;
     const exportedUids = async () => {
       fakes.files.exported.length = 0;
-      expect(await exportSchoolYear('L2_MATH', [])).toBe('exported');
+      expect(await exportSchoolYear(['L2_MATH'], [])).toBe('exported');
       return exportedEvents().events.map((item) => [item.uid, item.startDate.toString()]);
     };
     const first = await exportedUids();
@@ -170,7 +170,7 @@ describe('exporting the school year', () => {
   });
 
   test('without a favourite group nothing is asked and a toast says why', async () => {
-    expect(await exportSchoolYear(null, [])).toBe('failed');
+    expect(await exportSchoolYear([], [])).toBe('failed');
     expect(fakes.files.exported).toEqual([]);
     expect(fakes.toast.messages).toEqual(['Choose a favourite group to export its school year.']);
   });
@@ -189,8 +189,8 @@ describe('when the export cannot be made', () => {
   ])('%s: the error toast, and no file', async (_case, breakIt) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     breakIt();
-    expect(await exportWeek('M1_INFO', WEEK_46, [])).toBe('failed');
-    expect(await exportSchoolYear('M1_INFO', [])).toBe('failed');
+    expect(await exportWeek(['M1_INFO'], WEEK_46, [])).toBe('failed');
+    expect(await exportSchoolYear(['M1_INFO'], [])).toBe('failed');
     expect(fakes.files.exported).toEqual([]);
     expect(fakes.toast.messages).toEqual([
       "Error : Couldn't export the timetable",
@@ -206,7 +206,80 @@ test('a course whose time cannot be written makes no file, only the error toast'
     index === 1 ? { ...course, date: { ...course.date, start: 'soon' } } : course,
   );
   jest.spyOn(fetchManager, 'fetchCalendarForSynchronization').mockResolvedValue(broken);
-  expect(await exportSchoolYear('M1_INFO', [])).toBe('failed');
+  expect(await exportSchoolYear(['M1_INFO'], [])).toBe('failed');
   expect(fakes.files.exported).toEqual([]);
   expect(fakes.toast.messages).toEqual(["Error : Couldn't export the timetable"]);
+});
+
+describe('my timetable and my own entries', () => {
+  // A weekly entry in week 46 and the two after it, and one on a Sunday the week leaves out.
+  const ENTRIES = [
+    {
+      id: 'gym',
+      title: 'Gym',
+      date: '2026-11-10',
+      start: '18:00',
+      end: '19:30',
+      place: 'Stade',
+      weeklyUntil: '2026-11-24',
+    },
+    {
+      id: 'walk',
+      title: 'Walk',
+      date: '2026-11-15',
+      start: '10:00',
+      end: '11:00',
+      note: 'With Léa',
+    },
+  ];
+  beforeEach(() => fakes.store.data.set('ownEntries', JSON.stringify(ENTRIES)));
+
+  const summaries = (events: ReturnType<typeof exportedEvents>['events']) =>
+    events.map((vevent) => [vevent.summary, vevent.startDate.toJSDate().getDate(), vevent.uid]);
+
+  test('a week holds its courses and each day of an entry once, Monday to Saturday', async () => {
+    expect(await exportWeek(['M1_INFO'], WEEK_46, [])).toBe('exported');
+    const { events } = exportedEvents();
+    const own = events.filter((vevent) => !vevent.summary.startsWith('4TIN'));
+    expect(summaries(own)).toEqual([['Gym', 10, expect.stringMatching(/^entry-gym-2026-11-10@/)]]);
+    expect(own[0].location).toBe('Stade');
+    expect(events).toHaveLength(3);
+  });
+
+  test('the school year of several groups, each entry day once under a UID that stays', async () => {
+    expect(await exportSchoolYear(['M1_INFO', 'L2_MATH'], [])).toBe('exported');
+    const first = exportedEvents();
+    expect(first.calendarName).toBe('M1 INFO + L2 MATH');
+    expect(first.name).toBe('M1_INFO_L2_MATH-2026-2027.ics');
+    expect(first.events.filter((vevent) => vevent.summary.startsWith('4TMA'))).toHaveLength(4);
+    const own = first.events.filter((vevent) => ['Gym', 'Walk'].includes(vevent.summary));
+    expect(summaries(own).map(([title, day]) => [title, day])).toEqual([
+      ['Gym', 10],
+      ['Walk', 15],
+      ['Gym', 17],
+      ['Gym', 24],
+    ]);
+    expect(new Set(own.map((vevent) => vevent.uid)).size).toBe(4);
+    expect(own[1].description).toBe('With Léa');
+
+    fakes.files.exported.length = 0;
+    fakes.store.data.set(
+      'ownEntries',
+      JSON.stringify([{ ...ENTRIES[0], title: 'Handball' }, ENTRIES[1]]),
+    );
+    await exportSchoolYear(['M1_INFO', 'L2_MATH'], []);
+    const again = exportedEvents().events.filter((vevent) =>
+      ['Handball', 'Walk'].includes(vevent.summary),
+    );
+    expect(again.map((vevent) => vevent.uid).sort()).toEqual(
+      own.map((vevent) => vevent.uid).sort(),
+    );
+  });
+
+  test('entries that cannot be read fail the export rather than leave them out', async () => {
+    jest.spyOn(fakes.store, 'getItem').mockRejectedValue(new Error('unreadable'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await exportSchoolYear(['M1_INFO'], [])).toBe('failed');
+    expect(fakes.files.exported).toEqual([]);
+  });
 });

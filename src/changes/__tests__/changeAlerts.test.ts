@@ -55,6 +55,7 @@ beforeEach(async () => {
     ],
   });
   settingsManager.setGroup(GROUP);
+  settingsManager.getExtraGroups().forEach((group) => settingsManager.removeExtraGroup(group));
   settingsManager.setSyncCalendar(-1);
   settingsManager.setCalendarSyncEnabled(false);
   settingsManager.setChangeAlertsEnabled(false);
@@ -80,19 +81,19 @@ function setFailRate(failRate: number): Promise<Response> {
   });
 }
 
-function admin(method: 'POST' | 'DELETE', change?: object) {
+function admin(method: 'POST' | 'DELETE', change?: object, group = GROUP) {
   return fetch(`${base}/__admin/changes`, {
     method,
     headers: change ? JSON_TYPE : {},
-    body: change && JSON.stringify({ group: GROUP, ...change }),
+    body: change && JSON.stringify({ group, ...change }),
   }).then((response) => {
     expect(response.status).toBe(200);
   });
 }
 
 /** The first course of Tuesday 15 December, as the app receives it. */
-async function tuesdayCourse(): Promise<CourseRecord> {
-  const year = await fetchManager.fetchCalendarForSynchronization(GROUP);
+async function tuesdayCourse(group = GROUP): Promise<CourseRecord> {
+  const year = await fetchManager.fetchCalendarForSynchronization(group);
   const course = year?.find((candidate) => candidate.date.start.startsWith('2026-12-15'));
   if (!course) throw new Error('the stand-in server has no course that Tuesday');
   return course;
@@ -277,6 +278,27 @@ describe('change alerts', () => {
       String((await readChangeLog())[0].id),
     );
     jest.restoreAllMocks();
+  });
+
+  test('with a group followed besides the favourite: its changes are told, never its arrival or leaving', async () => {
+    await alertsOn();
+    settingsManager.addExtraGroup('L3_BIO');
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toEqual([]);
+    expect((await readKeptCopy())?.group).toBe('M1_INFO+L3_BIO');
+
+    const cancelled = await tuesdayCourse('L3_BIO');
+    await admin('POST', { action: 'cancel', id: cancelled.id }, 'L3_BIO');
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toHaveLength(1);
+    expect((await readChangeLog()).map((change) => [change.kind, change.id])).toEqual([
+      ['cancelled', String(cancelled.id)],
+    ]);
+
+    settingsManager.removeExtraGroup('L3_BIO');
+    await settingsManager.checkForChanges();
+    expect(fakes.notifications.shown).toHaveLength(1);
+    expect((await readKeptCopy())?.group).toBe(GROUP);
   });
 
   test('without the permission the changes are logged but not shown', async () => {

@@ -35,7 +35,7 @@ describe('notification text', () => {
   test.each([
     ['en', '1 change in your timetable', 'Thu 12/31 10:15 Algèbre — cancelled'],
     ['fr', '1 changement dans votre emploi du temps', 'Jeu. 31/12 10:15 Algèbre — annulé'],
-    ['es', '1 cambio en su horario', 'Jue. 31/12 10:15 Algèbre — cancelado'],
+    ['es', '1 cambio en tu horario', 'Jue. 31/12 10:15 Algèbre — cancelado'],
   ])('one change in %s', (language, title, body) => {
     settingsManager.setLanguage(language);
     expect(changeNotificationText([cancelled])).toEqual({ title, body });
@@ -66,7 +66,7 @@ describe('notification text', () => {
     ],
     [
       'es',
-      '6 cambios en su horario',
+      '6 cambios en tu horario',
       [
         'Jue. 31/12 10:15 Algèbre — cancelado',
         'Vie. 01/01 08:00 → 14:00 TD — movido',

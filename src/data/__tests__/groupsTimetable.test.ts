@@ -9,7 +9,8 @@ import { installFakePlatform } from '../../platform/fakes';
 import { computeSchedule } from '../CourseManager';
 import type { CourseRecord } from '../courseRecord';
 import { FetchManager } from '../FetchManager';
-import { namesGroup } from '../groupsTimetable';
+import { mergeCourses, namesGroup } from '../groupsTimetable';
+import { buildCourse } from './buildCourse';
 
 // The stand-in server serves a small fixture, so each case shows exactly which course goes where.
 
@@ -184,4 +185,46 @@ test.each([
   ['L3_BIO', '', false],
 ])('"%s" names %s: %s', (text, group, named) => {
   expect(namesGroup(text, group)).toBe(named);
+});
+
+describe('one course per course, and every course', () => {
+  const later = { start: '2026-12-29T07:00:00.000Z', end: '2026-12-29T09:00:00.000Z' };
+  const main = (fields: Partial<CourseRecord>) => buildCourse({ group: 'M1_INFO', ...fields });
+  const other = (fields: Partial<CourseRecord>) => buildCourse({ group: 'L3_BIO', ...fields });
+
+  test.each<[string, CourseRecord[][], (string | number)[][]]>([
+    [
+      'one id at one time, served twice in one list: once',
+      [[main({}), main({})]],
+      [[1, 'M1_INFO']],
+    ],
+    [
+      'one id at another time: the year repeats an id, both stay',
+      [[main({}), main({ date: later })]],
+      [
+        [1, 'M1_INFO'],
+        [1, 'M1_INFO'],
+      ],
+    ],
+    [
+      'two halves of a TD in one group, one title at one time: both stay',
+      [[main({ id: 1 }), main({ id: 2 })]],
+      [
+        [1, 'M1_INFO'],
+        [2, 'M1_INFO'],
+      ],
+    ],
+    [
+      "one title at one time in two groups: the main group's",
+      [[main({ id: 1 })], [other({ id: 2 })]],
+      [[1, 'M1_INFO']],
+    ],
+    [
+      "one id at one time in two groups: the main group's",
+      [[main({})], [other({ subject: 'Other title' })]],
+      [[1, 'M1_INFO']],
+    ],
+  ])('%s', (_case, lists, expected) => {
+    expect(listed(mergeCourses(lists))).toEqual(expected);
+  });
 });

@@ -2,12 +2,14 @@ import type { StringTable } from './en';
 
 /**
  * Spanish texts. Questions and exclamations open with "¿" and "¡"; no space goes before ":".
- * Prompts say "tú", like the add-to-calendar question; the permission request says "usted".
+ * The texts say "tú", like the add-to-calendar question; only the calendar permission request,
+ * as it stands, says "usted".
  */
 const es = {
   ABOUT: 'Acerca de la aplicación',
   ADDRESS_COPIED: 'Dirección copiada',
   ADD_ENTRY: 'Añadir una entrada',
+  ADD_FILTER: 'Añadir el código',
   ADD_TO_CALENDAR: 'Añadir el evento al calendario',
   ADD_TO_CALENDAR_DESCRIPTION: '¿Quieres añadir el evento "$-" al calendario?',
   ADD_TO_CALENDAR_DONE: '¡Evento añadido!',
@@ -31,14 +33,14 @@ const es = {
   CHANGE_ADDED: 'añadido',
   CHANGE_AFTER: 'Después',
   CHANGE_ALERT_MORE: 'y $- más',
-  CHANGE_ALERT_TITLE_MANY: '$- cambios en su horario',
-  CHANGE_ALERT_TITLE_ONE: '1 cambio en su horario',
+  CHANGE_ALERT_TITLE_MANY: '$- cambios en tu horario',
+  CHANGE_ALERT_TITLE_ONE: '1 cambio en tu horario',
   CHANGE_ALERTS: 'Avisarme de los cambios del horario',
-  CHANGE_ALERTS_NEED_GROUP: 'Elija primero un grupo favorito: los avisos siguen su horario.',
+  CHANGE_ALERTS_NEED_GROUP: 'Elige primero un grupo favorito: los avisos siguen su horario.',
   CHANGE_ALERTS_PERMISSION:
-    'Las notificaciones de la aplicación están bloqueadas. Permítalas en los Ajustes del sistema para recibir los avisos de cambios.',
+    'Las notificaciones de la aplicación están bloqueadas. Permítelas en los Ajustes del sistema para recibir los avisos de cambios.',
   CHANGE_ALERTS_PERMISSION_WEB:
-    'Las notificaciones de este sitio están bloqueadas. Permítalas en la configuración del sitio de su navegador para recibir los avisos de cambios.',
+    'Las notificaciones de este sitio están bloqueadas. Permítelas en la configuración del sitio de tu navegador para recibir los avisos de cambios.',
   CHANGE_BEFORE: 'Antes',
   CHANGE_CANCELLED: 'cancelado',
   CHANGE_MOVED: 'movido',
@@ -85,6 +87,7 @@ const es = {
     '¿Quieres ocultar esta UE? Siempre puedes deshacer esta acción en los ajustes.',
   FILTERS_ENTER_CODE: 'Escribe en el campo de texto los códigos de UE que no quieres ver.',
   FILTERS_UE: 'Ocultar la UE',
+  FILTER_REMOVED: '$- ya no está filtrado',
   FINISH: 'Terminar',
   FORCE_SYNC: 'Forzar la sinc.',
   FRENCH: 'Francés',
@@ -126,7 +129,7 @@ const es = {
   NAVIGATION: 'Navegación',
   NEXT: 'Siguiente',
   NONE: 'Ninguno',
-  NO_CHANGES: 'Ningún cambio en su horario en los últimos 30 días.',
+  NO_CHANGES: 'Ningún cambio en tu horario en los últimos 30 días.',
   NOTIFICATIONS: 'Notificaciones',
   NO_CLASS_THIS_DAY: 'No hay clase este día',
   NO_CONNECTION: 'Sin conexión',
@@ -165,7 +168,7 @@ const es = {
   START: 'Empezar',
   SYNCHRONIZING: 'Sincronizando',
   SYNC_ENABLED: 'Sinc. automática activada',
-  SYNC_WAITING_FOR_CONFIRMATION: 'Esperando a confirmar las clases retiradas del horario',
+  SYNC_WAITING_FOR_CONFIRMATION: 'Esperando a confirmar las clases retiradas del horario.',
   THIS_WEEK: 'Esta semana',
   TIMETABLE_CHANGES: 'Cambios del horario',
   TIMETABLE_NOT_LOADED: 'No se pudo cargar el horario.',

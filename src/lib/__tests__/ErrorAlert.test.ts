@@ -1,5 +1,6 @@
 import { installFakePlatform } from '../../platform/fakes';
 import { ErrorAlert } from '../ErrorAlert';
+import { setBottomControls } from '../toastClearance';
 
 describe('ErrorAlert', () => {
   test('hands the message and the defaults to the toast facility', () => {
@@ -39,5 +40,20 @@ describe('ErrorAlert', () => {
       hideOnPress: false,
       delay: 250,
     });
+  });
+
+  test('a toast at the bottom stands above the tallest controls along the bottom', () => {
+    const fakes = installFakePlatform();
+    const day = {};
+    const week = {};
+    setBottomControls(day, 103);
+    setBottomControls(week, 120);
+    new ErrorAlert('Event added!').show();
+    setBottomControls(week, null);
+    new ErrorAlert('Event added!').show();
+    new ErrorAlert('At the top', ErrorAlert.durations.SHORT, ErrorAlert.positions.TOP).show();
+    setBottomControls(day, null);
+    new ErrorAlert('No controls').show();
+    expect(fakes.toast.shown.map((toast) => toast.options.position)).toEqual([-140, -123, 20, -20]);
   });
 });

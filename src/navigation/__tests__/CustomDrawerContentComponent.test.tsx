@@ -103,21 +103,21 @@ describe('menu entries', () => {
     expect(topTitle()).toBe('Settings');
   });
 
-  test('"ENT" and "Apogée" keep their names in every language', () => {
+  test('"ENT" and "Apogée" keep their names in every language', async () => {
     start();
-    act(() => settingsManager.setLanguage('fr'));
+    await act(async () => settingsManager.setLanguage('fr'));
     expect(screen.getByText('ENT')).toBeOnTheScreen();
     expect(screen.getByText('Apogée')).toBeOnTheScreen();
     expect(screen.getByText('Réglages')).toBeOnTheScreen();
-    act(() => settingsManager.setLanguage('en'));
+    await act(async () => settingsManager.setLanguage('en'));
   });
 
-  test('the scheme button switches light and dark', () => {
+  test('the scheme button switches light and dark', async () => {
     settingsManager.setTheme('light');
     start();
-    fireEvent.press(screen.getByTestId('menu-switch-theme'));
+    await act(async () => fireEvent.press(screen.getByTestId('menu-switch-theme')));
     expect(settingsManager.getTheme()).toBe('dark');
-    fireEvent.press(screen.getByTestId('menu-switch-theme'));
+    await act(async () => fireEvent.press(screen.getByTestId('menu-switch-theme')));
     expect(settingsManager.getTheme()).toBe('light');
   });
 });
@@ -151,10 +151,10 @@ describe('the open menu is modal', () => {
     expect(accessibility().heldFocus).toBe(0);
   });
 
-  test('the name follows the language', () => {
+  test('the name follows the language', async () => {
     start();
-    act(() => settingsManager.setLanguage('es'));
+    await act(async () => settingsManager.setLanguage('es'));
     expect(menu()).toHaveProp('aria-label', 'Menú');
-    act(() => settingsManager.setLanguage('en'));
+    await act(async () => settingsManager.setLanguage('en'));
   });
 });

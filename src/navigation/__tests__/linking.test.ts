@@ -8,11 +8,11 @@ describe('addresses of the web build', () => {
   test.each(['/', ''])('the start address %j is the group list, as the parser reads it', (path) => {
     const parsed = getStateFromPath('/', linking.config);
     expect(parsed).toMatchObject({
-      routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
+      routes: [{ name: 'Main', state: { routes: [{ name: 'Home', path: '' }] } }],
     });
     expect(parse(path)).toEqual({
       index: 0,
-      routes: [{ name: 'Home', state: { index: 0, routes: parsed!.routes[0].state!.routes } }],
+      routes: [{ name: 'Main', state: { index: 0, routes: parsed!.routes[0].state!.routes } }],
     });
   });
 

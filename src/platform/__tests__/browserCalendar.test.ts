@@ -2,7 +2,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
-import type { CalendarEventDetails, DeviceCalendar, NewCalendarDetails } from '../types';
+import { TEVO_CALENDAR_DETAILS } from '../../settings/calendarSync';
+import type { CalendarEventDetails, DeviceCalendar } from '../types';
 
 /**
  * The web build's own device calendar, kept in IndexedDB. Jest runs in Node, which has no
@@ -65,24 +66,6 @@ const course = (index: number): CalendarEventDetails => ({
   endDate: new Date(COURSE.endDate.getTime() + index * 3_600_000),
 });
 
-const TEVO_DETAILS: NewCalendarDetails = {
-  title: 'Tevo',
-  name: 'Tevo',
-  color: '#009ee0',
-  entityType: 'event',
-  allowsModifications: true,
-  source: { name: 'Tevo', type: 'LOCAL', isLocalAccount: true },
-  ownerAccount: 'tevo',
-  timeZone: 'Europe/Paris',
-  isVisible: true,
-  isPrimary: false,
-  isSynced: false,
-  allowedAvailabilities: ['busy', 'free'],
-  allowedReminders: ['default', 'alert', 'email'],
-  accessLevel: 'owner',
-  allowedAttendeeTypes: ['none', 'required', 'optional'],
-};
-
 async function titlesIn(calendar: DeviceCalendar, calendarId: string): Promise<string[]> {
   const events = await calendar.listEvents(calendarId, ...YEAR);
   return events.map((event) => event.title).sort();
@@ -92,7 +75,7 @@ async function titlesIn(calendar: DeviceCalendar, calendarId: string): Promise<s
 async function grantedPage(): Promise<{ page: DeviceCalendar; tevo: string }> {
   const page = openPage();
   await page.requestPermission(QUESTION);
-  return { page, tevo: await page.createCalendar(TEVO_DETAILS) };
+  return { page, tevo: await page.createCalendar(TEVO_CALENDAR_DETAILS) };
 }
 
 beforeEach(() => {
@@ -306,11 +289,31 @@ describe('writing in batches', () => {
       clock += 1;
       await page.createEvent(tevo, course(index));
     }
-    // 100 ms of calls in slices of 20 ms.
-    expect(yields).toBeGreaterThanOrEqual(4);
-    expect(yields).toBeLessThanOrEqual(5);
+    // 100 ms of calls in slices of 10 ms.
+    expect(yields).toBeGreaterThanOrEqual(8);
+    expect(yields).toBeLessThanOrEqual(10);
     await page.saved();
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
+  });
+
+  test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
+    const { page, tevo } = await grantedPage();
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      clock += 1;
+      return put.apply(this, args);
+    });
+    for (let index = 0; index < 10; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    const before = yields;
+    // The calls themselves take no time; handing 200 records over takes 200 ms.
+    for (let index = 0; index < 200; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    expect(yields - before).toBeGreaterThanOrEqual(5);
+    expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(210);
   });
 
   test('a batch the storage refuses is told, and what earlier batches wrote is kept', async () => {

@@ -10,6 +10,7 @@ import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
 import { FakeScheduler } from './FakeScheduler';
+import { FakeTabs } from './FakeTabs';
 import { FakeSharing } from './FakeSharing';
 import { qrCode } from '../qrCode';
 import { FakeToaster } from './FakeToaster';
@@ -34,6 +35,7 @@ export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
 export * from './FakeScheduler';
+export * from './FakeTabs';
 export * from './FakeSharing';
 export * from './FakeToaster';
 export * from './FakeUrlOpener';
@@ -62,6 +64,7 @@ export interface FakePlatform extends Facilities {
   notifications: FakeNotifications;
   files: FakeFileExporter;
   html: HtmlText;
+  tabs: FakeTabs;
   conventions: SystemConventions;
   sharing: FakeSharing;
 }
@@ -96,6 +99,9 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    tabs: new FakeTabs(),
+    // No break at all: the tests' fake timers would hold one back.
+    breaks: { yieldToPage: () => Promise.resolve() },
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
     sharing: new FakeSharing(),

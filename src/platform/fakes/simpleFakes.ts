@@ -83,6 +83,7 @@ export class FakeAccessibility implements AccessibilitySettings {
 
   /** A phone's by default; a test of the browser's hints turns them on. */
   keyShortcuts = false;
+  minTargetSize = 44;
 
   /** The view the focus was last moved to; undefined before any move. */
   focused: unknown = undefined;
@@ -165,6 +166,12 @@ export class FakeAssetLoader implements AssetLoader {
 export class FakeSplashScreen implements SplashScreenControl {
   held = false;
   hidden = false;
+  /** The phones' packed picture, as the native facility gives it. */
+  readonly packedPicture = require('../../../assets/icons/splash.png') as number;
+
+  picture(): number {
+    return this.packedPicture;
+  }
 
   async preventAutoHide(): Promise<unknown> {
     this.held = true;

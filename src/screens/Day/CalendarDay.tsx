@@ -25,10 +25,12 @@ function CalendarDayBox({ item, selectedDay, currentDay, inTabOrder, onPressItem
   return (
     <StripBox
       backgroundColor={getBackgroundColor(item, selectedDay, currentDay, theme)}
+      markColor={isSameLocalDay(item, currentDay) ? theme.calendar.todayMark : undefined}
       selected={selected}
       inTabOrder={inTabOrder}
       onPress={() => onPressItem(item)}
-      accessibilityLabel={dayjs(item).format('dddd LL')}
+      // What the box shows comes first, so that saying "31" reaches it.
+      accessibilityLabel={`${item.getDate()} ${dayjs(item).format('ddd')}, ${dayjs(item).format('dddd LL')}`}
       testID={`day-box-${dayText(item)}`}
     >
       <Text style={[styles.date, { color }]}>{item.getDate()}</Text>

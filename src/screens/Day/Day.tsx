@@ -7,7 +7,7 @@ import type { CourseRecord } from '../../data/courseRecord';
 import { logProblem } from '../../lib/logProblem';
 import type { StackParamList } from '../../navigation/routes';
 import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme';
-import { CourseRow, NO_COURSE } from '../CourseRow/CourseRow';
+import { NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { LoadFailed } from '../Timetable/LoadFailed';
 import { copyDateText, dayTitle } from '../Timetable/dates';
@@ -15,12 +15,10 @@ import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayOfGroups } from '../Timetable/groupsRequests';
-import { groupMarkOf } from '../Timetable/groupMark';
 import { dayText } from './days';
 import { occurrencesOn } from '../../data/ownEntry';
 import { AddEntryButton } from '../OwnEntry/AddEntryButton';
-import { dayItems } from '../OwnEntry/dayItems';
-import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { DayItemRows } from '../OwnEntry/DayItemRows';
 import { UndoBar } from '../OwnEntry/UndoBar';
 import { useEntryEditor } from '../OwnEntry/useEntryEditor';
 import { useOwnEntries } from '../OwnEntry/useOwnEntries';
@@ -55,6 +53,8 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
   >();
   const groups = useStableList([groupName, ...otherGroups]);
   const latest = useRef({ day, groups, filtersList });
+  // The first fetch is the start's: the stored copy shows while the server is asked.
+  const started = useRef(false);
   const filters = useStableList(filtersList);
   const selected = dayText(day);
   const selectedDate = selected.replaceAll('/', '-');
@@ -69,7 +69,10 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
   const fetchDay = useCallback(() => {
     const { day: wanted, groups: shown, filtersList: filters } = latest.current;
     const text = dayText(wanted);
+    const storedFirst = !started.current;
+    started.current = true;
     return fetchSchedule({
+      storedFirst,
       ...dayOfGroups(shown, text),
       compute: (records) => ({ day: text, courses: computeSchedule(records, filters) }),
     });
@@ -113,24 +116,14 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
         <BusyIndicator color={theme.font} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="day-courses">
-          {dayItems(listed, occurrences).map((item, index) =>
-            item.kind === 'entry' ? (
-              <OwnEntryRow
-                key={item.occurrence.key}
-                occurrence={item.occurrence}
-                theme={theme}
-                onPress={editor.openEdit}
-              />
-            ) : (
-              <CourseRow
-                key={`${item.course.id}-${index}`}
-                data={item.course}
-                theme={theme}
-                navigation={navigation}
-                groupMark={groupMarkOf(item.course, groups)}
-              />
-            ),
-          )}
+          <DayItemRows
+            courses={listed}
+            occurrences={occurrences}
+            groups={groups}
+            theme={theme}
+            navigation={navigation}
+            onEntryPress={editor.openEdit}
+          />
         </ScrollView>
       )}
       {editor.dialog}

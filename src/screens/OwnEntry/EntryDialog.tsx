@@ -16,8 +16,8 @@ type Field = keyof OwnEntryDraft;
 const FIELDS: { field: Field; label: StringKey; placeholder?: string; lines?: number }[] = [
   { field: 'title', label: 'ENTRY_TITLE' },
   { field: 'date', label: 'ENTRY_DATE', placeholder: '2027-01-31' },
-  { field: 'start', label: 'ENTRY_START', placeholder: '18:00' },
-  { field: 'end', label: 'ENTRY_END', placeholder: '19:30' },
+  { field: 'start', label: 'ENTRY_START' },
+  { field: 'end', label: 'ENTRY_END' },
   { field: 'place', label: 'ENTRY_PLACE' },
   { field: 'note', label: 'ENTRY_NOTE', lines: 3 },
   { field: 'weeklyUntil', label: 'ENTRY_WEEKLY_UNTIL', placeholder: '2027-05-31' },

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
 import { exportSchoolYear } from '../../calendarFile/exportTimetable';
+import { useMyGroups } from '../../settings/useMyGroups';
 import translator from '../../i18n/Translator';
 import type { Reminder } from '../../settings/storedSettings';
 import settingsManager from '../../settings/SettingsManager';
@@ -48,15 +49,17 @@ export function ReminderRow({ theme }: { theme: SettingsStyles }) {
 }
 
 /**
- * The favourite group's school year as a calendar file, without the hidden units; busy while
- * it is being made.
+ * The school year of the student's timetable (the favourite group and those followed besides
+ * it) as a calendar file, without the hidden units; busy while it is being made.
  */
 export function ExportSchoolYearRow({ theme }: { theme: SettingsStyles }) {
   const { groupName, filters } = useAppContext();
+  const { extraGroups } = useMyGroups();
+  const groups = groupName === null ? extraGroups : [groupName, ...extraGroups];
   const [exporting, setExporting] = useState(false);
   const onPress = () => {
     setExporting(true);
-    void exportSchoolYear(groupName, filters).finally(() => setExporting(false));
+    void exportSchoolYear(groups, filters).finally(() => setExporting(false));
   };
   return (
     <SettingsButtonRow
@@ -64,7 +67,9 @@ export function ExportSchoolYearRow({ theme }: { theme: SettingsStyles }) {
       leftIcon="file-download"
       leftIconAnimation={exporting ? 'rotate' : undefined}
       leftText={translator.get('EXPORT_CALENDAR_FILE')}
-      rightText={groupName?.replace(/_/g, ' ')}
+      rightText={
+        extraGroups.length > 0 ? translator.get('MY_TIMETABLE') : groupName?.replace(/_/g, ' ')
+      }
       disabled={exporting}
       onPress={onPress}
       testID="settings-export"

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '../../theme/icons';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { platform } from '../../platform/registry';
 import type { SettingsStyles } from '../../theme/Theme';
@@ -10,6 +18,9 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const ICON_SIZE = 24;
 const TURN_MS = 1000;
+/** Text this much larger than usual, or a window this narrow, puts a switch under its label. */
+const STACKED_FONT_SCALE = 1.6;
+const STACKED_BELOW_WIDTH = 300;
 
 export function SettingsSectionTitle({ theme, text }: { theme: SettingsStyles; text: string }) {
   return (
@@ -104,10 +115,18 @@ export function SettingsButtonRow({
           turning={leftIconAnimation === 'rotate'}
         />
       </View>
-      <Text style={[theme.buttonMainText, leftTextWraps && styles.wrapping]}>{leftText}</Text>
-      <Text style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}>
-        {rightText}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[theme.buttonMainText, styles.label, leftTextWraps && styles.wrapping]}>
+          {leftText}
+        </Text>
+        {rightText ? (
+          <Text
+            style={[theme.buttonSecondaryText, styles.rightText, leftTextWraps && styles.whole]}
+          >
+            {rightText}
+          </Text>
+        ) : null}
+      </View>
       {!disabled && (
         <MaterialIcons
           name="chevron-right"
@@ -143,9 +162,13 @@ export function SettingsSwitchRow({
   testID,
 }: SwitchRowProps) {
   const Switch = platform().switches.View;
+  // Large text in a narrow window leaves the switch no room beside the label's longest word: it
+  // takes a line of its own, at the right.
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
   return (
     <Pressable
-      style={theme.button}
+      style={[theme.button, stacked && styles.stackedRow]}
       onPress={() => switchOnValueChange()}
       accessible={false}
       tabIndex={-1}
@@ -158,32 +181,45 @@ export function SettingsSwitchRow({
         style={theme.leftIcon}
       />
       <Text style={[theme.buttonMainText, styles.switchText]}>{leftText}</Text>
-      <Switch
-        value={switchValue}
-        onValueChange={switchOnValueChange}
-        accessibilityLabel={leftText}
-        trackColor={theme.switchTrackColor}
-        thumbColor={theme.switchThumbColor}
-        thumbOutline={theme.switchThumbOutline}
-        testID={testID && `${testID}-switch`}
-      />
+      <View style={stacked && styles.stackedSwitch}>
+        <Switch
+          value={switchValue}
+          onValueChange={switchOnValueChange}
+          accessibilityLabel={leftText}
+          trackColor={theme.switchTrackColor}
+          thumbColor={theme.switchThumbColor}
+          thumbOutline={theme.switchThumbOutline}
+          testID={testID && `${testID}-switch`}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
-  // A value whose longest word no longer fits beside the label (large text in a narrow window)
-  // goes to a line of its own rather than past the row's edge, and the chevron with it or after
-  // it, always at the right.
-  buttonRow: { flexWrap: 'wrap' },
+  // The icon and the chevron keep their places at the ends; between them, a value that no longer
+  // fits beside the label (a long group name, large text in a narrow window) goes under it, at
+  // the right, rather than past the row's edge or onto lines of their own.
+  buttonRow: { flexWrap: 'nowrap' },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
+  label: { flexShrink: 1 },
   chevron: { marginLeft: 'auto', paddingLeft: 12 },
   // Wraps rather than cuts, so that a long value or large text stays whole.
-  rightText: { flexShrink: 1, maxWidth: '100%', marginLeft: 12 },
+  rightText: { flexShrink: 1, flexGrow: 1, maxWidth: '100%' },
   // The label takes what the value leaves, the value only its own length.
   wrapping: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   // Set through `flex` itself: the theme gives the value `flex: 1`, which the browser's style
   // sheet would otherwise keep over the longhands, splitting the row between label and value.
   whole: { flex: -1, flexShrink: 0 },
   switchText: { flex: 1 },
+  stackedRow: { flexWrap: 'wrap' },
+  stackedSwitch: { width: '100%', alignItems: 'flex-end', marginTop: 8 },
 });

@@ -20,7 +20,7 @@ type Dialog = 'language' | 'filters' | 'reset';
 
 /** The user's settings, the filters and the copy of the timetable into a device calendar. */
 export function SettingsScreen() {
-  const { themeName } = useAppContext();
+  const { themeName, groupName } = useAppContext();
   const theme = themeFor(themeName).settings;
 
   const [language, setLanguage] = useState(() => settingsManager.getLanguage());
@@ -43,8 +43,10 @@ export function SettingsScreen() {
   };
 
   const setFilterTextInput = (text: string) => setFilterTextInputState(text.toUpperCase());
-  const submitFilterTextInput = () => {
-    if (filterTextInput) settingsManager.addFilters(filterTextInput.toUpperCase());
+  const submitFilterTextInput = (code = filterTextInput?.trim().toUpperCase()) => {
+    if (!code) return;
+    settingsManager.addFilters(code);
+    setFilterTextInputState(null);
   };
 
   const toggleOpenFavSwitchValue = () => {
@@ -73,7 +75,7 @@ export function SettingsScreen() {
         theme={theme}
         leftIcon="filter-list"
         leftText={translator.get('FILTERS')}
-        rightText="..."
+        rightText={filterList.join(', ')}
         onPress={() => setOpenDialog('filters')}
         testID="settings-filters"
       />
@@ -118,6 +120,7 @@ export function SettingsScreen() {
         filterTextInput={filterTextInput}
         setFilterTextInput={setFilterTextInput}
         submitFilterTextInput={submitFilterTextInput}
+        groupName={groupName}
       />
       <ResetDialog
         theme={theme}

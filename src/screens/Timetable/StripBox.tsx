@@ -6,6 +6,8 @@ import { calendarList } from '../../theme/Theme';
 
 interface Props {
   backgroundColor: string;
+  /** A ring in this colour marks the box (today's); none when absent. */
+  markColor?: string;
   selected: boolean;
   /**
    * Whether Tab stops here. A strip holds hundreds of boxes, so only the selected one and its
@@ -21,6 +23,7 @@ interface Props {
 /** One 64 × 64 box of a timetable strip; a press acts on the next display frame. */
 export function StripBox({
   backgroundColor,
+  markColor,
   selected,
   inTabOrder,
   onPress,
@@ -37,7 +40,12 @@ export function StripBox({
       tabIndex={inTabOrder ? 0 : -1}
       onPress={() => requestAnimationFrame(onPress)}
       {...spaceKeyPresses(onPress)}
-      style={[styles.box, { backgroundColor }]}
+      style={[
+        styles.box,
+        { backgroundColor },
+        markColor !== undefined && styles.marked,
+        { borderColor: markColor },
+      ]}
     >
       {children}
     </Pressable>
@@ -62,4 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  marked: { borderWidth: 2 },
 });

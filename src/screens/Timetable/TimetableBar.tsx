@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -9,6 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setBottomControls } from '../../lib/toastClearance';
 import type { ThemeTokens } from '../../theme/Theme';
 import { getStripItemLayout } from './StripBox';
 
@@ -45,8 +48,15 @@ export function TimetableBar<T>({ title, left, right, theme, strip, stripRef }: 
   // the controls: it takes a line of its own.
   const { fontScale, width } = useWindowDimensions();
   const stacked = fontScale >= STACKED_FONT_SCALE || width < STACKED_BELOW_WIDTH;
+  // Toasts stand above the bar and the strip, down to the screen's edge.
+  const [owner] = useState(() => ({}));
+  const { bottom } = useSafeAreaInsets();
+  useEffect(() => () => setBottomControls(owner, null), [owner]);
   return (
-    <View style={[styles.bottom, { borderTopColor: theme.border }]}>
+    <View
+      style={[styles.bottom, { borderTopColor: theme.border }]}
+      onLayout={(event) => setBottomControls(owner, event.nativeEvent.layout.height + bottom)}
+    >
       <View style={[styles.bar, stacked && styles.stackedBar]} testID="timetable-bar">
         <Text
           style={[styles.title, stacked && styles.stackedTitle, { color: theme.font }]}

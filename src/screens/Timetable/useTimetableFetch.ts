@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CancelToken } from '../../data/CancelToken';
 import { type CopiedRequest, fetchElseStoredCopy } from '../../data/fetchElseStoredCopy';
+import { read } from '../../data/storage/storedRecord';
 import { showNoConnection } from './noConnection';
 
 const ANOTHER_REQUEST = 'Another request called';
@@ -14,6 +15,11 @@ const UNMOUNTED = 'Operation canceled due component being unmounted.';
 export interface TimetableRequest<Raw, Shown> extends Omit<CopiedRequest<Raw>, 'onOffline'> {
   /** Turns what was received (or read back) into what the screen lists; runs once per fetch. */
   compute: (raw: Raw) => Shown;
+  /**
+   * Shows the stored copy, with its date, while the server is asked; what the fetch gives then
+   * replaces it. For a screen's first fetch at start, when a student returns to the app.
+   */
+  storedFirst?: boolean;
 }
 
 export interface TimetableState<Shown> {
@@ -51,7 +57,18 @@ export function useTimetableFetch<Raw, Shown>(): TimetableState<Shown> & {
     const token = new CancelToken();
     current.current = token;
     setState(LOADING);
-    const loaded = await fetchElseStoredCopy({ ...request, onOffline: showNoConnection }, token);
+    let answered = false;
+    const fetched = fetchElseStoredCopy({ ...request, onOffline: showNoConnection }, token).finally(
+      () => (answered = true),
+    );
+    if (request.storedFirst) {
+      // An unreadable store shows nothing early; the fetch's own fallback reports it.
+      const copy = await read(request.copy).catch(() => undefined);
+      if (copy !== undefined && !answered && !token.cancelled) {
+        setState({ schedule: request.compute(copy.data), cacheDate: copy.date, failed: false });
+      }
+    }
+    const loaded = await fetched;
     if (token.cancelled) return;
     current.current = null;
     setState(

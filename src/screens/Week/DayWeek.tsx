@@ -9,10 +9,8 @@ import type { ThemeTokens } from '../../theme/Theme';
 import translator from '../../i18n/Translator';
 import { CourseRow, NO_COURSE, type CourseNavigation } from '../CourseRow';
 import { dayTitle } from '../Timetable/dates';
-import { groupMarkOf } from '../Timetable/groupMark';
 import type { EntryOccurrence } from '../../data/ownEntry';
-import { dayItems } from '../OwnEntry/dayItems';
-import { OwnEntryRow } from '../OwnEntry/OwnEntryRow';
+import { DayItemRows } from '../OwnEntry/DayItemRows';
 
 /** How long a day's panel takes to unfold or fold, the folding library's own default. */
 const FOLD_MS = 300;
@@ -48,23 +46,15 @@ export function DayWeek({
   if (schedule.courses.length === 0 && occurrences.length === 0) {
     body = <CourseRow data={NO_COURSE} theme={theme} />;
   } else if (expand) {
-    body = dayItems(schedule.courses, occurrences).map((item, index) =>
-      item.kind === 'entry' ? (
-        <OwnEntryRow
-          key={item.occurrence.key}
-          occurrence={item.occurrence}
-          theme={theme}
-          onPress={onEntryPress}
-        />
-      ) : (
-        <CourseRow
-          key={`${item.course.id}-${index}`}
-          data={item.course}
-          theme={theme}
-          navigation={navigation}
-          groupMark={groupMarkOf(item.course, groups)}
-        />
-      ),
+    body = (
+      <DayItemRows
+        courses={schedule.courses}
+        occurrences={occurrences}
+        groups={groups}
+        theme={theme}
+        navigation={navigation}
+        onEntryPress={onEntryPress}
+      />
     );
   } else {
     body = <ActivityIndicator color={theme.font} accessibilityLabel={translator.get('LOADING')} />;

@@ -8,19 +8,20 @@ import { MaterialIcons } from '../../theme/icons';
 import type { ThemeTokens } from '../../theme/Theme';
 
 interface Props {
-  groupName: string;
+  /** The shown groups, main group first. */
+  groups: readonly string[];
   week: WeekPair;
   filters: readonly string[];
   theme: ThemeTokens;
 }
 
 /** Hands the shown week over as a calendar file; a second press waits for the first. */
-export function ExportWeekButton({ groupName, week, filters, theme }: Props) {
+export function ExportWeekButton({ groups, week, filters, theme }: Props) {
   const [exporting, setExporting] = useState(false);
   const label = translator.get('EXPORT_CALENDAR_FILE');
   const onPress = () => {
     setExporting(true);
-    void exportWeek(groupName, week, filters).finally(() => setExporting(false));
+    void exportWeek(groups, week, filters).finally(() => setExporting(false));
   };
   return (
     <Pressable

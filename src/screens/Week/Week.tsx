@@ -86,9 +86,7 @@ export function Week({
       >
         {`${translator.get('WEEK')} ${week.week}`}
       </Text>
-      {groups.length === 1 ? (
-        <ExportWeekButton groupName={groupName} week={week} filters={filters} theme={theme} />
-      ) : null}
+      <ExportWeekButton groups={groups} week={week} filters={filters} theme={theme} />
       <AddEntryButton theme={theme} onPress={() => editor.openNew(firstDay)} />
       <UndoBar theme={theme} />
       {cacheDate !== null && <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />}

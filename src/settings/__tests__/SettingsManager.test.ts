@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/registry';
 import type { BackgroundScheduler } from '../../platform/types';
 import { type SettingsEvents, SettingsManager } from '../SettingsManager';
+import { currentRecord, GOOD_RECORD } from './settingsRecords';
 
 let fakes: FakePlatform;
 let settings: SettingsManager;
@@ -33,32 +36,8 @@ const storedRecord = (record: Record<string, unknown>) => ({
   settings: JSON.stringify(record),
 });
 
-const GOOD_RECORD = {
-  calendar: 'calendar-7',
-  theme: 'dark',
-  groupName: 'M1_INFO',
-  language: 'en',
-  openAppOnFavoriteGroup: false,
-  filters: ['4TIN603U', '4TIN601U'],
-  calendarSyncEnabled: true,
-  reminderMinutes: 10,
-  changeAlertsEnabled: true,
-  extraGroups: ['L3_BIO', 'L1_INFO'],
-};
-
-/** The members in memory, in the shape of the stored record. */
-const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
-  calendar: store.getSyncCalendar() as string,
-  theme: store.getTheme(),
-  groupName: store.getGroup() as string,
-  language: store.getLanguage(),
-  openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
-  filters: [...store.getFilters()],
-  calendarSyncEnabled: store.getCalendarSyncEnabled(),
-  reminderMinutes: store.getReminder() as number,
-  changeAlertsEnabled: store.getChangeAlertsEnabled(),
-  extraGroups: [...store.getExtraGroups()],
-});
+/** Saves read the stored record before they write: they are over once the page has run. */
+const saved = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loadWith(initial: Record<string, string>) {
   for (const [key, value] of Object.entries(initial)) fakes.store.data.set(key, value);
@@ -94,8 +73,12 @@ describe('defaults and saving', () => {
     });
   });
 
-  test('every change saves both keys, with the record members in their stored order', () => {
+  test('a change saves the record, members in their stored order; the flag only when set', async () => {
     settings.setGroup('M1_INFO');
+    await saved();
+    expect(fakes.store.data.has('firstload')).toBe(false);
+    settings.setFirstLoad(true);
+    await saved();
     expect(fakes.store.data.get('firstload')).toBe('true');
     expect(fakes.store.data.get('settings')).toBe(
       '{"calendar":-1,"theme":"light","groupName":"M1_INFO","language":"fr",' +
@@ -104,11 +87,14 @@ describe('defaults and saving', () => {
     );
   });
 
-  test('a failing write is not reported and the memory keeps the change', async () => {
+  test('a failing write is only logged and the memory keeps the change', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.store.failWrites = true;
     expect(() => settings.setTheme('dark')).not.toThrow();
-    await Promise.resolve();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Storing settings:', expect.any(Error)));
     expect(settings.getTheme()).toBe('dark');
+    expect(fakes.toast.messages).toEqual([]);
+    warn.mockRestore();
   });
 });
 
@@ -119,6 +105,7 @@ describe('reminder', () => {
     settings.setFirstLoad(false);
     settings.setReminder(15);
     expect(sent).toEqual([15]);
+    await saved();
     expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 15 });
 
     const next = new SettingsManager();
@@ -237,7 +224,7 @@ describe('subscriptions', () => {
   });
 });
 
-test('resetSettings sends its events in order, each after saving, and keeps the calendar', () => {
+test('resetSettings sends its events in order, saves them, and keeps the calendar', async () => {
   settings.setSyncCalendar('Tevo');
   settings.setTheme('dark');
   settings.setLanguage('en');
@@ -247,7 +234,6 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
   settings.addFilters('4TIN603U');
   settings.setFirstLoad(false);
   const seen = recordEvents(settings);
-  const writesBefore = fakes.store.writes.length;
 
   settings.resetSettings();
 
@@ -259,17 +245,16 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
     ['filter', []],
     ['firstload', true],
   ]);
-  // Each handler already sees its own change in the stored record.
-  expect(seen.map(([, , stored]) => stored)).toMatchObject([
-    { theme: 'light', language: 'en' },
-    { language: 'fr', groupName: 'L3_BIO' },
-    { groupName: null, extraGroups: ['M1_INFO'] },
-    { extraGroups: [], openAppOnFavoriteGroup: false },
-    { filters: [], openAppOnFavoriteGroup: true },
-    { filters: [] },
-  ]);
-  // Six events and the open-on-favourite option: seven saves of two keys each.
-  expect(fakes.store.writes.length - writesBefore).toBe(14);
+  await saved();
+  expect(fakes.store.json('settings')).toMatchObject({
+    calendar: 'Tevo',
+    theme: 'light',
+    language: 'fr',
+    groupName: null,
+    extraGroups: [],
+    openAppOnFavoriteGroup: true,
+    filters: [],
+  });
   expect(settings.getSyncCalendar()).toBe('Tevo');
   expect(fakes.store.json('firstload')).toBe(true);
 });
@@ -277,13 +262,14 @@ test('resetSettings sends its events in order, each after saving, and keeps the 
 describe('groups followed besides the favourite', () => {
   beforeEach(() => settings.setGroup('M1_INFO'));
 
-  test('added in order, up to four, never the favourite nor twice', () => {
+  test('added in order, up to four, never the favourite nor twice', async () => {
     const added = ['L3_BIO', 'M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO', 'L3_INFO'].map(
       (group) => settings.addExtraGroup(group),
     );
     expect(added).toEqual([true, false, false, true, true, true, false]);
     expect(settings.getExtraGroups()).toEqual(['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
     expect(settings.getMyGroups()).toEqual(['M1_INFO', 'L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO']);
+    await saved();
     expect(fakes.store.json('settings')).toMatchObject({
       extraGroups: ['L3_BIO', 'L1_INFO', 'L2_INFO', 'DUINFO'],
     });
@@ -361,6 +347,7 @@ describe('loadSettings', () => {
       // The welcome flow's start steps save the device language and theme over the record.
       settings.setLanguage('en');
       settings.setTheme('light');
+      await saved();
       expect(fakes.store.json('settings')).toEqual({
         ...GOOD_RECORD,
         language: 'en',
@@ -428,6 +415,7 @@ describe('loadSettings', () => {
     ['an empty group is ignored', { groupName: '' }, 'group', null],
   ])('a stored record with %s', async (_case, record, field, value) => {
     settings.setSyncCalendar('Tevo');
+    await saved();
     await loadWith(storedRecord(record));
     const read = {
       openOnFavourite: settings.getOpenAppOnFavoriteGroup(),
@@ -447,7 +435,10 @@ describe('loadSettings', () => {
     ['a text', '"dark"'],
     ['a number', '42'],
   ])('a settings record that is %s shows the toast and keeps the defaults', async (_case, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await loadWith({ firstload: 'false', settings: text });
+    expect(warn).toHaveBeenCalledWith('Loading the settings:', 'taking their defaults: settings');
+    warn.mockRestore();
     expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
     expect(fakes.toast.shown[0].options.duration).toBe(fakes.toast.durations.SHORT);
     expect(settings.getFilters()).toEqual([]);
@@ -486,15 +477,22 @@ describe('loadSettings', () => {
   )(
     'a corrupt $member ($shown) takes its default alone; the others load and save back',
     async ({ member, value }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const seen = recordEvents(settings);
       await loadWith(storedRecord({ ...GOOD_RECORD, [member]: value }));
       expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+      expect(warn).toHaveBeenCalledWith(
+        'Loading the settings:',
+        `taking their defaults: ${member}`,
+      );
+      warn.mockRestore();
       const expected = { ...GOOD_RECORD, [member]: defaultOf[member] };
       expect(currentRecord(settings)).toEqual(expected);
       // A corrupt language leaves the default, which the translator already has.
       const languageEvents = member === 'language' ? [] : [['language', expected.language]];
       expect(seen.map(([event, sent]) => [event, sent])).toEqual(languageEvents);
       settings.setOpenAppOnFavoriteGroup(settings.getOpenAppOnFavoriteGroup());
+      await saved();
       expect(fakes.store.json('settings')).toEqual(expected);
     },
   );
@@ -506,8 +504,11 @@ describe('loadSettings', () => {
       if (key === 'settings') throw new Error('disk error');
       return read(key);
     };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(settings.loadSettings()).resolves.toBeUndefined();
     expect(fakes.toast.messages).toEqual(["Settings couldn't be loaded"]);
+    expect(warn).toHaveBeenCalledWith('Loading the settings:', 'taking their defaults: settings');
+    warn.mockRestore();
   });
 
   test.each(['yesterday', '99999999999999999999', '-5', '12abc', '1e3', ''])(

@@ -1,4 +1,6 @@
 import type { CourseRecord } from '../../data/courseRecord';
+import fetchManager from '../../data/FetchManager';
+import ownEntriesManager from '../../data/OwnEntriesManager';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { TEVO_CALENDAR_DETAILS } from '../calendarSync';
 import { SettingsManager } from '../SettingsManager';
@@ -75,6 +77,7 @@ describe('syncCalendar', () => {
         expect(Number(fakes.store.data.get('previousSyncTime'))).toBe(
           settings.getLastSyncDate()?.getTime(),
         );
+        await settle();
         expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(tevo);
         expect(flags).toEqual([true, false]);
       },
@@ -254,6 +257,7 @@ describe('when a step fails', () => {
     expect(await settings.syncCalendar()).toBe('failed');
     const own = settings.getSyncCalendar();
     expect(fakes.calendar.calendars.find((c) => c.id === own)?.title).toBe('Tevo');
+    await settle();
     expect((fakes.store.json('settings') as { calendar: string }).calendar).toBe(own);
   });
 
@@ -404,7 +408,8 @@ describe('one piece of calendar work at a time', () => {
 describe('deleteAllPreviousCalendarEntries', () => {
   test('a failing deletion keeps the keys and the entries it could not delete', async () => {
     const before = await syncedOnce();
-    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 1;
+    // Call 0 lists the calendar (to mark what goes); call 2 deletes the second course's event.
+    fakes.calendar.shouldFail = (call, index) => call === 'deleteEvent' && index === 2;
     await expect(settings.deleteAllPreviousCalendarEntries('work')).rejects.toThrow();
     const left = fakes.calendar.eventsIn('work').map((e) => e.id);
     expect(left).toEqual([before['2']]);
@@ -453,5 +458,107 @@ describe('a calendar that writes in batches', () => {
       '4TIN3U Course 3',
       '4TIN4U Course 4',
     ]);
+  });
+});
+
+describe('my timetable and my own entries', () => {
+  /** Courses of the coming days: more than the hold lets go at once when they vanish. */
+  const coming = (from: number, count: number, title: string) =>
+    Array.from({ length: count }, (_, index) => {
+      const start = new Date(Date.now() + (index + 1) * 3_600_000 * 20);
+      return {
+        ...course(from + index, `${title} ${from + index}`),
+        date: {
+          start: start.toISOString(),
+          end: new Date(start.getTime() + 3_600_000).toISOString(),
+        },
+      };
+    });
+  const FAVOURITE = coming(1, 12, '4TIN1U Algo');
+  const BIO = coming(100, 12, '4BIO1U Genetics');
+
+  beforeEach(() => {
+    jest
+      .spyOn(fetchManager, 'fetchGroupsForSynchronization')
+      .mockImplementation(async () => year.current);
+  });
+
+  test('a group added: the favourite keeps its events; removed: its events go at once, unheld', async () => {
+    const first = await syncedOnce(FAVOURITE);
+    settings.addExtraGroup('L3_BIO');
+    year.current = [...FAVOURITE, ...BIO];
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(fetchManager.fetchGroupsForSynchronization).toHaveBeenLastCalledWith([
+      'M1_INFO',
+      'L3_BIO',
+    ]);
+    const both = syncMap()!;
+    expect(Object.fromEntries(Object.entries(both).filter(([key]) => key in first))).toEqual(first);
+    expect(fakes.calendar.calls.filter((call) => call === 'deleteEvent')).toEqual([]);
+    expect(fakes.calendar.eventsIn('work')).toHaveLength(24);
+
+    // Twelve coming courses gone at once would be held, were it not the student's own doing.
+    settings.removeExtraGroup('L3_BIO');
+    year.current = FAVOURITE;
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(syncMap()).toEqual(first);
+    expect(fakes.calendar.eventsIn('work')).toHaveLength(12);
+  });
+
+  test('an own entry: one event per day, kept under its id when edited, gone when deleted', async () => {
+    await ownEntriesManager.add({
+      title: 'Handball',
+      date: '2026-09-08',
+      start: '18:00',
+      end: '19:30',
+      place: 'Gymnase',
+      note: '',
+      weeklyUntil: '2026-09-22',
+    });
+    const [entry] = ownEntriesManager.getEntries();
+    await syncedOnce();
+    const entryKeys = () => Object.keys(syncMap()!).filter((key) => key.startsWith('entry:'));
+    expect(entryKeys()).toEqual(
+      ['2026-09-08', '2026-09-15', '2026-09-22'].map((day) => `entry:${entry.id}@${day}`),
+    );
+    const events = fakes.calendar.eventsIn('work').filter((event) => event.title === 'Handball');
+    expect(events.map((event) => [event.startDate.getHours(), event.notes])).toEqual([
+      [18, 'Gymnase'],
+      [18, 'Gymnase'],
+      [18, 'Gymnase'],
+    ]);
+    const ids = entryKeys().map((key) => syncMap()![key]);
+
+    await ownEntriesManager.update(entry.id, {
+      title: 'Volley',
+      date: '2026-09-08',
+      start: '18:00',
+      end: '19:30',
+      place: '',
+      note: '',
+      weeklyUntil: '2026-09-22',
+    });
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(entryKeys().map((key) => syncMap()![key])).toEqual(ids);
+    expect(titlesIn('work')).toEqual([
+      '4TIN1U Course 1',
+      '4TIN2U Course 2',
+      '4TIN3U Course 3',
+      'Volley',
+      'Volley',
+      'Volley',
+    ]);
+
+    await ownEntriesManager.remove(entry.id);
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    expect(entryKeys()).toEqual([]);
+    expect(titlesIn('work')).toEqual(['4TIN1U Course 1', '4TIN2U Course 2', '4TIN3U Course 3']);
+  });
+
+  test('entries that cannot be read stop the run before anything changes', async () => {
+    await syncedOnce();
+    jest.spyOn(ownEntriesManager, 'readStored').mockRejectedValue(new Error('unreadable'));
+    expect(await settings.syncCalendar()).toBe('failed');
+    expect(fakes.calendar.calls.filter((call) => call !== 'listEvents')).toEqual([]);
   });
 });

@@ -94,6 +94,10 @@ describe.each([
       Object.keys(kept?.courses ?? {}),
     );
     expect(settings.isHoldingRemovals()).toBe(true);
+    // A restarted app still says so.
+    const restarted = new SettingsManager();
+    await restarted.loadSettings();
+    expect(restarted.isHoldingRemovals()).toBe(true);
   });
 
   test('said again within the hour, it is still held; said again after an hour, it goes through', async () => {

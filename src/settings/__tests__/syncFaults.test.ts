@@ -1,4 +1,5 @@
 import type { CourseRecord } from '../../data/courseRecord';
+import fetchManager from '../../data/FetchManager';
 import {
   type CalendarCall,
   FakeCalendar,
@@ -35,6 +36,25 @@ function yearOf(ids: [number, number], subject = (c: CourseRecord) => c.subject)
 const FIRST_YEAR = yearOf([1, 28]);
 /** Five courses gone, five new, five changed. */
 const NEXT_YEAR = yearOf([6, 33], (c) => (Number(c.id) <= 10 ? `${c.subject} (moved)` : c.subject));
+/** Every course changed again. */
+const LAST_YEAR = yearOf([6, 33], (c) => `${c.subject} (changed again)`);
+/** The courses of a group followed besides the favourite. */
+const BIO_COURSES = [50, 51, 52, 53, 54].map((id) =>
+  course(id, `4TIN${id}U Biology ${id}`, id - 40),
+);
+const WITH_BIO = [...FIRST_YEAR, ...BIO_COURSES];
+/** A weekly entry of the student's own, four Tuesdays of September (device-local times). */
+const GYM = {
+  id: 'gym',
+  title: '4TIN own entry: gym',
+  date: '2026-09-08',
+  start: '18:00',
+  end: '19:00',
+  weeklyUntil: '2026-09-29',
+};
+const GYM_EVENTS = [8, 15, 22, 29].map(
+  (day) => `${GYM.title}@${new Date(2026, 8, day, 18).toISOString()}`,
+);
 const ours = (title: string) => title.startsWith('4TIN');
 /** Calls that change nothing on the device. */
 const READS: readonly CalendarCall[] = [
@@ -118,6 +138,7 @@ function newDevice(target: string): World {
   const store = new MemoryStore({
     firstload: 'false',
     settings: JSON.stringify({ calendar: target, groupName: 'M1_INFO' }),
+    ownEntries: JSON.stringify([GYM]),
   });
   return { store, calendar };
 }
@@ -143,6 +164,20 @@ const synchronizedOnce = async (settings: SettingsManager) => {
 const choose = (value: string) => async (settings: SettingsManager) => {
   settings.setSyncCalendar(value);
   await settle();
+};
+/** A first run for the favourite alone, then a second group followed. */
+const groupAdded = async (settings: SettingsManager) => {
+  expect(await settings.syncCalendar()).toBe('synchronized');
+  settings.addExtraGroup('L3_BIO');
+  served.current = WITH_BIO;
+};
+/** A first run for two groups, then the second one no longer followed. */
+const groupRemoved = async (settings: SettingsManager) => {
+  settings.addExtraGroup('L3_BIO');
+  served.current = WITH_BIO;
+  expect(await settings.syncCalendar()).toBe('synchronized');
+  settings.removeExtraGroup('L3_BIO');
+  served.current = FIRST_YEAR;
 };
 
 const SCENARIOS: Scenario[] = [
@@ -172,6 +207,23 @@ const SCENARIOS: Scenario[] = [
     operation: synchronize,
     year: NEXT_YEAR,
   })),
+  // A course keeps its key when a group comes or goes: the favourite's events stay as they are.
+  ...[OWN, CHOSEN].flatMap((target): Scenario[] => [
+    {
+      name: `a group added between two runs into ${target}`,
+      target,
+      before: groupAdded,
+      operation: synchronize,
+      year: WITH_BIO,
+    },
+    {
+      name: `a group removed between two runs into ${target}`,
+      target,
+      before: groupRemoved,
+      operation: synchronize,
+      year: FIRST_YEAR,
+    },
+  ]),
   {
     name: `the clean-up on leaving ${OWN} for ${CHOSEN}`,
     target: OWN,
@@ -187,6 +239,19 @@ const SCENARIOS: Scenario[] = [
     operation: choose(OWN),
     year: NEXT_YEAR,
     movesTo: OWN,
+  }, // What the clean-up deleted may come back from a calendar that had not saved it; the next
+  // run knows it for ours even when no course matches it any more.
+  {
+    name: `the clean-up on leaving ${CHOSEN} for ${OWN}, the year changing before the next`,
+    target: CHOSEN,
+    before: async (settings) => {
+      // The second run settles the first one's marks: only the clean-up's own can help.
+      expect(await settings.syncCalendar()).toBe('synchronized');
+      await synchronizedOnce(settings);
+    },
+    operation: choose(OWN),
+    year: LAST_YEAR,
+    movesTo: OWN,
   },
 ];
 
@@ -196,7 +261,8 @@ function problemsOf(world: World, settings: SettingsManager, year: CourseRecord[
   const target = String(settings.getSyncCalendar());
   const own = world.calendar.calendars.filter((calendar) => calendar.title === OWN);
   if (own.length > 1) problems.push(`${own.length} own calendars`);
-  const expected = year.map((c) => `${c.subject}@${c.date.start}`).sort();
+  // Every course once, and each day of the student's own entry once beside them.
+  const expected = [...year.map((c) => `${c.subject}@${c.date.start}`), ...GYM_EVENTS].sort();
   const inTarget = world.calendar.eventsIn(target);
   const copies = inTarget
     .filter((event) => ours(event.title))
@@ -222,6 +288,10 @@ function problemsOf(world: World, settings: SettingsManager, year: CourseRecord[
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   serveYear(undefined).spy.mockImplementation(async () => served.current);
+  // Several groups are one request; the test serves the merged year the same way.
+  jest
+    .spyOn(fetchManager, 'fetchGroupsForSynchronization')
+    .mockImplementation(async () => served.current);
 });
 
 afterEach(() => jest.restoreAllMocks());

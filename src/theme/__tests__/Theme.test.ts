@@ -131,8 +131,8 @@ describe('token sets', () => {
     [
       'calendar',
       (t) => t.calendar,
-      { selection: '#009EE0', currentDay: '#EEEEEE', sunday: '#CCCCCC' },
-      { selection: '#674669', currentDay: '#572159', sunday: '#2f1230' },
+      { selection: '#009EE0', currentDay: '#EEEEEE', sunday: '#CCCCCC', todayMark: '#3C4043' },
+      { selection: '#674669', currentDay: '#572159', sunday: '#2f1230', todayMark: '#E1BEE7' },
     ],
     [
       'switch thumb',

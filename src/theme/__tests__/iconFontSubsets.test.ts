@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
+import subsetDisplayFontPlugin from '../../../scripts/subsetDisplayFont';
 import subsetIconFontsPlugin from '../../../scripts/subsetIconFonts';
+import en from '../../i18n/strings/en';
+import es from '../../i18n/strings/es';
+import fr from '../../i18n/strings/fr';
 import glyphs from '../iconGlyphs.json';
 
 // Expo's test set-up puts its UTF-8-only TextDecoder in place; the font library, a build tool
@@ -21,6 +25,9 @@ interface Asset {
 // The build's asset plugin, run on the library's own font files as Metro hands them over.
 const subsetIconFonts = (asset: Asset, folder: string): Promise<Asset> =>
   subsetIconFontsPlugin(asset, folder);
+
+const subsetDisplayFont = (asset: Asset, folder: string): Promise<Asset> =>
+  subsetDisplayFontPlugin(asset, folder);
 
 const FONTS = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
@@ -112,4 +119,46 @@ test.each([
   ['a family the app does not draw', fontAsset('FontAwesome')],
 ])('leaves %s alone', async (_case, asset) => {
   expect(await subsetIconFonts(asset, folder)).toBe(asset);
+});
+
+describe('the display font', () => {
+  const MONTSERRAT = path.dirname(
+    require.resolve('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+  );
+  const montserrat = () => fontAsset('Montserrat_500Medium', MONTSERRAT);
+  const platform = process.env.TEVO_EXPORT_PLATFORM;
+  afterEach(() => {
+    if (platform === undefined) delete process.env.TEVO_EXPORT_PLATFORM;
+    else process.env.TEVO_EXPORT_PLATFORM = platform;
+  });
+
+  test('keeps every character of the string tables and Latin Extended-A, and little else', async () => {
+    delete process.env.TEVO_EXPORT_PLATFORM;
+    const cut = await subsetDisplayFont(montserrat(), folder);
+    expect(cut.type).toBe('ttf');
+    const original = characterMap(readFileSync(montserrat().files[0]));
+    const kept = characterMap(readFileSync(cut.files[0]));
+    const texts = [en, fr, es].flatMap((table) => Object.values(table)).join('');
+    // "Łódź", "Ğ", "œ": names of places and people in the course data.
+    const wanted = [...new Set(`${texts}ŁódźĞœ`)].map((char) => char.codePointAt(0)!);
+    expect(wanted.filter((code) => original.has(code) && !kept.has(code))).toEqual([]);
+    // Cyrillic and Vietnamese, in the full family, are left out.
+    expect(kept.has(0x0416)).toBe(false);
+    expect(kept.has(0x1ea0)).toBe(false);
+    expect(kept.size).toBeLessThan(original.size / 2);
+  });
+
+  test('is WOFF2 for the web build', async () => {
+    process.env.TEVO_EXPORT_PLATFORM = 'web';
+    const cut = await subsetDisplayFont(montserrat(), folder);
+    expect(cut.type).toBe('woff2');
+    const font = readFileSync(cut.files[0]);
+    expect(font.toString('latin1', 0, 4)).toBe('wOF2');
+    expect(font.length).toBeLessThan(40_000);
+  });
+
+  test('leaves the icon fonts alone', async () => {
+    const asset = fontAsset('Ionicons');
+    expect(await subsetDisplayFont(asset, folder)).toBe(asset);
+  });
 });

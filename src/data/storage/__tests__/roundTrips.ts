@@ -1,7 +1,6 @@
 import { type StoredRecord, valueOf } from '../storedRecord';
 
 interface RoundTrip {
-  value: unknown;
   stored: string;
   readAs: unknown;
   write: () => unknown;
@@ -12,32 +11,18 @@ interface RoundTrip {
  * One stored record: a value, the text earlier versions stored for it and, for a record whose
  * reading tells more than the value, what that text reads as.
  */
-export function storedRecord<T>(
-  name: string,
-  record: StoredRecord<T>,
-  value: T,
-  stored: string,
-): readonly [string, RoundTrip];
 export function storedRecord<T, W>(
   name: string,
   record: StoredRecord<T, W>,
   value: W,
   stored: string,
-  readAs: T,
-): readonly [string, RoundTrip];
-export function storedRecord<T, W>(
-  name: string,
-  record: StoredRecord<T, W>,
-  value: W,
-  stored: string,
-  ...readAs: [T?]
+  readAs: T | W = value,
 ): readonly [string, RoundTrip] {
   return [
     name,
     {
-      value,
       stored,
-      readAs: readAs.length > 0 ? readAs[0] : value,
+      readAs,
       write: () => record.serialise(value),
       read: () => valueOf(record, stored),
     },

@@ -1,6 +1,7 @@
 import '../../../navigation/__tests__/shellMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderStackOverHome } from '../../../navigation/__tests__/shellHarness';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
@@ -51,4 +52,15 @@ test.each([
   renderStackOverHome({ name: 'About' });
   await act(async () => fireEvent.press(screen.getByRole('link', { name: label })));
   expect(fakes.urls.opened).toEqual([address]);
+});
+
+test.each([
+  ['a phone', 44],
+  ['a browser', 24],
+])('on %s each link is a target of %i by %i at least', (_case, size) => {
+  fakes.accessibility.minTargetSize = size;
+  renderStackOverHome({ name: 'About' });
+  for (const link of screen.getAllByRole('link')) {
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ minHeight: size, minWidth: size });
+  }
 });

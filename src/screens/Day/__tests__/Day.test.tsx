@@ -142,14 +142,55 @@ describe('fetching a day', () => {
   test('a fetch cancelled while the network is asked reads no copy', async () => {
     fakes.network.connected = false;
     fakes.store.data.set('M1_INFO@2026/12/22', copyText('Tuesday copy', TUESDAY));
+    // Past the start, whose first fetch reads its copy at once.
+    const { show } = renderDay(SUNDAY);
+    await settle();
     const readItem = jest.spyOn(fakes.store, 'getItem');
-    const { show } = renderDay(TUESDAY);
+    show(TUESDAY);
     show(WEDNESDAY);
     await settle();
     expect(readItem.mock.calls.map(([key]) => key)).toEqual(['M1_INFO@2026/12/23']);
     // Wednesday has no copy; Tuesday's is never shown under its title.
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
     expect(subjects()).toEqual([]);
+  });
+
+  test.each([
+    ['answers', ['Server course'], false],
+    ['fails', ['Tuesday copy'], true],
+  ])(
+    'at start the stored copy shows while the server is asked; when the server %s, %j shows',
+    async (outcome, shown, offlineLine) => {
+      fakes.store.data.set('M1_INFO@2026/12/22', copyText('Tuesday copy', TUESDAY));
+      renderDay(TUESDAY);
+      await settle();
+      expect(http.days).toEqual(['2026-12-22']);
+      expect(subjects()).toEqual(['Tuesday copy']);
+      expect(screen.getByTestId('offline-line')).toBeOnTheScreen();
+      if (outcome === 'answers') {
+        http.serve('2026-12-22', [servedEvent('2026-12-22', '09:00', '4TIN1U Server course')]);
+      } else {
+        http.fail('2026-12-22');
+      }
+      await settle();
+      expect(subjects()).toEqual(shown);
+      expect(screen.queryByTestId('offline-line') !== null).toBe(offlineLine);
+    },
+  );
+
+  test('past the start, another day waits for the server before it shows its copy', async () => {
+    fakes.store.data.set('M1_INFO@2026/12/23', copyText('Wednesday copy', WEDNESDAY));
+    const { show } = renderDay(TUESDAY);
+    await settle();
+    http.serve('2026-12-22', []);
+    await settle();
+    show(WEDNESDAY);
+    await settle();
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(subjects()).toEqual([]);
+    http.fail('2026-12-23');
+    await settle();
+    expect(subjects()).toEqual(['Wednesday copy']);
   });
 
   test('leaving the screen cancels the fetch under way and stops following focus', async () => {

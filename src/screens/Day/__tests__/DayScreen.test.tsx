@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppContextProvider, type AppContextValue } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
@@ -84,8 +84,9 @@ test.each([
   expect(scrollToIndex).toHaveBeenCalledWith({ index: 143, animated: !reduce });
 });
 
-test('the bar names the month of the first box that shows', () => {
+test('the bar names the month of the first box that shows', async () => {
   renderScreen();
+  await settle();
   const shown = (...days: Date[]) =>
     act(() => {
       strip().props.onViewableItemsChanged({
@@ -115,4 +116,35 @@ test('a screen reused for another group shows that group', async () => {
   showGroup('L3_BIO');
   await settle();
   expect(http.held.at(-1)).toMatchObject({ group: 'L3_BIO', day: '2026-12-22' });
+});
+
+describe('strip boxes', () => {
+  const box = (day: string) => screen.getByTestId(`day-box-${day}`);
+  const style = (day: string) => StyleSheet.flatten(box(day).props.style) as ViewStyle;
+
+  test.each([
+    ['en', '2026/12/23', '23 Wed, Wednesday December 23, 2026'],
+    ['fr', '2026/12/23', '23 mer., mercredi 23 décembre 2026'],
+    ['es', '2026/12/23', '23 mié., miércoles 23 de diciembre de 2026'],
+  ])('in %s, a box is named first by what it shows', async (language, day, name) => {
+    translator.setLanguage(language);
+    try {
+      renderScreen();
+      await settle();
+      expect(box(day)).toHaveProp('accessibilityLabel', name);
+    } finally {
+      translator.setLanguage('en');
+    }
+  });
+
+  test('today has its ring, selected or not; other days have none', async () => {
+    renderScreen();
+    await settle();
+    expect(style('2026/12/22')).toMatchObject({ borderWidth: 2, borderColor: '#3C4043' });
+    expect(style('2026/12/22').backgroundColor).toBe('#009EE0');
+    fireEvent.press(box('2026/12/23'));
+    expect(style('2026/12/22')).toMatchObject({ borderWidth: 2, backgroundColor: '#EEEEEE' });
+    expect(style('2026/12/23').borderWidth).toBeUndefined();
+    expect(style('2026/12/23').backgroundColor).toBe('#009EE0');
+  });
 });

@@ -59,7 +59,9 @@ describe('reminder row and dialog', () => {
     expect(screen.getByTestId('reminder-none')).not.toBeChecked();
     expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
     expect(settingsManager.getReminder()).toBe(30);
-    expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 30 });
+    await waitFor(() =>
+      expect(fakes.store.json('settings')).toMatchObject({ reminderMinutes: 30 }),
+    );
     expect(texts('settings-reminder')).toContain('30 minutes');
 
     fireEvent.press(screen.getByTestId('reminder-dialog-close'));

@@ -71,7 +71,9 @@ describe('language dialog', () => {
 
     fireEvent.press(screen.getByTestId('language-fr'));
     expect(settingsManager.getLanguage()).toBe('fr');
-    expect((fakes.store.json('settings') as { language: string }).language).toBe('fr');
+    await waitFor(() =>
+      expect((fakes.store.json('settings') as { language: string }).language).toBe('fr'),
+    );
     expect(screen.getByText('LANGUE')).toBeTruthy();
     expect(screen.getByTestId('language-fr')).toBeChecked();
     expect(screen.getByTestId('language-en')).not.toBeChecked();
@@ -105,8 +107,9 @@ describe('filters dialog', () => {
         const list = screen.UNSAFE_getByType(FlatList);
         const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd');
         fireEvent.press(screen.getByTestId('filters-add'));
-        expect(screen.getByText('4TIN603U')).toBeTruthy();
-        expect(screen.getByTestId('filters-input').props.value).toBe('4TIN603U');
+        expect(screen.getByTestId('filter-4TIN603U')).toHaveTextContent('4TIN603U');
+        // The field is cleared for the next code.
+        expect(screen.getByTestId('filters-input').props.value).toBe('');
         act(() => jest.advanceTimersByTime(499));
         expect(scrollToEnd).not.toHaveBeenCalled();
         act(() => jest.advanceTimersByTime(1));
@@ -187,6 +190,145 @@ describe('filters dialog', () => {
     await openFilters();
     if (hint === null) expect(screen.queryByTestId('filters-keys-hint')).toBeNull();
     else expect(screen.getByTestId('filters-keys-hint')).toHaveTextContent(hint);
+  });
+
+  test('each chip has a remove button: a press removes it, and Undo in its message puts it back', async () => {
+    for (const code of ['4TIN601U', '4TIN602U']) settingsManager.addFilters(code);
+    await openFilters();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove 4TIN601U' }));
+    expect(settingsManager.getFilters()).toEqual(['4TIN602U']);
+    expect(screen.queryByTestId('filter-4TIN601U')).toBeNull();
+    expect(screen.getByTestId('filters-undo-bar')).toHaveTextContent(
+      '4TIN601U no longer filteredUndo',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(settingsManager.getFilters()).toEqual(['4TIN602U', '4TIN601U']);
+    expect(screen.getByTestId('filter-4TIN601U')).toBeTruthy();
+    expect(screen.queryByTestId('filters-undo-bar')).toBeNull();
+  });
+
+  test('the message of a removed code goes after a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      settingsManager.addFilters('4TIN601U');
+      await openFilters();
+      fireEvent(screen.getByTestId('filter-4TIN601U'), 'longPress');
+      expect(screen.getByTestId('filters-undo-bar')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByTestId('filters-undo-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the settings row names the filtered codes', async () => {
+    await openScreen();
+    act(() => {
+      settingsManager.addFilters('4TIN601U');
+      settingsManager.addFilters('4TIN602U');
+    });
+    expect(rowText('settings-filters')).toContain('4TIN601U, 4TIN602U');
+  });
+
+  describe('suggestions from the favourite group', () => {
+    const record = (id: number, subject: string) => ({
+      id,
+      style: '',
+      color: '#00FF00',
+      schedule: '08:00-10:00 TD',
+      starttime: '08:00',
+      endtime: '10:00',
+      date: { start: '2026-12-22T07:00:00.000Z', end: '2026-12-22T09:00:00.000Z' },
+      subject,
+      description: '',
+      category: 'TD',
+      group: 'M1_INFO',
+    });
+    const date = '2026-12-21T08:00:00.000Z';
+    const bucket = (dayNumber: string, subjects: string[]) => ({
+      dayNumber,
+      dayTimestamp: 0,
+      courses: subjects.map((subject, index) => record(index, subject)),
+    });
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date(2026, 11, 22, 10), doNotFake: ['setTimeout'] });
+      fakes.store.data.set(
+        'M1_INFO@2026/12/22',
+        JSON.stringify({
+          dayData: [record(1, '4TIN603U Compilation'), record(2, 'Réunion de rentrée')],
+          date,
+        }),
+      );
+      fakes.store.data.set(
+        'M1_INFO@Week52',
+        JSON.stringify({
+          weekData: ['1', '2', '3', '4', '5', '6'].map((day) =>
+            bucket(
+              day,
+              day === '2' ? ['4TIN701U Intelligence artificielle', '4TIN603U Autre'] : [],
+            ),
+          ),
+          date,
+        }),
+      );
+      // Another group's copy is not the favourite's.
+      fakes.store.data.set(
+        'L3_BIO@2026/12/22',
+        JSON.stringify({ dayData: [record(3, '4TBI501U Génétique')], date }),
+      );
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const suggested = () =>
+      screen
+        .queryAllByTestId(/^filter-suggestion-/)
+        .map((node) => (node.props.testID as string).replace('filter-suggestion-', ''));
+
+    test.each([
+      ['nothing typed', '', []],
+      ['part of a code', '4tin', ['4TIN603U', '4TIN701U']],
+      ['a word of a subject', 'intel', ['4TIN701U']],
+      ["another group's code", '4TBI', []],
+      ['a text no unit holds', 'zzz', []],
+    ])('%s: %j', async (_case, text, codes) => {
+      await openFilters();
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('filters-input'), text);
+      expect(suggested()).toEqual(codes);
+    });
+
+    test('a store that cannot be read gives no suggestion, and the dialog works on', async () => {
+      await openScreen();
+      jest.spyOn(fakes.store, 'getItem').mockRejectedValue(new Error('unreadable'));
+      const problems = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByTestId('settings-filters'));
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('filters-input'), '4tin');
+      expect(suggested()).toEqual([]);
+      fireEvent.press(screen.getByTestId('filters-add'));
+      expect(settingsManager.getFilters()).toEqual(['4TIN']);
+      // The failed reads reach the developer log only.
+      expect(problems).toHaveBeenCalledWith(
+        'Reading a stored timetable for the filter suggestions:',
+        expect.any(Error),
+      );
+    });
+
+    test('a suggestion shows its subject; a press adds its code, clears the field and drops it', async () => {
+      settingsManager.addFilters('4TIN701U');
+      await openFilters();
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('filters-input'), '4T');
+      expect(suggested()).toEqual(['4TIN603U']);
+      expect(screen.getByTestId('filter-suggestion-4TIN603U')).toHaveTextContent(
+        '4TIN603UCompilation',
+      );
+      fireEvent.press(screen.getByTestId('filter-suggestion-4TIN603U'));
+      expect(settingsManager.getFilters()).toEqual(['4TIN701U', '4TIN603U']);
+      expect(screen.getByTestId('filters-input').props.value).toBe('');
+      expect(suggested()).toEqual([]);
+    });
   });
 
   test('a filter added elsewhere shows in the open dialog', async () => {

@@ -1,0 +1,199 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openApp, screenshot, storedValue } from './support/browser';
+import { browserCalendar, waitForStoredEvents } from './support/browserCalendar';
+import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
+import { startBrowserSessionWithServers } from './support/session';
+import { visible } from './support/waits';
+
+/**
+ * School years far larger than any group's, copied into the browser's own calendar: the page
+ * keeps answering, the whole year goes in, and a full storage is told and loses nothing.
+ */
+const GROUP = 'M1_INFO';
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+const HUGE_YEAR = 17_000;
+
+/** A fixture school year of `count` half-hour courses, sixty a day from 1 September on. */
+function hugeYearFixture(count: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const events = Array.from({ length: count }, (_, index) => {
+    const day = new Date(Date.UTC(2026, 8, 1 + Math.floor(index / 60)));
+    const minutes = 8 * 60 + (index % 60) * 10;
+    const date = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+    const at = (offset: number) =>
+      `${date}T${pad(Math.floor((minutes + offset) / 60))}:${pad((minutes + offset) % 60)}:00`;
+    return {
+      id: index + 1,
+      start: at(0),
+      end: at(30),
+      allDay: false,
+      eventCategory: 'CM',
+      modules: [`4TIN${String(index % 1000).padStart(3, '0')}U Course ${index + 1}`],
+      description: 'CM\r\n\r\n<br />\r\n\r\nA22/ Amphi 1',
+      backgroundColor: '#FFFF00',
+      textColor: '#000000',
+      department: null,
+      sites: null,
+    };
+  });
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'tevo-huge-year-')), 'year.json');
+  writeFileSync(file, JSON.stringify({ groups: [GROUP], events: { [GROUP]: events } }));
+  return file;
+}
+
+const session = startBrowserSessionWithServers(async () => ({
+  // About 8,570 courses.
+  busy: { density: 17.2 },
+  huge: { dataFile: hugeYearFixture(HUGE_YEAR) },
+}));
+
+/**
+ * Records every main-thread task longer than 50 ms from the start of the page; and lets a test
+ * make the storage refuse the events' records beyond a number, as a full disk would.
+ */
+const LONG_TASKS = `
+  window.__roomForEvents = Infinity;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (this.name === 'events' && (window.__roomForEvents -= 1) < 0) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return put.apply(this, args);
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function settingsPage(server: 'busy' | 'huge') {
+  const opened = await openApp(session.browser, `${session.servers[server].url}settings`, {
+    locale: 'en-GB',
+    now: NOW,
+    initScript: LONG_TASKS,
+    storage: {
+      firstload: 'false',
+      settings: JSON.stringify({
+        language: 'en',
+        groupName: GROUP,
+        openAppOnFavoriteGroup: false,
+        calendar: 'Tevo',
+      }),
+      'tevo.browserCalendar': JSON.stringify({
+        permission: 'granted',
+        calendars: [{ id: 'browser-personal', title: 'Personal' }],
+        events: [],
+      }),
+    },
+  });
+  await visible(opened.page, 'settings-force-sync').waitFor();
+  await opened.page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  return opened;
+}
+
+/** Starts a synchronisation; resolves with a function that counts the courses it copies. */
+async function startSync(page: Page, server: 'busy' | 'huge') {
+  const yearRequest = page.waitForRequest(isSchoolYearRequest);
+  await visible(page, 'settings-force-sync').click();
+  const request = await yearRequest;
+  return () => coursesServed(session.servers[server].url, request);
+}
+
+const syncEnded = (page: Page) =>
+  page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 150_000 });
+
+/** The own calendar holds exactly one event per course, each named by the map. */
+async function expectOnePerCourse(page: Page, served: number): Promise<void> {
+  const calendar = await browserCalendar(page);
+  const own = calendar.calendars.filter((entry) => entry.title === 'Tevo');
+  expect(own).toHaveLength(1);
+  const inOwn = calendar.events.filter((event) => event.calendarId === own[0].id);
+  const mapped = Object.values(JSON.parse((await storedValue(page, 'previousSyncData')) ?? '{}'));
+  expect(inOwn).toHaveLength(served);
+  expect(new Set(mapped).size).toBe(served);
+  expect(inOwn.map((event) => event.id).sort()).toEqual([...(mapped as string[])].sort());
+}
+
+async function slowedDown(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms', async () => {
+  const { context, page } = await settingsPage('busy');
+  const cdp = await slowedDown(page, 4);
+  await page.evaluate('window.__longTasks.length = 0');
+  const served = await startSync(page, 'busy');
+  // The copy has begun: from here on the page's tasks are the copy's.
+  await waitForStoredEvents(page, 1);
+  const beforeCopy = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
+  await syncEnded(page);
+  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const count = await served();
+  const shown = (tasks: number[]) => JSON.stringify(tasks.map(Math.round));
+  console.log(`${count} courses at 4x: long tasks ${shown(beforeCopy)}, then ${shown(longTasks)}`);
+  expect(count).toBeGreaterThan(8500);
+  // The year's fetch before the copy is one task of its own.
+  expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
+  await expectOnePerCourse(page, count);
+  await context.close();
+});
+
+test('over 8,500 courses at a fourth of the speed: a tap is answered while the copy runs', async () => {
+  const { context, page } = await settingsPage('busy');
+  const cdp = await slowedDown(page, 4);
+  await startSync(page, 'busy');
+  await waitForStoredEvents(page, 1000);
+  await visible(page, 'settings-filters').click();
+  await visible(page, 'filters-dialog').waitFor();
+  await expect(visible(page, 'settings-force-sync').textContent()).resolves.toContain(
+    'Synchronizing',
+  );
+  await screenshot(page, 'calendar-scale-dialog-during-sync');
+  await visible(page, 'filters-dialog-close').click();
+  await syncEnded(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+});
+
+test('a school year of 17,000 courses is copied whole', async () => {
+  const { context, page } = await settingsPage('huge');
+  const served = await startSync(page, 'huge');
+  await syncEnded(page);
+  await expect(visible(page, 'settings-last-sync').textContent()).resolves.toMatch(
+    /^Last synchronization/,
+  );
+  const count = await served();
+  expect(count).toBe(HUGE_YEAR);
+  await expectOnePerCourse(page, count);
+  await context.close();
+});
+
+test('a full storage is told, keeps what it copied, and the next sync completes it', async () => {
+  const { context, page } = await settingsPage('busy');
+  await page.evaluate('window.__roomForEvents = 3000');
+  const served = await startSync(page, 'busy');
+  await page.getByText('Error : Synchronization failed').waitFor({ timeout: 60_000 });
+  await syncEnded(page);
+  const kept = (await browserCalendar(page)).events.length;
+  // Whole batches went in before the storage was full; none went in half.
+  expect(kept).toBeGreaterThan(0);
+  expect(kept).toBeLessThanOrEqual(3000);
+  await screenshot(page, 'calendar-scale-storage-full');
+
+  await page.evaluate('window.__roomForEvents = Infinity');
+  await page.reload();
+  await visible(page, 'settings-force-sync').waitFor();
+  expect((await browserCalendar(page)).events.length).toBe(kept);
+  await startSync(page, 'busy');
+  await syncEnded(page);
+  await expectOnePerCourse(page, await served());
+  await context.close();
+});
