@@ -4,6 +4,7 @@ import { seriousViolations } from './support/axe';
 import { behindMenuIsInert, focused, longPress, openApp, screenshot } from './support/browser';
 import { seedLegacyBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -18,18 +19,13 @@ const LEGACY_CALENDAR = JSON.stringify({
 // Tuesday 22 December 2026: L3_BIO has three courses that day (see server/README.md).
 const NOW = new Date('2026-12-22T10:00:00+01:00');
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
-/** Fades and slides have ended. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
 async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'welcome-page-1').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await check('welcome 1');
   await visible(page, 'welcome-next').click();
   await visible(page, 'welcome-page-2').waitFor();
-  await settle(page);
+  await stillness(page);
   await check('welcome 2');
   await visible(page, 'welcome-next').click();
   await visible(page, 'year-AUTRE').click();
@@ -37,36 +33,35 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   await visible(page, 'group-search').click();
   await page.keyboard.type('L3_BIO');
   await visible(page, 'group-item-0').click();
-  await settle(page);
+  await stillness(page);
   await check('welcome 3');
   await visible(page, 'welcome-next').click();
   await visible(page, 'welcome-page-4').waitFor();
-  await settle(page);
+  await stillness(page);
   await check('welcome 4');
   await visible(page, 'welcome-next').click();
   await visible(page, 'day-courses').waitFor();
   await check('day');
-  await longPress(page, visible(page, 'course-row'));
-  await visible(page, 'add-to-calendar-prompt').waitFor();
-  await settle(page);
+  await longPress(page, visible(page, 'course-row'), visible(page, 'add-to-calendar-prompt'));
+  await stillness(page);
   await check('add-to-calendar prompt');
   await visible(page, 'add-to-calendar-cancel').click();
-  await settle(page);
+  await stillness(page);
   await visible(page, 'course-row').click();
   await visible(page, 'course-screen').waitFor();
-  await settle(page);
+  await stillness(page);
   await check('course details');
   await visible(page, 'filter-remove-button').click();
   await visible(page, 'filter-dialog').waitFor();
-  await settle(page);
+  await stillness(page);
   await check('filter-out dialog');
   await visible(page, 'filter-dialog-cancel').click();
-  await settle(page);
+  await stillness(page);
   await page.goBack();
   await visible(page, 'week-button').click();
   await visible(page, 'week-days').waitFor();
   await visible(page, 'day-panel-2').locator('[aria-expanded]').click();
-  await settle(page);
+  await stillness(page);
   await check('week');
   await page.goBack();
   await visible(page, 'day-courses').waitFor();
@@ -76,13 +71,13 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   // Opened with a click, the menu is modal too: the focus in it, the list behind inert. A click
   // on the dimmed list closes it and gives the focus back to the menu button.
   await visible(page, 'menu-button').click();
-  await settle(page);
+  await stillness(page);
   expect(await focused(page)).toBe('menu-groups');
   expect(await behindMenuIsInert(page)).toBe(true);
   await check('side menu');
   const { width } = page.viewportSize()!;
   await page.mouse.click(width - 10, 400);
-  await settle(page);
+  await stillness(page);
   expect(await focused(page)).toBe('menu-button');
   expect(await behindMenuIsInert(page)).toBe(false);
 
@@ -106,7 +101,7 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
   ]) {
     await visible(page, row).click();
     await visible(page, dialog).waitFor();
-    await settle(page);
+    await stillness(page);
     await check(dialog);
     await page.keyboard.press('Escape');
     await page.getByTestId(dialog).waitFor({ state: 'hidden' });
@@ -196,29 +191,28 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'day-courses').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(page, `zoom-200-${theme}-day`);
-    await longPress(page, visible(page, 'course-row'));
-    await visible(page, 'add-to-calendar-prompt').waitFor();
-    await settle(page);
+    await longPress(page, visible(page, 'course-row'), visible(page, 'add-to-calendar-prompt'));
+    await stillness(page);
     await screenshot(page, `zoom-200-${theme}-add-to-calendar`);
     await expectWithinScreen(page, 'add-to-calendar-prompt', 'add-to-calendar-confirm');
     await visible(page, 'add-to-calendar-cancel').click();
-    await settle(page);
+    await stillness(page);
     await visible(page, 'course-row').click();
     await visible(page, 'course-screen').waitFor();
-    await settle(page);
+    await stillness(page);
     await screenshot(page, `zoom-200-${theme}-course`);
     await visible(page, 'filter-remove-button').click();
     await visible(page, 'filter-dialog').waitFor();
-    await settle(page);
+    await stillness(page);
     await screenshot(page, `zoom-200-${theme}-filter-out`);
     await expectWithinScreen(page, 'filter-dialog', 'filter-dialog-confirm');
     await visible(page, 'filter-dialog-cancel').click();
-    await settle(page);
+    await stillness(page);
     await page.goBack();
     await visible(page, 'week-button').click();
     await visible(page, 'week-days').waitFor();
     await visible(page, 'day-panel-2').locator('[aria-expanded]').click();
-    await settle(page);
+    await stillness(page);
     await screenshot(page, `zoom-200-${theme}-week`);
     await page.goto(session.server.url);
     await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
@@ -234,7 +228,7 @@ test.each(['light', 'dark'] as const)(
     await page.keyboard.type('4TIN603U');
     await page.keyboard.press('Enter');
     await visible(page, 'filter-4TIN603U').waitFor();
-    await settle(page);
+    await stillness(page);
     await screenshot(page, `zoom-200-${theme}-filters`);
     await page.keyboard.press('Escape');
     await page.getByTestId('filters-dialog').waitFor({ state: 'hidden' });
@@ -248,7 +242,7 @@ test.each(['light', 'dark'] as const)(
       await visible(page, row).scrollIntoViewIfNeeded();
       await visible(page, row).click();
       await visible(page, dialog).waitFor();
-      await settle(page);
+      await stillness(page);
       await screenshot(page, `zoom-200-${theme}-${name}`);
       await expectWithinScreen(page, dialog, last);
       await screenshot(page, `zoom-200-${theme}-${name}-end`);

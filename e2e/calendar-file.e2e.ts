@@ -9,6 +9,7 @@ import { GROUP as WEEK_GROUP, writeWeekFixture } from '../src/screens/Week/__tes
 import { openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar } from './support/browserCalendar';
 import { startBrowserSessionWithServers } from './support/session';
+import { stillness, visible } from './support/waits';
 
 // Reminders and the calendar file, clicked through the web build: the week view downloads its
 // week, the settings screen sets a reminder that the synchronised events and the school-year
@@ -46,9 +47,6 @@ const session = startBrowserSessionWithServers(async () => {
   return { week: { dataFile: await writeWeekFixture() }, year: { dataFile: yearFile } };
 });
 
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
-
 /** Clicks and waits for the download the click starts; gives its name and its parsed text. */
 async function download(page: Page, testID: string) {
   const [file] = (await Promise.all([
@@ -61,11 +59,6 @@ async function download(page: Page, testID: string) {
     name: file.suggestedFilename(),
     events: calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent)),
   };
-}
-
-/** Dialogs fade in; a picture taken at once shows them half drawn. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
 }
 
 test.each(['light', 'dark'] as const)(
@@ -169,7 +162,7 @@ test.each(['light', 'dark'] as const)(
     await visible(page, 'reminder-dialog').waitFor();
     await visible(page, 'reminder-10').click();
     await expect(visible(page, 'reminder-10').getAttribute('aria-checked')).resolves.toBe('true');
-    await settle(page);
+    await stillness(page);
     await screenshot(page, `calendar-file-reminder-dialog-${theme}`);
     await visible(page, 'reminder-dialog-close').click();
     await expect(visible(page, 'settings-reminder').textContent()).resolves.toContain('10 minutes');

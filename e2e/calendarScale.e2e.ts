@@ -8,6 +8,7 @@ import { openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar, waitForStoredEvents } from './support/browserCalendar';
 import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
 import { startBrowserSessionWithServers } from './support/session';
+import { visible } from './support/waits';
 
 /**
  * School years far larger than any group's, copied into the browser's own calendar: the page
@@ -50,9 +51,6 @@ const session = startBrowserSessionWithServers(async () => ({
   busy: { density: 17.2 },
   huge: { dataFile: hugeYearFixture(HUGE_YEAR) },
 }));
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 /**
  * Records every main-thread task longer than 50 ms from the start of the page; and lets a test

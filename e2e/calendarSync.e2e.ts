@@ -8,6 +8,7 @@ import {
 } from './support/browserCalendar';
 import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
 import { startBrowserSession } from './support/session';
+import { visible } from './support/waits';
 
 /**
  * The school year of a busy group (about 1,900 courses at this density) copied into the
@@ -18,9 +19,6 @@ const GROUP = 'M1_INFO';
 const DENSITY = 3.5;
 
 const session = startBrowserSession({ density: DENSITY });
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 /**
  * The settings screen of a student who synchronises into `calendar`, access granted. The

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const GROUP = 'M1_INFO';
 // Monday 14 December 2026, 09:00 in Paris: two weeks of teaching before Christmas. The page's
@@ -34,9 +35,6 @@ interface Shown {
 }
 
 const session = startBrowserSession({ today: () => MONDAY });
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 function settingsFor(theme: 'light' | 'dark', changeAlertsEnabled = false) {
   return JSON.stringify({
@@ -96,30 +94,24 @@ async function changeCourse(change: object) {
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
-const switchedOn = (page: Page) =>
-  page.getByRole('switch', { name: 'Notify me of timetable changes' }).isChecked();
+/** The alerts switch, found only in the state asked for. */
+const alertsSwitch = (page: Page, checked: boolean) =>
+  page.getByRole('switch', { name: 'Notify me of timetable changes', checked });
 
-async function until(condition: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('the page never got there');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Pictures after the fade-ins have settled. */
+/** A picture once the fade-ins have ended. */
 async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await stillness(page);
   await screenshot(page, name);
 }
 
 test('a course moved on the server: one notification, the change on the Changes screen, its day', async () => {
   const { context, page } = await open('settings', 'light');
   await visible(page, 'settings-change-alerts').click();
-  await until(() => switchedOn(page));
+  await alertsSwitch(page, true).waitFor();
   // Switching on keeps the first copy to compare with.
-  await until(
-    async () => JSON.parse((await storedValue(page, 'changeWatch')) ?? 'null')?.group === GROUP,
+  await page.waitForFunction(
+    (group) => JSON.parse(localStorage.getItem('changeWatch') ?? 'null')?.group === group,
+    GROUP,
   );
   await settledShot(page, 'change-alerts-settings-light');
 
@@ -127,7 +119,7 @@ test('a course moved on the server: one notification, the change on the Changes 
   await changeCourse({ action: 'move', id: course.id, start: '2026-12-15T18:00:00' });
   // Twelve hours later the background task is due; the browser runs it while the page is open.
   await page.clock.fastForward('12:01:00');
-  await until(async () => (await shown(page)).length > 0);
+  await page.waitForFunction(() => (window as unknown as { __shown: Shown[] }).__shown.length > 0);
   const [notification] = await shown(page);
   expect(notification.title).toBe('1 change in your timetable');
   expect(notification.body).toMatch(
@@ -201,7 +193,7 @@ test('the Changes screen from the side menu, and the settings row, in the dark t
 
   await page.goto(`${session.server.url}settings`);
   await splashGone(page);
-  await expect(switchedOn(page)).resolves.toBe(true);
+  await alertsSwitch(page, true).waitFor();
   await settledShot(page, 'change-alerts-settings-dark');
   expect(await seriousViolations(page, 'settings with alerts on, dark')).toEqual([]);
   await context.close();
@@ -218,7 +210,7 @@ test('with the permission refused, the switch stays off and says how to allow it
   await expect(visible(page, 'change-alerts-refused').textContent()).resolves.toContain(
     "browser's site settings",
   );
-  await expect(switchedOn(page)).resolves.toBe(false);
+  await expect(alertsSwitch(page, false).count()).resolves.toBe(1);
   await settledShot(page, 'change-alerts-refused-light');
 
   await page.goto(`${session.server.url}changes`);

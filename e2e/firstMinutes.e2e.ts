@@ -7,6 +7,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/browser';
 import { startBrowserSessionWithServers } from './support/session';
+import { visible } from './support/waits';
 
 // What a new student meets in the first minutes, on a phone-sized window: finding the group,
 // a day that fails to load, the course cards and their buildings, the filters and the file.
@@ -50,8 +51,6 @@ const session = startBrowserSessionWithServers(async () => {
   return { generated: {}, fixture: { dataFile } };
 });
 
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').filter({ visible: true });
 
 function stored(language: string, groupName: string | null, filters: string[] = []) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { behindMenuIsInert, focused, openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -24,9 +25,6 @@ async function tabTo(page: Page, target: string, key: 'Tab' | 'Shift+Tab' = 'Tab
 }
 
 /** Fades and slides have ended. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 async function isInside(page: Page, container: string): Promise<boolean> {
   return page.evaluate(
@@ -62,7 +60,7 @@ async function openAndClose(page: Page, row: string, dialog: string, inside: () 
   await tabTo(page, row);
   await page.keyboard.press('Enter');
   await visible(page, dialog).waitFor();
-  await settle(page);
+  await stillness(page);
   expect(await isInside(page, dialog)).toBe(true);
   // The app behind is inert: out of reach of Tab and of screen readers.
   expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
@@ -141,7 +139,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   for (const menuKey of ['Shift+F10', 'ContextMenu']) {
     await page.keyboard.press(menuKey);
     await visible(page, 'add-to-calendar-prompt').waitFor();
-    await settle(page);
+    await stillness(page);
     expect(await isInside(page, 'add-to-calendar-prompt')).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('add-to-calendar-prompt').waitFor({ state: 'hidden' });
@@ -152,7 +150,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await tabTo(page, 'filter-remove-button');
   await page.keyboard.press('Enter');
   await visible(page, 'filter-dialog').waitFor();
-  await settle(page);
+  await stillness(page);
   expect(await isInside(page, 'filter-dialog')).toBe(true);
   await tabTo(page, 'filter-dialog-confirm');
   await page.keyboard.press('Enter');
@@ -168,7 +166,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await visible(page, 'group-list').waitFor();
   await tabTo(page, 'menu-button', 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await settle(page);
+  await stillness(page);
   expect(await focused(page)).toBe('menu-groups');
   expect(await behindMenuIsInert(page)).toBe(true);
   await screenshot(page, 'keyboard-side-menu');
@@ -180,19 +178,19 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   expect(backward[0]).toBe('menu-switch-theme');
   expect(backward.slice(0, -1).reverse()).toEqual(forward.slice(0, -1));
   await page.keyboard.press('Escape');
-  await settle(page);
+  await stillness(page);
   expect(await focused(page)).toBe('menu-button');
   expect(await behindMenuIsInert(page)).toBe(false);
   // Closed, the menu stands left of the screen, out of the keyboard's reach.
   const menu = (await page.getByTestId('side-menu').boundingBox())!;
   expect(menu.x + menu.width).toBeLessThanOrEqual(0);
   await page.keyboard.press('Enter');
-  await settle(page);
+  await stillness(page);
   expect(await focused(page)).toBe('menu-groups');
   await tabTo(page, 'menu-settings');
   await page.keyboard.press('Enter');
   await visible(page, 'settings-screen').waitFor();
-  await settle(page);
+  await stillness(page);
 
   await openAndClose(page, 'settings-language', 'language-dialog', async () => {
     await tabTo(page, 'language-fr');

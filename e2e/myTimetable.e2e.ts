@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { startStandInServer } from './support/standInServer';
+import { allVisible } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -23,8 +24,6 @@ function storage(theme: 'light' | 'dark' = 'light', extraGroups: string[] = []) 
   };
 }
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
 async function picture(page: Page, name: string) {
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
   await screenshot(page, name);
@@ -36,10 +35,10 @@ test('a second group added from its timetable shows with the favourite in My tim
     storage: storage(),
   });
   await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
-  await visible(page, 'group-search').fill('l3 bio');
-  await visible(page, 'group-row-L3_BIO').click();
-  await visible(page, 'day-courses').waitFor();
-  const plus = visible(page, 'add-group-button');
+  await allVisible(page, 'group-search').fill('l3 bio');
+  await allVisible(page, 'group-row-L3_BIO').click();
+  await allVisible(page, 'day-courses').waitFor();
+  const plus = allVisible(page, 'add-group-button');
   expect(await plus.getAttribute('aria-checked')).toBe('false');
   await plus.click();
   await page.locator('[data-testid="add-group-button"][aria-checked="true"]').waitFor();
@@ -48,15 +47,15 @@ test('a second group added from its timetable shows with the favourite in My tim
     extraGroups: ['L3_BIO'],
   });
 
-  await visible(page, 'back-button').click();
-  await visible(page, 'menu-button').click();
-  await visible(page, 'menu-my-timetable').click();
-  await visible(page, 'day-courses').waitFor();
-  expect(await visible(page, 'title-bar-title').textContent()).toBe('My timetable');
+  await allVisible(page, 'back-button').click();
+  await allVisible(page, 'menu-button').click();
+  await allVisible(page, 'menu-my-timetable').click();
+  await allVisible(page, 'day-courses').waitFor();
+  expect(await allVisible(page, 'title-bar-title').textContent()).toBe('My timetable');
   expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO`);
-  expect(await visible(page, 'course-row').count()).toBe(4);
+  expect(await allVisible(page, 'course-row').count()).toBe(4);
   // The favourite's course carries no group line; each of L3_BIO's names it.
-  expect(await visible(page, 'course-group').allTextContents()).toEqual([
+  expect(await allVisible(page, 'course-group').allTextContents()).toEqual([
     'L3_BIO',
     'L3_BIO',
     'L3_BIO',
@@ -71,12 +70,12 @@ test('My timetable week by week, in the dark theme', async () => {
     `${session.server.url}groups/M1_INFO+L3_BIO`,
     { now: NOW, storage: storage('dark', ['L3_BIO']) },
   );
-  await visible(page, 'day-courses').waitFor();
+  await allVisible(page, 'day-courses').waitFor();
   await picture(page, 'my-timetable-dark');
-  await visible(page, 'week-button').click();
-  await visible(page, 'day-panel-2').click();
-  await visible(page, 'day-panel-2').getByTestId('course-row').first().waitFor();
-  expect(await visible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
+  await allVisible(page, 'week-button').click();
+  await allVisible(page, 'day-panel-2').click();
+  await allVisible(page, 'day-panel-2').getByTestId('course-row').first().waitFor();
+  expect(await allVisible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
   expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week`);
   await context.close();
 });
@@ -88,7 +87,7 @@ test('My timetable without the server: its own stored copy, with the offline lin
       now: NOW,
       storage: storage('light', ['L3_BIO']),
     });
-    await visible(page, 'day-courses').waitFor();
+    await allVisible(page, 'day-courses').waitFor();
     expect(await storedValue(page, '+M1_INFO+L3_BIO@2026/12/22')).toContain('"dayData"');
     await fetch(`${faulty.url}__admin/config`, {
       method: 'POST',
@@ -96,9 +95,9 @@ test('My timetable without the server: its own stored copy, with the offline lin
       body: JSON.stringify({ failRate: 1 }),
     });
     await page.reload();
-    await visible(page, 'offline-line').waitFor();
-    expect(await visible(page, 'course-row').count()).toBe(4);
-    expect(await visible(page, 'course-group').allTextContents()).toEqual([
+    await allVisible(page, 'offline-line').waitFor();
+    expect(await allVisible(page, 'course-row').count()).toBe(4);
+    expect(await allVisible(page, 'course-group').allTextContents()).toEqual([
       'L3_BIO',
       'L3_BIO',
       'L3_BIO',

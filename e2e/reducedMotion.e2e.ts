@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -69,11 +70,6 @@ async function moved(page: Page): Promise<boolean> {
   return seen.mostWrites > 4 || seen.longest > MOTION_MS;
 }
 
-/** Long enough for every fade and slide of the app to end. */
-const settle = (page: Page) => page.waitForTimeout(800);
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
 test.each([
   ['no-preference', 'move', true],
   ['reduce', 'change instantly', false],
@@ -91,7 +87,7 @@ test.each([
     seen.splash = await moved(fresh.page);
     await visible(fresh.page, 'welcome-next').click();
     await visible(fresh.page, 'welcome-page-2').waitFor();
-    await settle(fresh.page);
+    await stillness(fresh.page);
     seen.page = await moved(fresh.page);
     await fresh.context.close();
 
@@ -106,19 +102,19 @@ test.each([
     });
     await visible(page, 'group-list').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
-    await settle(page);
+    await stillness(page);
     await moved(page);
     await visible(page, 'menu-button').click();
-    await settle(page);
+    await stillness(page);
     seen.sideMenu = await moved(page);
     await screenshot(page, `motion-${reducedMotion}-menu`);
     await visible(page, 'menu-settings').click();
     await visible(page, 'settings-screen').waitFor();
-    await settle(page);
+    await stillness(page);
     await moved(page);
     await visible(page, 'settings-language').click();
     await visible(page, 'language-dialog').waitFor();
-    await settle(page);
+    await stillness(page);
     seen.dialog = await moved(page);
 
     // The browser build shows a new page at once whatever the setting; phones slide it.

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar, type StoredBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
+import { stillness, visible } from './support/waits';
 
 const GROUP = 'M1_INFO';
 // September of the school year that holds today (it starts on 1 August).
@@ -83,15 +84,12 @@ async function openSettings(theme: 'light' | 'dark', extra: Record<string, strin
   return opened;
 }
 
-/** Dialogs fade or slide in; a picture taken at once shows them half drawn. */
+/** A picture of a dialog once it stands still. */
 async function dialogShot(page: Page, testID: string, name: string) {
   await visible(page, testID).waitFor();
-  await page.waitForTimeout(600);
+  await stillness(page);
   await screenshot(page, name);
 }
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 async function forceSync(page: Page) {
   await visible(page, 'settings-force-sync').click();

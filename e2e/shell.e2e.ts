@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppPageOptions, openApp, screenshot, storedValue } from './support/browser';
 import { E2E_APP_ORIGIN, E2E_PORTAL_ORIGIN, E2E_WEBMAIL, PORTAL_FIXTURES } from './support/portals';
 import { startBrowserSession } from './support/session';
+import { drawn, stillness, visible, visibleText } from './support/waits';
 
 /*
  * The portal addresses are build settings: the browser tests' build points them at names that
@@ -36,8 +37,15 @@ async function routeOrigins(context: BrowserContext): Promise<void> {
 }
 
 /** The app at its routed origin, `address` below it. */
-const openShell = (address: string, options: AppPageOptions = {}) =>
-  openApp(session.browser, `${E2E_APP_ORIGIN}${address}`, { ...options, prepare: routeOrigins });
+const openShell = (address: string, { prepare, ...options }: AppPageOptions = {}) =>
+  openApp(session.browser, `${E2E_APP_ORIGIN}${address}`, {
+    ...options,
+    prepare: async (context) => {
+      await routeOrigins(context);
+      // Routes set later are tried first.
+      await prepare?.(context);
+    },
+  });
 
 function settings(fields: Record<string, unknown> = {}) {
   return {
@@ -46,28 +54,25 @@ function settings(fields: Record<string, unknown> = {}) {
   };
 }
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** Waits until the start-up splash has faded away. */
 async function shown(page: Page) {
   await page.getByTestId('root-main').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
 }
 
-async function eventually<T>(read: () => Promise<T>, expected: T) {
-  for (let tries = 0; tries < 50 && (await read()) !== expected; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(await read()).toBe(expected);
-}
+/** Waits until the stored settings hold the scheme `theme`. */
+const themeStored = (page: Page, theme: string) =>
+  page.waitForFunction(
+    (expected) => JSON.parse(localStorage.getItem('settings') ?? '{}').theme === expected,
+    theme,
+  );
 
-async function openMenu(page: Page) {
+/** Opens the side menu, whose heading reads `heading` in the language shown. */
+async function openMenu(page: Page, heading = 'Navigation') {
   await shown(page);
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
-  await visible(page, 'Navigation').waitFor();
-  // The menu slides in; the picture is taken once it stands still.
-  await page.waitForTimeout(600);
+  await visible(page, 'menu-button').click();
+  await visibleText(page, heading).waitFor();
+  await stillness(page);
 }
 
 const storedTheme = async (page: Page) =>
@@ -81,7 +86,7 @@ test('the menu switches the scheme twice, and each choice survives a reload', as
   const switchBox = await page.getByTestId('menu-switch-theme').boundingBox();
   expect([switchBox?.width, switchBox?.height]).toEqual([32, 32]);
   await page.getByTestId('menu-switch-theme').click();
-  await eventually(() => storedTheme(page), 'dark');
+  await themeStored(page, 'dark');
   await screenshot(page, 'shell-menu-dark');
 
   await page.reload();
@@ -92,7 +97,7 @@ test('the menu switches the scheme twice, and each choice survives a reload', as
     'rgb(32, 15, 33)',
   );
   await page.getByTestId('menu-switch-theme').click();
-  await eventually(() => storedTheme(page), 'light');
+  await themeStored(page, 'light');
   await page.reload();
   await openMenu(page);
   expect(await band.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
@@ -109,7 +114,7 @@ test('Settings and About open from the menu, with addresses that survive Back an
   // The browser's Back returns to the screen the menu was opened over, then forward again.
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
-  await visible(page, 'Groups').first().waitFor();
+  await visibleText(page, 'Groups').first().waitFor();
   await page.goForward();
   await page.waitForURL(/\/settings$/);
   await page.reload();
@@ -118,9 +123,9 @@ test('Settings and About open from the menu, with addresses that survive Back an
   // which a mouse cannot do, so the entry (drawn beside the screen) is pressed directly.
   await page.getByTestId('menu-about').dispatchEvent('click');
   await page.waitForURL(/\/about$/);
-  await visible(page, 'Tevo Orvel v1.0.0').waitFor();
+  await visibleText(page, 'Tevo Orvel v1.0.0').waitFor();
   await page.reload();
-  await visible(page, 'Tevo Orvel v1.0.0').waitFor();
+  await visibleText(page, 'Tevo Orvel v1.0.0').waitFor();
   await context.close();
 });
 
@@ -128,7 +133,7 @@ test.each(['light', 'dark'])('About in French, %s scheme', async (theme) => {
   const { context, page } = await openShell('about', {
     storage: settings({ theme, language: 'fr' }),
   });
-  await visible(page, 'Tevo Orvel v1.0.0').waitFor();
+  await visibleText(page, 'Tevo Orvel v1.0.0').waitFor();
   for (const label of [
     'À propos',
     'Nous contacter',
@@ -138,7 +143,7 @@ test.each(['light', 'dark'])('About in French, %s scheme', async (theme) => {
     'Politique de confidentialité',
     'Twitter',
   ]) {
-    await visible(page, label).first().waitFor();
+    await visibleText(page, label).first().waitFor();
   }
   await shown(page);
   await screenshot(page, `shell-about-${theme}`);
@@ -149,9 +154,13 @@ test('"Groups" pressed over Settings leaves Settings shown', async () => {
   const { context, page } = await openShell('settings', { storage: settings() });
   await shown(page);
   await page.getByTestId('menu-groups').dispatchEvent('click');
-  await page.waitForTimeout(500);
-  await visible(page, 'Settings').first().waitFor();
-  expect(new URL(page.url()).pathname).toBe('/settings');
+  // The app handles presses in turn: once About, pressed next, has opened, the press on "Groups"
+  // has been handled, and Back shows what it left on screen.
+  await page.getByTestId('menu-about').dispatchEvent('click');
+  await page.waitForURL(/\/about$/);
+  await page.goBack();
+  await page.waitForURL(/\/settings$/);
+  await visibleText(page, 'Settings').first().waitFor();
   await context.close();
 });
 
@@ -165,28 +174,11 @@ test('Mailbox opens the configured webmail in the in-app browser', async () => {
   await page.frameLocator('iframe').getByText('Portal inbox').waitFor();
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   // The page comes from another origin, so its title stays out of the app's reach.
-  await visible(page, 'Web browser').waitFor();
-  // The menu slides away first.
-  await page.waitForTimeout(600);
+  await visibleText(page, 'Web browser').waitFor();
+  await stillness(page);
   await screenshot(page, 'shell-browser-webmail');
   await context.close();
 });
-
-/**
- * Resolves once the framed page has been drawn. A student taps what is on screen; the browser
- * drops a click that reaches a page it has loaded but not yet drawn, which a busy machine
- * leaves undrawn for a while after its load event.
- */
-async function framedPageDrawn(frame: FrameLocator) {
-  await frame
-    .locator('body')
-    .evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-        ),
-    );
-}
 
 /** Opens a portal from the menu and follows two links inside its pages. */
 async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
@@ -196,11 +188,13 @@ async function followTwoLinks(page: Page, entry: 'ent' | 'apogee') {
   // The spinner covers the page until it has loaded, as on a phone: a click before then lands
   // on the spinner, so a student waits for it to go.
   await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
+  // A tap lands on what the screen shows: the side menu until it has gone.
+  await stillness(page);
   const frame = page.frameLocator('iframe');
-  await framedPageDrawn(frame);
+  await drawn(frame);
   await frame.getByRole('link', { name: 'Campus news' }).click();
   await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
-  await framedPageDrawn(frame);
+  await drawn(frame);
   await frame.getByRole('link', { name: 'Library hours' }).click();
   await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
 }
@@ -222,7 +216,7 @@ describe.each([
       await followTwoLinks(page, entry);
       await BACK_ACTIONS[action](page);
       await page.waitForURL((url) => url.pathname === '/');
-      await visible(page, 'Groups').first().waitFor();
+      await visibleText(page, 'Groups').first().waitFor();
       await page.locator('iframe').waitFor({ state: 'detached' });
       // The address is the group list's own: a reload stays there.
       await page.reload();
@@ -234,20 +228,102 @@ describe.each([
   );
 });
 
-test('the toolbar still moves in the framed pages, and Back then leaves at once', async () => {
-  const { context, page } = await openShell('', { storage: settings() });
-  await followTwoLinks(page, 'ent');
-  const frame = page.frameLocator('iframe');
-  await page.getByTestId('browser-back').click();
-  await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
-  await visible(page, 'Campus news').waitFor();
-  await page.getByTestId('browser-forward').click();
-  await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
-  await page.goBack({ waitUntil: 'commit' });
-  await page.waitForURL((url) => url.pathname === '/');
-  await visible(page, 'Groups').first().waitFor();
-  await context.close();
+describe.each([
+  ['ENT', 'the same origin', 'ent', "the browser's Back"],
+  ['Apogée', 'another origin', 'apogee', "the title bar's back arrow"],
+] as const)('%s, pages of %s, the toolbar', (_label, _origin, entry, leave) => {
+  test(`steps back and forward through the pages followed, and one press of ${leave} then leaves`, async () => {
+    const { context, page } = await openShell('', { storage: settings() });
+    await followTwoLinks(page, entry);
+    const frame = page.frameLocator('iframe');
+    const back = page.getByRole('button', { name: 'Previous page' });
+    const forward = page.getByRole('button', { name: 'Next page' });
+    await expect(forward.isDisabled()).resolves.toBe(true);
+    await back.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Portal home' }).waitFor();
+    await page.getByRole('button', { name: 'Previous page', disabled: true }).waitFor();
+    await forward.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    await forward.click();
+    await frame.getByRole('heading', { name: 'Library hours' }).waitFor();
+    await page.getByRole('button', { name: 'Next page', disabled: true }).waitFor();
+    await back.click();
+    await frame.getByRole('heading', { name: 'Campus news' }).waitFor();
+    // The screen's address never changed on the way.
+    expect(new URL(page.url()).pathname).toBe(`/browser/${entry}`);
+    await BACK_ACTIONS[leave](page);
+    await page.waitForURL((url) => url.pathname === '/');
+    await visibleText(page, 'Groups').first().waitFor();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
+
+/** What the page opened outside, as the stand-in for `window.open` saw it. */
+interface Opened {
+  __opened?: string[];
+}
+
+/** A portal whose start page the browser will not show in a frame, or that never answers. */
+const REFUSING: Record<string, (context: BrowserContext) => Promise<unknown>> = {
+  'forbids framing': (context: BrowserContext) =>
+    context.route(`${E2E_APP_ORIGIN}portal/start.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        headers: { 'X-Frame-Options': 'DENY' },
+        body: '<!doctype html><title>Portal home</title><h1>Portal home</h1>',
+      }),
+    ),
+  'never answers': (context: BrowserContext) =>
+    // Held unanswered: the frame never reports a load.
+    context.route(`${E2E_APP_ORIGIN}portal/start.html`, () => undefined),
+};
+
+test.each([
+  [
+    'forbids framing',
+    'fr',
+    'Navigation',
+    "Cette page s'ouvre en dehors de l'application.",
+    'Ouvrir dans le navigateur',
+  ],
+  [
+    'never answers',
+    'es',
+    'Navegación',
+    'Esta página se abre fuera de la aplicación.',
+    'Abrir en el navegador',
+  ],
+] as const)(
+  'a portal that %s says, in the language chosen, that it opens outside, with the button',
+  async (refusal, language, menuHeading, message, button) => {
+    const { context, page } = await openShell('', {
+      storage: settings({ language }),
+      prepare: REFUSING[refusal],
+      initScript: `window.open = (url) => { window.__opened = [...(window.__opened || []), String(url)]; return null; };`,
+    });
+    await openMenu(page, menuHeading);
+    await page.getByTestId('menu-ent').click();
+    await page.waitForURL(/\/browser\/ent$/);
+    await visibleText(page, message).waitFor();
+    // The title stays the screen's own.
+    await visibleText(page, 'Navigateur web')
+      .or(visibleText(page, 'Navegador web'))
+      .first()
+      .waitFor();
+    await screenshot(page, `shell-browser-refused-${language}`);
+    const open = page.getByTestId('web-view-refused-open');
+    await expect(open.textContent()).resolves.toBe(button);
+    await open.click();
+    await page.waitForFunction(() => (window as unknown as Opened).__opened !== undefined);
+    await expect(page.evaluate(() => (window as unknown as Opened).__opened)).resolves.toEqual([
+      `${E2E_APP_ORIGIN}portal/start.html`,
+    ]);
+    await context.close();
+  },
+);
 
 /** The colour the student sees at one point of the page, as red, green and blue. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -278,8 +354,7 @@ test.each(['light', 'dark'])(
     await page.getByTestId('menu-ent').click();
     await page.frameLocator('iframe').getByRole('heading', { name: 'Portal home' }).waitFor();
     await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
-    // The menu slides away first.
-    await page.waitForTimeout(600);
+    await stillness(page);
     await screenshot(page, `shell-browser-portal-${theme}`);
     const box = await page.locator('iframe').filter({ visible: true }).boundingBox();
     if (!box) throw new Error('The framed page is not on the screen');

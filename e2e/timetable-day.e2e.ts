@@ -4,6 +4,7 @@ import { longPress, openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar } from './support/browserCalendar';
 import { startStandInServer } from './support/standInServer';
 import { startBrowserSession } from './support/session';
+import { allVisible, idle, visible, withinScreen } from './support/waits';
 
 const session = startBrowserSession();
 
@@ -35,9 +36,8 @@ async function lastGroupId(base: string): Promise<string> {
   return ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).at(-1)!;
 }
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').filter({ visible: true });
-const subjects = (page: Page) => visible(page, 'course-subject').allTextContents();
+const subjects = (page: Page) => allVisible(page, 'course-subject').allTextContents();
 const title = (page: Page) => visible(page, 'day-title').textContent();
 
 /** Pictures are taken once the start-up splash has faded away. */
@@ -163,7 +163,8 @@ test('tapping days, and TODAY after scrolling the strip far away', async () => {
   );
   const today = visible(page, 'day-box-2026/12/22');
   await today.waitFor();
-  await page.waitForTimeout(600);
+  // The strip scrolls to today's box: the test goes on once the box has come into the screen.
+  await withinScreen(today);
   const box = (await today.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(412);
@@ -199,8 +200,7 @@ test('with the server failing, a reload shows the stored copy and the offline li
 test('long press, then CONFIRM adds the course to the browser calendar', async () => {
   const { context, page } = await openDay('L3_BIO');
   const [first] = await subjects(page);
-  await longPress(page, visible(page, 'course-row').first());
-  await visible(page, 'add-to-calendar-prompt').waitFor();
+  await longPress(page, visible(page, 'course-row'), visible(page, 'add-to-calendar-prompt'));
   await picture(page, 'day-add-to-calendar');
   // The browser calendar asks for access the first time, as a phone would.
   page.once('dialog', (dialog) => void dialog.accept());
@@ -222,7 +222,7 @@ test('long press, then CONFIRM adds the course to the browser calendar', async (
 
 test('a filtered course unit is left out of the day', async () => {
   const unfiltered = await openDay('L3_BIO');
-  const codes = await visible(unfiltered.page, 'course-code').allTextContents();
+  const codes = await allVisible(unfiltered.page, 'course-code').allTextContents();
   const all = await subjects(unfiltered.page);
   await unfiltered.context.close();
   // The code follows the code icon's glyph.
@@ -231,7 +231,7 @@ test('a filtered course unit is left out of the day', async () => {
   expect(code).toMatch(/^\d\w+$/);
 
   const filtered = await openDay('L3_BIO', 'light', [code!]);
-  const kept = await visible(filtered.page, 'course-code').allTextContents();
+  const kept = await allVisible(filtered.page, 'course-code').allTextContents();
   expect(kept.map(codeOf)).not.toContain(code);
   expect((await subjects(filtered.page)).length).toBe(
     all.length - codes.filter((text) => codeOf(text) === code).length,
@@ -243,7 +243,11 @@ test('10,000 groups: the list draws a screenful and a batch, and scrolls to the 
   const large = await startStandInServer({ groups: 10_000 });
   try {
     const { context, page } = await openList('light', large.url);
-    await page.waitForTimeout(1500);
+    await rows(page).first().waitFor();
+    // The list draws its later batches while the page is idle: once it has been idle twice, it
+    // has drawn all it means to before a scroll.
+    await idle(page);
+    await idle(page);
     const drawn = await page.locator('[data-testid^="group-row-"]').count();
     const rowHeight = (await rows(page).first().boundingBox())!.height;
     const listBox = (await visible(page, 'group-list').boundingBox())!;

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
 import { openApp, screenshot, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
+import { stillness } from './support/waits';
 
 const session = startBrowserSession(async () => ({ dataFile: await writeWeekFixture() }));
 
@@ -48,7 +49,7 @@ async function unfold(page: Page, dayNumber: number) {
     `day-panel-${dayNumber}`,
   );
   // The panel opens with an animation; pictures are taken once it stands still.
-  await page.waitForTimeout(400);
+  await stillness(page);
 }
 
 /** The background of a strip box: the selection colour marks the selected week. */

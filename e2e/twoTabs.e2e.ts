@@ -4,6 +4,7 @@ import { longPress, openApp, screenshot, storedValue } from './support/browser';
 import { browserCalendar, type StoredBrowserCalendar } from './support/browserCalendar';
 import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
 import { startBrowserSession } from './support/session';
+import { visible } from './support/waits';
 
 /**
  * Two tabs of one browser profile on the app: tab A copies a busy school year (about 1,900
@@ -27,9 +28,6 @@ const SETTINGS = {
   changeAlertsEnabled: false,
   extraGroups: [],
 };
-
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 /** The profile of a student who synchronises into the own calendar, with two tabs open. */
 async function twoTabs(): Promise<{ context: BrowserContext; a: Page; b: Page }> {
@@ -70,8 +68,7 @@ async function syncEnded(page: Page, forceSync = 'Force sync.'): Promise<void> {
 /** Tab B's long press on its first course, confirmed; resolves with the course's title. */
 async function addCourse(page: Page): Promise<string> {
   const row = visible(page, 'course-row');
-  await longPress(page, row);
-  await visible(page, 'add-to-calendar-prompt').waitFor();
+  await longPress(page, row, visible(page, 'add-to-calendar-prompt'));
   await visible(page, 'add-to-calendar-confirm').click();
   await page.getByText('Event added!').waitFor();
   return (await visible(page, 'course-subject').textContent()) ?? '';

@@ -14,6 +14,7 @@ import { writeServiceWorker } from '../scripts/serviceWorker';
 import { openApp, screenshot } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { startSilentProxy } from './support/silentProxy';
+import { allVisible, visible } from './support/waits';
 import { type RunningServer, startStandInServer } from './support/standInServer';
 import { E2E_WEB_ROOT } from './support/webRoot';
 
@@ -25,8 +26,6 @@ const SETTINGS = {
   firstload: 'false',
   settings: JSON.stringify({ theme: 'light', language: 'en', groupName: null }),
 };
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** A copy of the browser tests' build that the test may change, served by its own server. */
 async function servedCopy(): Promise<{ root: string; server: RunningServer }> {
@@ -201,7 +200,7 @@ test('a second visit with the network cut starts and shows the stored day', asyn
       serviceWorker: true,
     });
     await visible(page, 'day-courses').waitFor();
-    const online = await visible(page, 'course-subject').allTextContents();
+    const online = await allVisible(page, 'course-subject').allTextContents();
     expect(online.length).toBeGreaterThan(0);
     await stored(page);
     await page.close();
@@ -211,7 +210,7 @@ test('a second visit with the network cut starts and shows the stored day', asyn
     await server.close();
     const offline = await newVisit(context, `${server.url}group/L3_BIO`);
     await visible(offline, 'offline-line').waitFor();
-    expect(await visible(offline, 'course-subject').allTextContents()).toEqual(online);
+    expect(await allVisible(offline, 'course-subject').allTextContents()).toEqual(online);
     await offline.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(offline, 'web-start-offline-day');
     await context.close();
@@ -266,11 +265,15 @@ test('a new build is picked up on the next visit and replaces the stored one', a
     await visible(again, 'group-list').waitFor();
     expect(await entryScript(again)).toBe(next);
     // The new build's worker takes over and drops the files of the old one.
-    for (let tries = 0; tries < 100; tries += 1) {
-      const scripts = await storedScripts(again);
-      if (scripts.includes(next) && !scripts.includes(first)) break;
-      await again.waitForTimeout(100);
-    }
+    await again.evaluate(`(async () => {
+      const names = async () =>
+        (await ${CACHED_URLS}).map((url) => new URL(url).pathname.split('/').pop());
+      for (;;) {
+        const held = await names();
+        if (held.includes(${JSON.stringify(next)}) && !held.includes(${JSON.stringify(first)})) return;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    })()`);
     expect(await storedScripts(again)).toContain(next);
     expect(await storedScripts(again)).not.toContain(first);
     await context.close();

@@ -59,10 +59,13 @@ export interface AppPageOptions {
   permissions?: string[];
   /** A plain script run in the page before the app's own, to watch what the app hands over. */
   initScript?: string;
-  /** The system's reduce-motion setting as the page's media query reports it. */
+  /**
+   * The system's reduce-motion setting as the page's media query reports it. "reduce" unless a
+   * test looks at motion: the app then draws each change at once, so nothing waits for a slide.
+   */
   reducedMotion?: 'reduce' | 'no-preference';
   /** Runs on the fresh profile before the app loads, to route its requests for instance. */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A fresh browser profile on the app, in the Paris time zone like the students' phones. */
@@ -82,7 +85,7 @@ export async function openApp(
     onConsole,
     permissions,
     initScript,
-    reducedMotion,
+    reducedMotion = 'reduce',
     prepare,
   }: AppPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -129,14 +132,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** A student's long press on an element: the pointer held down at its middle, then let go. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/**
+ * A student's long press on an element: the pointer held down at its middle until `answer`, what
+ * the app shows for a long press, appears, then let go.
+ */
+export async function longPress(page: Page, target: Locator, answer: Locator): Promise<void> {
   // As a student scrolls a row into view before pressing it.
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await answer.waitFor();
   await page.mouse.up();
 }
 

@@ -1,114 +1,89 @@
 /**
- * The page history of a web view drawn in an iframe. A browser keeps a frame's own history out
- * of the page's reach, so the view keeps its own list of the addresses it saw load. Pages of
- * another origin hide their address: a link followed inside such a page adds no entry.
+ * The page history of a web view drawn in an iframe. A browser puts every page a link loads in a
+ * frame into the tab's history, whatever the page's origin, and keeps those entries out of the
+ * page's reach. So the frame's own history is the tab's: the view's Back and Forward move in it
+ * (`history.back()`), and this counts where the frame stands in it. The browser's own Back over a
+ * framed page is the student leaving: the view then goes on to the screen below.
  */
-export class FrameHistory {
-  private entries: string[];
-  private index = 0;
-  /** Set while a load that the view itself asked for is under way. */
-  private requested = true;
 
-  constructor(start: string) {
-    this.entries = [start];
-  }
+/** What the view can tell of a load that it did not ask for. */
+export interface LoadSeen {
+  /** The tab's history length once the page loaded. */
+  length: number;
+  /**
+   * Whether the page came back from the history (the frame's own navigation timing says so), or
+   * null when the page is of another origin and tells nothing.
+   */
+  traversal: boolean | null;
+}
 
-  get current(): string {
-    return this.entries[this.index];
-  }
+/** What the view must do after a load: nothing, or go back this far in the tab to leave. */
+export type AfterLoad = { leave: number } | null;
 
-  /** Whether the next load is one the view asked for, not a link followed inside the page. */
-  get expecting(): boolean {
-    return this.requested;
-  }
+type Move = 'back' | 'forward' | 'load';
+
+export class FramedPages {
+  /** Framed pages after the first one, in the tab's history. */
+  private added = 0;
+  /** Where the shown page stands among them: 0 is the first page. */
+  private position = 0;
+  private length: number | null = null;
+  /** A move the view asked for, under way; the first load is one. */
+  private pending: Move | null = 'load';
+  private left = false;
 
   get canGoBack(): boolean {
-    return this.index > 0;
+    return !this.left && this.pending === null && this.position > 0;
   }
 
   get canGoForward(): boolean {
-    return this.index < this.entries.length - 1;
+    return !this.left && this.pending === null && this.position < this.added;
   }
 
-  /** The address to load, or null when there is no earlier page. */
-  back(): string | null {
-    return this.move(-1);
-  }
-
-  forward(): string | null {
-    return this.move(1);
-  }
-
-  reload(): string {
-    this.requested = true;
-    return this.current;
+  /** Starts a move of the view's own; false when there is nowhere to go or one is under way. */
+  ask(move: Move): boolean {
+    if (this.left || this.pending !== null) return false;
+    if (move === 'back' && !this.canGoBack) return false;
+    if (move === 'forward' && !this.canGoForward) return false;
+    this.pending = move;
+    return true;
   }
 
   /**
-   * A page finished loading; `seen` is its address, or null when the frame may not read it.
-   * A load the view asked for keeps its entry (a redirect only corrects the address); any
-   * other load is a link followed inside the page and drops the pages ahead of it.
+   * A page finished loading. A move the view asked for only shifts the position. Any other load
+   * is a link followed, unless there is proof that the page came back from the history: its own
+   * timing, or, for a page that tells nothing, a history that neither grew nor shrank while no
+   * page lies ahead. A link's entry may reach this page's count of the history after its load
+   * (the count is updated as a separate task), so a missing growth alone never reads as a Back
+   * where the page can say what it is: a tap is never lost.
    */
-  loaded(seen: string | null): void {
-    const requested = this.requested;
-    this.requested = false;
-    if (seen === null || seen === this.current) return;
-    if (requested) {
-      this.entries[this.index] = seen;
-      return;
-    }
-    this.entries = [...this.entries.slice(0, this.index + 1), seen];
-    this.index += 1;
-  }
-
-  private move(step: number): string | null {
-    const target = this.index + step;
-    if (target < 0 || target >= this.entries.length) return null;
-    this.index = target;
-    this.requested = true;
-    return this.current;
-  }
-}
-
-/**
- * The tab's own history around a frame. A browser adds every page that a link loads in a frame
- * to the tab's history, so its Back button would walk through the framed pages (and the app's
- * address would stay that of the screen) before leaving it. This counts those entries from the
- * length of the tab's history, so that one Back, the browser's or the app's, leaves the screen.
- */
-export class TabHistory {
-  /** The tab's history length when the first page loaded, before any link was followed. */
-  private base: number | null = null;
-  private length = 0;
-  private added = 0;
-  private left = false;
-
-  /**
-   * A page finished loading in the frame while the tab's history held `length` entries;
-   * `requested` when the view itself loaded it. A load that neither the view asked for nor
-   * lengthened the history is the browser's Back over a framed page: the answer is then how far
-   * the tab must go back to reach the screen below. Otherwise it is 0, nothing to do.
-   */
-  loaded(length: number, requested: boolean): number {
-    if (this.left) return 0;
-    const grew = this.base !== null && length > this.length;
-    this.base ??= length;
+  loaded({ length, traversal }: LoadSeen): AfterLoad {
+    if (this.left) return null;
+    const before = this.length;
     this.length = length;
-    if (grew) {
-      this.added = length - this.base;
-      return 0;
+    const move = this.pending;
+    this.pending = null;
+    if (move === 'back') this.position -= 1;
+    if (move === 'forward') this.position += 1;
+    if (move !== null || before === null) return null;
+    const cameBack = traversal ?? (length === before && this.position === this.added);
+    if (!cameBack) {
+      this.position += 1;
+      this.added = this.position;
+      return null;
     }
-    if (requested || this.added === 0) return 0;
-    return this.leave() - 1;
+    // The browser's Back: the page now shown is the one before, and the screen below it.
+    this.left = true;
+    return { leave: Math.max(0, this.position - 1) + 1 };
   }
 
   /**
-   * How far the tab must go back, from the last framed page, to reach the screen below; 0 when
-   * the frame added nothing and the app's own Back does it. The frame is left for good then.
+   * How far the tab must go back, from the page shown, to reach the screen below; 0 on the first
+   * page, where the app's own Back does it. The frame is left for good then.
    */
   leave(): number {
     if (this.left) return 0;
     this.left = true;
-    return this.added === 0 ? 0 : this.added + 1;
+    return this.position === 0 ? 0 : this.position + 1;
   }
 }

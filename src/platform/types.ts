@@ -297,6 +297,11 @@ export interface WebViewProps {
   onNavigationStateChange(state: WebNavigationState): void;
   /** Run in every page once its document has loaded, where the platform allows scripts. */
   scriptAfterLoad?: string;
+  /**
+   * The start page will not show inside the view (it forbids being framed, or never loads);
+   * only where the platform shows pages in frames.
+   */
+  onRefused?(): void;
   ref?: Ref<WebViewHandle>;
   testID?: string;
 }

@@ -146,6 +146,7 @@ const en = {
   OPEN_ON_FAVOURITE_GROUP: 'Open on favourite group',
   OTHER: 'Other',
   PAGE: 'Page',
+  PAGE_OPENS_OUTSIDE: 'This page opens outside the app.',
   PERSONAL_CALENDAR: 'Personal',
   REMINDER: 'Reminder before each course',
   REMINDER_DESCRIPTION: 'How long before each course should its calendar events ring?',

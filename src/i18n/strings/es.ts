@@ -150,6 +150,7 @@ const es = {
   OPEN_ON_FAVOURITE_GROUP: 'Abrir en el grupo favorito',
   OTHER: 'Otro',
   PAGE: 'Página',
+  PAGE_OPENS_OUTSIDE: 'Esta página se abre fuera de la aplicación.',
   PERSONAL_CALENDAR: 'Mi calendario',
   REMINDER: 'Recordatorio antes de cada clase',
   REMINDER_DESCRIPTION: '¿Cuánto tiempo antes de cada clase deben sonar sus eventos?',

@@ -152,6 +152,7 @@ const fr = {
   OPEN_ON_FAVOURITE_GROUP: 'Ouvrir sur le groupe favori',
   OTHER: 'Autre',
   PAGE: 'Page',
+  PAGE_OPENS_OUTSIDE: "Cette page s'ouvre en dehors de l'application.",
   PERSONAL_CALENDAR: 'Personnel',
   REMINDER: 'Rappel avant chaque cours',
   REMINDER_DESCRIPTION: 'Combien de temps avant chaque cours ses événements doivent-ils sonner ?',

@@ -1,105 +1,102 @@
-import { FrameHistory, TabHistory } from '../frameHistory';
+import { FramedPages, type LoadSeen } from '../frameHistory';
 
-const START = 'https://portal.example.org/';
-const INBOX = 'https://portal.example.org/inbox';
-const MESSAGE = 'https://portal.example.org/inbox/42';
-
-describe('FrameHistory', () => {
-  test('links followed inside the page become entries to go back and forward through', () => {
-    const history = new FrameHistory(START);
-    history.loaded(START);
-    history.loaded(INBOX);
-    history.loaded(MESSAGE);
-    expect([history.current, history.canGoBack, history.canGoForward]).toEqual([
-      MESSAGE,
-      true,
-      false,
-    ]);
-
-    expect(history.back()).toBe(INBOX);
-    history.loaded(INBOX);
-    expect(history.back()).toBe(START);
-    history.loaded(START);
-    expect([history.canGoBack, history.canGoForward]).toEqual([false, true]);
-    expect(history.back()).toBeNull();
-    expect(history.forward()).toBe(INBOX);
-  });
-
-  test('a new link after going back drops the pages ahead', () => {
-    const history = new FrameHistory(START);
-    history.loaded(START);
-    history.loaded(INBOX);
-    history.loaded(MESSAGE);
-    history.back();
-    history.loaded(INBOX);
-    history.loaded('https://portal.example.org/settings');
-    expect(history.canGoForward).toBe(false);
-    expect(history.back()).toBe(INBOX);
-  });
-
-  test('a redirect of a load the view asked for corrects its entry instead of adding one', () => {
-    const history = new FrameHistory(START);
-    history.loaded('https://portal.example.org/login');
-    expect([history.current, history.canGoBack]).toEqual([
-      'https://portal.example.org/login',
-      false,
-    ]);
-    history.loaded(INBOX);
-    expect(history.reload()).toBe(INBOX);
-    history.loaded(INBOX);
-    expect(history.back()).toBe('https://portal.example.org/login');
-  });
-
-  test('pages whose address the frame may not read add no entry', () => {
-    const history = new FrameHistory(START);
-    history.loaded(null);
-    history.loaded(null);
-    expect([history.current, history.canGoBack, history.canGoForward]).toEqual([
-      START,
-      false,
-      false,
-    ]);
-  });
+// The tab holds the screen below (entry 1) and the in-app browser's own (entry 2) when the first
+// page loads: a history of length 2. A link adds an entry; a move in the history adds none.
+const link = (length: number, traversal: boolean | null = false): LoadSeen => ({
+  length,
+  traversal,
+});
+const cameBack = (length: number, traversal: boolean | null = true): LoadSeen => ({
+  length,
+  traversal,
 });
 
-describe('TabHistory', () => {
-  // The tab holds the screen below (entry 1) and the in-app browser's own (entry 2) when the
-  // first page loads: a history of length 2.
-  const opened = () => {
-    const tab = new TabHistory();
-    expect(tab.loaded(2, true)).toBe(0);
-    return tab;
-  };
+/** A view on its first page, then `links` links followed. */
+function opened(links = 0, traversal: boolean | null = false): FramedPages {
+  const pages = new FramedPages();
+  expect(pages.loaded(link(2, traversal))).toBeNull();
+  for (let step = 1; step <= links; step += 1) {
+    expect(pages.loaded(link(2 + step, traversal))).toBeNull();
+  }
+  return pages;
+}
+
+const buttons = (pages: FramedPages) => [pages.canGoBack, pages.canGoForward];
+
+describe.each([
+  ['a page the view can read', false],
+  ['a page of another origin', null],
+] as const)('%s', (_name, traversal) => {
+  test('links followed become pages to go back and forward through', () => {
+    const pages = opened(2, traversal);
+    expect(buttons(pages)).toEqual([true, false]);
+    expect(pages.ask('back')).toBe(true);
+    // No second move while one is under way.
+    expect(pages.ask('back')).toBe(false);
+    expect(pages.loaded(cameBack(4, traversal === null ? null : true))).toBeNull();
+    expect(buttons(pages)).toEqual([true, true]);
+    expect(pages.ask('back')).toBe(true);
+    pages.loaded(cameBack(4, traversal === null ? null : true));
+    expect(buttons(pages)).toEqual([false, true]);
+    expect(pages.ask('back')).toBe(false);
+    expect(pages.ask('forward')).toBe(true);
+    pages.loaded(cameBack(4, traversal === null ? null : true));
+    expect(buttons(pages)).toEqual([true, true]);
+  });
 
   test.each([
     { links: 0, leave: 0 },
     { links: 1, leave: 2 },
     { links: 2, leave: 3 },
   ])('after $links links the app goes back $leave entries to leave', ({ links, leave }) => {
-    const tab = opened();
-    for (let link = 1; link <= links; link += 1) expect(tab.loaded(2 + link, false)).toBe(0);
-    expect(tab.leave()).toBe(leave);
-    expect(tab.leave()).toBe(0);
+    const pages = opened(links, traversal);
+    expect(pages.leave()).toBe(leave);
+    expect(pages.leave()).toBe(0);
+    expect(buttons(pages)).toEqual([false, false]);
   });
 
   test("the browser's Back over a framed page goes on to the screen below", () => {
-    const tab = opened();
-    tab.loaded(3, false);
-    tab.loaded(4, false);
+    const pages = opened(2, traversal);
     // Back to the first link's page: from there two more entries to the screen below.
-    expect(tab.loaded(4, false)).toBe(2);
-    expect(tab.loaded(4, false)).toBe(0);
+    expect(pages.loaded(cameBack(4, traversal === null ? null : true))).toEqual({ leave: 2 });
+    expect(pages.loaded(cameBack(4))).toBeNull();
   });
 
-  test('loads the view asked for add nothing and are no Back', () => {
-    const tab = opened();
-    tab.loaded(3, false);
-    expect(tab.loaded(3, true)).toBe(0);
-    expect(tab.leave()).toBe(2);
+  test('after the toolbar went back, the title bar leaves from the page shown', () => {
+    const pages = opened(2, traversal);
+    pages.ask('back');
+    pages.loaded(cameBack(4, traversal === null ? null : true));
+    expect(pages.leave()).toBe(2);
   });
 
-  test("the browser's Back from the start page, no link followed, is the app's own", () => {
-    const tab = opened();
-    expect(tab.loaded(2, false)).toBe(0);
+  test('a link after going back drops the pages ahead', () => {
+    const pages = opened(2, traversal);
+    pages.ask('back');
+    pages.loaded(cameBack(4, traversal === null ? null : true));
+    pages.ask('back');
+    pages.loaded(cameBack(4, traversal === null ? null : true));
+    // The link replaces the two pages ahead with one: the history shrinks.
+    expect(pages.loaded(link(3, traversal))).toBeNull();
+    expect(buttons(pages)).toEqual([true, false]);
   });
+
+  test('a reload the view asked for adds no page and is no Back', () => {
+    const pages = opened(1, traversal);
+    expect(pages.ask('load')).toBe(true);
+    expect(pages.loaded(link(3, traversal))).toBeNull();
+    expect(pages.leave()).toBe(2);
+  });
+});
+
+test("a link whose entry the tab's count shows only later is still a link, never a Back", () => {
+  const pages = opened(1);
+  // The count has not grown yet, but the page says it was loaded by a link.
+  expect(pages.loaded(link(3, false))).toBeNull();
+  expect(buttons(pages)).toEqual([true, false]);
+  expect(pages.leave()).toBe(3);
+});
+
+test("the browser's Back from the first link's page, on a page that tells nothing", () => {
+  const pages = opened(1, null);
+  expect(pages.loaded(cameBack(3, null))).toEqual({ leave: 1 });
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../theme/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../state/AppContext';
@@ -38,6 +38,9 @@ export function WebBrowserScreen({ route, navigation }: Props) {
     canGoForward: false,
     loading: true,
   });
+  // The start page will not show inside the app: it is opened outside instead.
+  const [refused, setRefused] = useState(false);
+  const onRefused = useCallback(() => setRefused(true), []);
   const WebView = platform().webView.View;
 
   // The title bar's back arrow and the system back leave the screen, whatever the page history.
@@ -76,9 +79,29 @@ export function WebBrowserScreen({ route, navigation }: Props) {
           url={startPage}
           onNavigationStateChange={onNavigationStateChange}
           scriptAfterLoad={platform().conventions.scriptAfterLoad}
+          onRefused={onRefused}
           testID="web-view"
         />
-        {page.loading ? (
+        {refused ? (
+          <View
+            style={[styles.cover, { backgroundColor: theme.background }]}
+            testID="web-view-refused"
+          >
+            <Text style={[styles.coverText, { color: theme.font }]} role="alert">
+              {translator.get('PAGE_OPENS_OUTSIDE')}
+            </Text>
+            <Pressable
+              testID="web-view-refused-open"
+              style={[styles.coverButton, { borderColor: theme.icon }]}
+              onPress={() => void openURL(page.url || startPage)}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.coverButtonText, { color: theme.font }]}>
+                {translator.get('LABEL_OPEN_OUTSIDE')}
+              </Text>
+            </Pressable>
+          </View>
+        ) : page.loading ? (
           <View
             style={[styles.loading, { backgroundColor: theme.greyBackground }]}
             testID="web-view-loading"
@@ -154,6 +177,22 @@ function ToolbarButton({ testID, label, name, enabled, color, onPress }: Toolbar
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 20,
+  },
+  coverText: { fontSize: 17, textAlign: 'center' },
+  coverButton: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  coverButtonText: { fontSize: 16, fontWeight: 'bold' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -97,6 +97,18 @@ test('open outside: nothing before a page has loaded, then the last loaded page'
   warn.mockRestore();
 });
 
+test('a start page that will not show: the message in place of the page, its button opens it', async () => {
+  await settingsManager.setLanguage('es');
+  open('email');
+  act(() => fakes.webView.shown?.onRefused?.());
+  expect(screen.getByText('Esta página se abre fuera de la aplicación.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  expect(topTitle()).toBe('Navegador web');
+  await act(async () => fireEvent.press(screen.getByText('Abrir en el navegador')));
+  expect(fakes.urls.opened).toEqual(['https://webmail.university.example/']);
+  await settingsManager.setLanguage('en');
+});
+
 test("the system's script runs after each load", () => {
   fakes.conventions.scriptAfterLoad = 'window.scrollTo(0,0);';
   open('email');
