@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot, settingsStored, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { startStandInServer } from './support/standInServer';
 import { allVisible } from './support/waits';
@@ -42,10 +42,7 @@ test('a second group added from its timetable shows with the favourite in My tim
   expect(await plus.getAttribute('aria-checked')).toBe('false');
   await plus.click();
   await page.locator('[data-testid="add-group-button"][aria-checked="true"]').waitFor();
-  expect(JSON.parse((await storedValue(page, 'settings'))!)).toMatchObject({
-    groupName: 'M1_INFO',
-    extraGroups: ['L3_BIO'],
-  });
+  await settingsStored(page, { groupName: 'M1_INFO', extraGroups: ['L3_BIO'] });
 
   await allVisible(page, 'back-button').click();
   await allVisible(page, 'menu-button').click();
@@ -76,7 +73,8 @@ test('My timetable week by week, in the dark theme', async () => {
   await allVisible(page, 'day-panel-2').click();
   await allVisible(page, 'day-panel-2').getByTestId('course-row').first().waitFor();
   expect(await allVisible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
-  expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week`);
+  // The week is the one of the day the student came from.
+  expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week?day=2026-12-22`);
   await context.close();
 });
 
@@ -95,7 +93,8 @@ test('My timetable without the server: its own stored copy, with the offline lin
       body: JSON.stringify({ failRate: 1 }),
     });
     await page.reload();
-    await allVisible(page, 'offline-line').waitFor();
+    // The day's own line comes first; the next course's line, from the same copy, follows it.
+    await allVisible(page, 'offline-line').first().waitFor();
     expect(await allVisible(page, 'course-row').count()).toBe(4);
     expect(await allVisible(page, 'course-group').allTextContents()).toEqual([
       'L3_BIO',

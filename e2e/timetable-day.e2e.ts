@@ -61,10 +61,6 @@ async function openDay(group: string, theme: 'light' | 'dark' = 'light', filters
   return opened;
 }
 
-function backgroundOf(page: Page, id: string) {
-  return visible(page, id).evaluate((node) => getComputedStyle(node).backgroundColor);
-}
-
 /**
  * Types into the search field and waits for the list to follow: it renders a frame or more
  * after the keystroke (deferred rendering keeps the field responsive).
@@ -84,9 +80,9 @@ test('the group list: coloured sections, search, and a group opening on today', 
   const { context, page } = await openList();
   await picture(page, 'group-list-light');
   const field = visible(page, 'group-search');
-  // "bio" keeps groups of several sections; light header colours 0 to 2 are #009ee0, #33b1e6
-  // and #66c5ec.
-  await search(page, 'bio', /bio/);
+  // "bio_td1" keeps one group in each of several sections, so that their first three cards are
+  // drawn at once; light header colours 0 to 2 are #009ee0, #33b1e6 and #66c5ec.
+  await search(page, 'bio_td1', /bio_td1/);
   const cards = await page
     .locator('[data-testid^="section-card-"]')
     .filter({ visible: true })
@@ -100,7 +96,14 @@ test('the group list: coloured sections, search, and a group opening on today', 
   const found = await rows(page).allTextContents();
   expect(found.length).toBeGreaterThan(1);
   expect(found.every((name) => /^L3_BIO/i.test(name))).toBe(true);
-  expect(await backgroundOf(page, 'section-card-L3_')).toBe('rgb(0, 158, 224)');
+  // The only section left takes the first colour once the list has followed the search.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="section-card-L3_"]')).some(
+      (card) =>
+        card.getClientRects().length > 0 &&
+        getComputedStyle(card).backgroundColor === 'rgb(0, 158, 224)',
+    ),
+  );
   await field.fill('zzz');
   await visible(page, 'no-group-found').waitFor();
   expect(await rows(page).count()).toBe(0);
