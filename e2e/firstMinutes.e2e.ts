@@ -213,6 +213,25 @@ describe('a day that fails to load', () => {
       await context.close();
     },
   );
+
+  test('offline, the message goes by itself once the device is back online', async () => {
+    const { context, page } = await openApp(
+      session.browser,
+      `${session.servers.fixture.url}group/${GROUP}`,
+      { viewport: PHONE, now: NOW, storage: stored('en', null) },
+    );
+    await visible(page, 'day-courses').waitFor();
+    await context.setOffline(true);
+    await visible(page, 'day-box-2026/12/23').click();
+    const failed = visible(page, 'load-failed');
+    await failed.waitFor();
+    const asked = page.waitForRequest('**/Home/GetCalendarData');
+    await context.setOffline(false);
+    await asked;
+    await visible(page, 'day-courses').waitFor();
+    expect(await failed.count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('course cards and the map', () => {
