@@ -166,7 +166,7 @@ describe('finding a group', () => {
 
 describe('a day that fails to load', () => {
   test.each(['offline', 'a server error'] as const)(
-    '%s: the message and Retry in place of the spinner, replaced by the day once it loads',
+    '%s: the message and Retry in place of the spinner, replaced by the day once it loads (back online, or Retry)',
     async (failure) => {
       const { context, page } = await openApp(
         session.browser,
@@ -203,35 +203,19 @@ describe('a day that fails to load', () => {
         for (const control of ['timetable-bar', 'day-strip']) {
           expect(overlaps(toastBox, await boxOf(visible(page, control)))).toBe(false);
         }
+        // Back online, the day is fetched again with no press.
+        const asked = page.waitForRequest('**/Home/GetCalendarData');
         await context.setOffline(false);
+        await asked;
       } else {
         await context.unroute('**/Home/GetCalendarData');
+        await page.getByRole('button', { name: 'Retry' }).click();
       }
-      await page.getByRole('button', { name: 'Retry' }).click();
       await visible(page, 'day-courses').waitFor();
       expect(await failed.count()).toBe(0);
       await context.close();
     },
   );
-
-  test('offline, the message goes by itself once the device is back online', async () => {
-    const { context, page } = await openApp(
-      session.browser,
-      `${session.servers.fixture.url}group/${GROUP}`,
-      { viewport: PHONE, now: NOW, storage: stored('en', null) },
-    );
-    await visible(page, 'day-courses').waitFor();
-    await context.setOffline(true);
-    await visible(page, 'day-box-2026/12/23').click();
-    const failed = visible(page, 'load-failed');
-    await failed.waitFor();
-    const asked = page.waitForRequest('**/Home/GetCalendarData');
-    await context.setOffline(false);
-    await asked;
-    await visible(page, 'day-courses').waitFor();
-    expect(await failed.count()).toBe(0);
-    await context.close();
-  });
 });
 
 describe('course cards and the map', () => {
