@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
 import { behindMenuIsInert, focused, longPress, openApp, screenshot } from './support/browser';
+import { seedLegacyBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 
 const session = startBrowserSession();
@@ -87,19 +88,11 @@ async function walk(page: Page, check: (scene: string) => Promise<void>) {
 
   // Later screens open by address: the app must not jump to the favourite group, and the
   // settings show their calendar rows only with calendar access.
-  // The calendar as an earlier version kept it, its database gone: the next load moves it over.
-  // A plain script: Babel's helpers do not exist in the page.
-  await page.evaluate(`(async () => {
+  await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('settings') ?? '{}');
     localStorage.setItem('settings', JSON.stringify({ ...stored, openAppOnFavoriteGroup: false }));
-    localStorage.setItem('tevo.browserCalendar', ${JSON.stringify(LEGACY_CALENDAR)});
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.deleteDatabase('tevo-calendar');
-      request.onsuccess = resolve;
-      request.onerror = () => reject(request.error);
-    });
-  })()`);
-
+  });
+  await seedLegacyBrowserCalendar(page, LEGACY_CALENDAR);
   await page.goto(`${session.server.url}settings`);
   await visible(page, 'settings-force-sync').waitFor();
   await page.getByTestId('animated-splash').waitFor({ state: 'detached' });

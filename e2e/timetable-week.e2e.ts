@@ -58,19 +58,23 @@ const SELECTION = 'rgb(0, 158, 224)';
 
 const subjects = (page: Page) => byTestId(page, 'course-subject').allTextContents();
 
-test('Wednesday 31 January 2024 opens on week 5 with six folded days from Monday 29 January', async () => {
+test('Wednesday 31 January 2024 opens on week 5 from Monday 29 January, each day counted, today unfolded', async () => {
   const { context, page } = await openWeek(WEDNESDAY_31_JANUARY_2024);
   expect(await byTestId(page, 'week-title').textContent()).toBe('Week 5');
   expect(await panelTitles(page)).toEqual([
-    'Monday 01/29/2024',
-    'Tuesday 01/30/2024',
-    'Wednesday 01/31/2024',
-    'Thursday 02/01/2024',
-    'Friday 02/02/2024',
-    'Saturday 02/03/2024',
+    'Monday 01/29/2024, 2 courses',
+    'Tuesday 01/30/2024, 1 course',
+    'Wednesday 01/31/2024, No course',
+    'Thursday 02/01/2024, 1 course',
+    'Friday 02/02/2024, No course',
+    'Saturday 02/03/2024, 1 course',
   ]);
+  // Today's panel unfolds as the week is shown.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="day-panel-3"] [aria-expanded="true"]') !== null,
+  );
   for (const day of [1, 2, 3, 4, 5, 6]) {
-    expect(await dayHeader(page, day).getAttribute('aria-expanded')).toBe('false');
+    expect(await dayHeader(page, day).getAttribute('aria-expanded')).toBe(String(day === 3));
   }
   const box = byTestId(page, 'week-box-5');
   expect(await boxColor(page, 5)).toBe(SELECTION);
@@ -82,7 +86,6 @@ test('Wednesday 31 January 2024 opens on week 5 with six folded days from Monday
   expect(x).toBeLessThan(412);
   await screenshot(page, 'week-light-folded');
 
-  await unfold(page, 3);
   expect(await byTestId(page, 'day-panel-3').getByText('No class this day').isVisible()).toBe(true);
   await unfold(page, 1);
   expect(await subjects(page)).toEqual(['Genetics', 'Ecology']);
@@ -108,12 +111,12 @@ test('on 22 December 2026 the week after 52 runs from 28 December 2026 to 2 Janu
   );
   await shownWeek(page);
   expect(await panelTitles(page)).toEqual([
-    'Monday 12/28/2026',
-    'Tuesday 12/29/2026',
-    'Wednesday 12/30/2026',
-    'Thursday 12/31/2026',
-    'Friday 01/01/2027',
-    'Saturday 01/02/2027',
+    'Monday 12/28/2026, No course',
+    'Tuesday 12/29/2026, No course',
+    'Wednesday 12/30/2026, No course',
+    'Thursday 12/31/2026, No course',
+    'Friday 01/01/2027, No course',
+    'Saturday 01/02/2027, No course',
   ]);
   // THIS_WEEK selects today's week again.
   await byTestId(page, 'this-week-button').click();
@@ -193,8 +196,8 @@ test.each([
   'with the reduce-motion setting at %s an unfolding day %s',
   async (reducedMotion, _name, grows) => {
     const { context, page } = await openWeek(WEDNESDAY_31_JANUARY_2024, 'light', reducedMotion);
-    await page.evaluate(watchHeights(3));
-    await unfold(page, 3);
+    await page.evaluate(watchHeights(2));
+    await unfold(page, 2);
     const heights = await page.evaluate(
       () => (window as unknown as { tevoHeights: string[] }).tevoHeights,
     );

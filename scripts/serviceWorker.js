@@ -14,7 +14,23 @@ const path = require('node:path');
 const esbuild = require('esbuild');
 const { injectManifest } = require('workbox-build');
 
-const WORKER_SOURCE = path.join(__dirname, '..', 'src', 'serviceWorker', 'sw.ts');
+const SOURCE = path.join(__dirname, '..', 'src');
+const WORKER_SOURCE = path.join(SOURCE, 'serviceWorker', 'sw.ts');
+/**
+ * The check of the timetable while the app is closed reaches the app's own modules, which are
+ * typed with the page's libraries, not the worker's: it joins the bundle here rather than
+ * through an import of sw.ts, which the worker's own type check would then follow.
+ */
+const CLOSED_APP_CHECK = path.join(SOURCE, 'changes', 'closedAppWorker.ts');
+/** The page's facilities stay out of the worker, which installs its own. */
+const WORKER_DEVICE_PLATFORM = path.join(SOURCE, 'platform', 'devicePlatform.worker.ts');
+
+const workerFacilities = {
+  name: 'worker-facilities',
+  setup(build) {
+    build.onResolve({ filter: /\/devicePlatform$/ }, () => ({ path: WORKER_DEVICE_PLATFORM }));
+  },
+};
 
 /** Expo names every bundled file after a hash of its content: such a name never changes meaning. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
@@ -39,7 +55,14 @@ const REGISTRATION = `<script>
 /** The worker's modules as one script, Workbox's own development checks left out. */
 async function bundleWorker(outfile) {
   await esbuild.build({
-    entryPoints: [WORKER_SOURCE],
+    stdin: {
+      contents: [WORKER_SOURCE, CLOSED_APP_CHECK]
+        .map((file) => `import ${JSON.stringify(file)};`)
+        .join('\n'),
+      resolveDir: SOURCE,
+      loader: 'ts',
+    },
+    plugins: [workerFacilities],
     outfile,
     bundle: true,
     format: 'iife',

@@ -102,8 +102,9 @@ export async function openApp(
   await prepare?.(context);
   if (storage) {
     // A plain script: test code is compiled by Babel, whose helpers do not exist in the page.
+    // A blank page (which has no storage) is left alone.
     await context.addInitScript(`
-      if (!sessionStorage.getItem('tevo.e2e.seeded')) {
+      if (location.protocol.startsWith('http') && !sessionStorage.getItem('tevo.e2e.seeded')) {
         const entries = ${JSON.stringify(storage)};
         for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
         sessionStorage.setItem('tevo.e2e.seeded', '1');
@@ -130,6 +131,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** A student's long press on an element: the pointer held down at its middle, then let go. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
+  // As a student scrolls a row into view before pressing it.
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

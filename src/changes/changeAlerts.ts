@@ -9,6 +9,7 @@ import { logProblem } from '../lib/logProblem';
 import { platform } from '../platform/registry';
 import { changeNotificationText } from './changeText';
 import { lastWatchedFetch, readKeptCopy } from './changeWatch';
+import { handOverClosedAppCheck, lastClosedAppCheck } from './closedAppCheck';
 
 /** What a change notification carries, so that a tap on it opens the Changes screen. */
 export const CHANGES_NOTIFICATION = { open: 'changes' } as const;
@@ -56,17 +57,28 @@ export async function checkOnForeground(
 ): Promise<void> {
   if (!state.getChangeAlertsEnabled() || state.getGroup() === null) return;
   const copy = await readKeptCopy();
-  const last = Math.max(lastAttempt, lastWatchedFetch(), copy ? Date.parse(copy.checked) : 0);
+  const last = Math.max(
+    lastAttempt,
+    lastWatchedFetch(),
+    copy ? Date.parse(copy.checked) : 0,
+    await lastClosedAppCheck(),
+  );
   if (now - last <= FOREGROUND_CHECK_AFTER_MS) return;
   lastAttempt = now;
   if (await state.canSynchronize()) await state.syncCalendar();
   else await state.checkForChanges();
 }
 
-/** Checks at once (opening the app is coming to the foreground) and at each return to it. */
+/**
+ * Checks at once (opening the app is coming to the foreground) and at each return to it, after
+ * taking in what the closed app's check found and handing it the watch again.
+ */
 export function watchForeground(state: ForegroundCheckState): () => void {
   const check = () => {
-    checkOnForeground(state).catch((error: unknown) => logProblem('Change check', error));
+    handOverClosedAppCheck(state)
+      .catch((error: unknown) => logProblem('Closed app check', error))
+      .then(() => checkOnForeground(state))
+      .catch((error: unknown) => logProblem('Change check', error));
   };
   check();
   return platform().appState.subscribe((state) => {

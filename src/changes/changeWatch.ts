@@ -15,9 +15,11 @@ import {
   type LoggedChange,
   type TimetableChange,
 } from '../data/storage/changes';
+import { closedAppJobRecord } from '../data/storage/closedAppCheck';
 import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
-import { read, remove, write } from '../data/storage/storedRecord';
+import { read, remove, valueOf, write } from '../data/storage/storedRecord';
 import { judgeRemovals } from '../data/removalHold';
+import { platform } from '../platform/registry';
 import { type Comparison, compareTimetables } from './timetableChanges';
 
 /** Tells the student of the changes that one check found. */
@@ -63,9 +65,15 @@ export function readChangeLog(now: Date = new Date()): Promise<LoggedChange[]> {
   return read(changeLogRecord(now));
 }
 
-/** Alerts switched off: the next switch-on starts from a fresh copy, not from an old one. */
+/**
+ * Alerts switched off: the next switch-on starts from a fresh copy, not from an old one, and the
+ * closed app's check (a web app's service worker) stops telling.
+ */
 export async function forgetKeptCopy(): Promise<void> {
   await remove(keptCopyRecord);
+  const shared = platform().closedAppCheck.store;
+  await shared?.removeItem(closedAppJobRecord.key);
+  await shared?.removeItem(keptCopyRecord.key);
 }
 
 /** A write the check cannot go on without: the next one finds the same changes again. */
@@ -156,9 +164,47 @@ export function watchFetchedYear(
         await tell(fresh).catch((error: unknown) => logProblem('Change alert', error));
       }
     }
-    if (copy !== null) await keep(write(keptCopyRecord, copy), 'the kept copy');
+    if (copy !== null) {
+      await keep(write(keptCopyRecord, copy), 'the kept copy');
+      // The closed app's check compares with the same copy, so it never tells this again.
+      const shared = platform().closedAppCheck.store;
+      const text = keptCopyRecord.serialise(copy);
+      if (shared !== null && text !== null) await shared.setItem(keptCopyRecord.key, text);
+    }
     if (judged.hold === null && storedHold !== null) await remove(watchHoldRecord);
     return changes;
+  });
+  queue = run.catch(() => {});
+  return run;
+}
+
+/**
+ * Takes in what the closed app's check found while the app was closed: its changes join the
+ * log (those it holds already are skipped), and its kept copy replaces an older one of the same
+ * group. Its own log is emptied once taken, so nothing is taken twice.
+ */
+export function adoptClosedAppFindings(now: Date = new Date()): Promise<void> {
+  const run = queue.then(async () => {
+    const shared = platform().closedAppCheck.store;
+    if (shared === null) return;
+    const logRecord = changeLogRecord(now);
+    const found = valueOf(logRecord, await shared.getItem(logRecord.key));
+    if (found.length > 0) {
+      const log = await readChangeLog(now);
+      const fresh = found.filter(
+        (entry) => !log.some((known) => isSameChange(known, entry, entry.group)),
+      );
+      if (fresh.length > 0) {
+        await keep(write(logRecord, appendToLog(log, fresh, now)), 'the change log');
+        for (const listener of [...logListeners]) listener();
+      }
+    }
+    const theirs = valueOf(keptCopyRecord, await shared.getItem(keptCopyRecord.key));
+    const ours = await readKeptCopy();
+    if (theirs && ours && theirs.group === ours.group && theirs.checked > ours.checked) {
+      await keep(write(keptCopyRecord, theirs), 'the kept copy');
+    }
+    await shared.removeItem(logRecord.key);
   });
   queue = run.catch(() => {});
   return run;

@@ -4,7 +4,7 @@
  * description names; the same course served for two groups is then listed once.
  */
 import { sortCourses, type CourseRecord, type DayBucket } from './courseRecord';
-import { formatDescription } from './normaliseEvents';
+import { formatDescription } from './descriptionItems';
 import { readServerEvents } from './serverEvents';
 
 /** A letter, a digit or "_": what may not touch a group id for the id to count as named. */

@@ -1,7 +1,7 @@
 import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
-import { platform } from '../platform/registry';
 import dayjs from '../lib/dayjs';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
+import { DescriptionItems } from './descriptionItems';
 import { EventTimeReader, type EventTime } from './eventTime';
 import { BadReply, readServerEvents } from './serverEvents';
 import { localMidnightOf } from './weekPair';
@@ -9,168 +9,23 @@ import { localMidnightOf } from './weekPair';
 const HOLIDAYS = 'Vacances';
 /** `dayNumber` texts by ISO weekday. */
 const WEEKDAY_NUMBERS = ['', '1', '2', '3', '4', '5', '6', '7'];
-const FOUR_LINE_FEEDS = '\n\n\n\n';
-// Character codes of what a character reference is made of.
-const AMPERSAND = 38;
-const HASH = 35;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const UPPER_A = 65;
-const UPPER_Z = 90;
-const LOWER_A = 97;
-const LOWER_Z = 122;
-
-/** What the server puts between two parts of a description. */
-const PART_BREAK = '\r\n\r\n<br />\r\n\r\n';
-
-/** The text without carriage returns and "<br />". */
-function withoutReturns(text: string): string {
-  const clean = text.includes('\r') ? text.replaceAll('\r', '') : text;
-  return clean.includes('<br />') ? clean.replaceAll('<br />', '') : clean;
-}
-
-/** The description without its line breaks: parts separated by ";", references not decoded. */
-function withoutBreaks(text: string): string {
-  const clean = withoutReturns(text);
-  return clean.includes(FOUR_LINE_FEEDS) ? clean.replaceAll(FOUR_LINE_FEEDS, ';') : clean;
-}
+const SPACE = 32;
+const DELETE = 127;
 
 /**
- * The server's description as plain text: carriage returns and "<br />" go, every run of four
- * line feeds (what the server puts between two parts) becomes ";", and HTML character
- * references are decoded, including the legacy ones that lack the final semicolon.
+ * The text trimmed. Most description parts have nothing to take away, which their ends tell at
+ * once: every character `trim` takes is a control, a space or beyond U+007E.
  */
-export function formatDescription(text: string): string {
-  const clean = withoutBreaks(text);
-  return clean.includes('&') ? platform().html.decode(clean) : clean;
-}
-
-/**
- * Whether a character reference may still be open just before `end`: "&" followed by name or
- * number characters only, so that the ";" at `end` may be its own (as in "&eacute;"), or may
- * not, if the decoder knows no such name.
- */
-function referenceOpenBefore(text: string, end: number): boolean {
-  for (let at = end - 1; at >= 0; at--) {
-    const code = text.charCodeAt(at);
-    if (code === AMPERSAND) return true;
-    const nameCharacter =
-      (code >= DIGIT_0 && code <= DIGIT_9) ||
-      (code >= UPPER_A && code <= UPPER_Z) ||
-      (code >= LOWER_A && code <= LOWER_Z) ||
-      code === HASH;
-    if (!nameCharacter) return false;
-  }
-  return false;
-}
-
-/** One stretch of a description between two part breaks, cleaned and decoded. */
-interface Stretch {
-  items: string[];
-  /**
-   * Whether the whole description's items are this stretch's followed by the next one's: its
-   * cleaned text ends neither in a line feed (that would run on into the break's) nor where a
-   * reference could take the break's ";".
-   */
-  closed: boolean;
-}
-
-/**
- * The items of descriptions (`formatDescription(text).split(';')`), from stretches and pieces
- * each cleaned and decoded once for all the descriptions of a reply: a school year repeats a few
- * rooms and teachers in hundreds of descriptions.
- *
- * A description is first cut at the server's part breaks. Cleaning leaves a break's line feeds
- * alone (no "<br />" spans it), so when every stretch but the last is closed, the cleaned whole
- * is the cleaned stretches joined by ";"; otherwise the description is read whole. A stretch's
- * cleaned text is then cut at each ";" that no reference before it may take as its end; no
- * reference spans such a cut, so decoding the pieces one by one gives the pieces of the decoded
- * whole.
- */
-class DescriptionItems {
-  private readonly byStretch = new Map<string, Stretch>();
-  private readonly byPiece = new Map<string, string[]>();
-
-  items(text: string): string[] {
-    if (!text.includes(PART_BREAK)) return formatDescription(text).split(';');
-    const stretches = text.split(PART_BREAK);
-    const items: string[] = [];
-    for (let index = 0; index < stretches.length; index++) {
-      const stretch = this.stretch(stretches[index]);
-      if (!stretch.closed && index < stretches.length - 1) {
-        return formatDescription(text).split(';');
-      }
-      for (let at = 0; at < stretch.items.length; at++) items.push(stretch.items[at]);
-    }
-    return items;
-  }
-
-  private stretch(text: string): Stretch {
-    let stretch = this.byStretch.get(text);
-    if (stretch === undefined) {
-      const bare = withoutReturns(text);
-      const clean = bare.includes(FOUR_LINE_FEEDS) ? bare.replaceAll(FOUR_LINE_FEEDS, ';') : bare;
-      stretch = {
-        items: this.decoded(clean),
-        closed: !bare.endsWith('\n') && !referenceOpenBefore(clean, clean.length),
-      };
-      this.byStretch.set(text, stretch);
-    }
-    return stretch;
-  }
-
-  /** The items of a cleaned text. */
-  private decoded(clean: string): string[] {
-    if (!clean.includes('&')) return clean.split(';');
-    const items: string[] = [];
-    let start = 0;
-    for (let cut = clean.indexOf(';'); cut >= 0; cut = clean.indexOf(';', cut + 1)) {
-      if (referenceOpenBefore(clean, cut)) continue;
-      this.addPiece(clean.slice(start, cut), items);
-      start = cut + 1;
-    }
-    this.addPiece(clean.slice(start), items);
-    return items;
-  }
-
-  private addPiece(piece: string, items: string[]): void {
-    if (!piece.includes('&')) {
-      items.push(piece);
-      return;
-    }
-    let decoded = this.byPiece.get(piece);
-    if (decoded === undefined) {
-      // A decoded ";" cuts the piece, as it cuts the whole.
-      decoded = platform().html.decode(piece).split(';');
-      this.byPiece.set(piece, decoded);
-    }
-    for (let index = 0; index < decoded.length; index++) items.push(decoded[index]);
-  }
-}
-
-/**
- * The description parts worth showing, trimmed: a part that is the category or the subject
- * (which the card shows already) is dropped, while one that merely holds them ("L3_INFO - TD1"
- * on a TD) stays; empty ones are kept so that `toFilter` sees the first.
- */
-function keptDescriptionItems(
-  items: readonly string[],
-  category: string,
-  subject: string,
-): string[] {
-  const kept: string[] = [];
-  for (const item of items) {
-    const trimmed = item.trim();
-    if (trimmed === category || (subject !== '' && trimmed === subject)) continue;
-    kept.push(trimmed);
-  }
-  return kept;
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > SPACE && first < DELETE && last > SPACE && last < DELETE ? text : text.trim();
 }
 
 /** What the first kept part says beside the group id, such as the half-group; else null. */
-export function toFilterOf(kept: readonly string[], group: string): string | null {
-  if (kept.length === 0 || !kept[0].includes(group)) return null;
-  const rest = kept[0].replace(group, '').replace('-', '').trim();
+function toFilterOf(first: string | undefined, group: string): string | null {
+  if (first === undefined || !first.includes(group)) return null;
+  const rest = first.replace(group, '').replace('-', '').trim();
   return rest === '' ? null : rest;
 }
 
@@ -233,11 +88,25 @@ class DayTexts {
   }
 }
 
+/** The day texts of each locale the date library has been in: they depend on nothing else. */
+const dayTextsByLocale = new Map<string, DayTexts>();
+
+function currentDayTexts(): DayTexts {
+  const locale = dayjs.locale();
+  let texts = dayTextsByLocale.get(locale);
+  if (texts === undefined) {
+    texts = new DayTexts();
+    dayTextsByLocale.set(locale, texts);
+  }
+  return texts;
+}
+
 interface CleanDescription {
   raw: string;
   category: string;
   subject: string;
   description: string;
+  /** Null on a school-year request, whose records have none. */
   toFilter: string | null;
 }
 
@@ -270,7 +139,8 @@ class DescriptionCache {
   private readonly overflow = new Map<string, CleanDescription[]>();
   private readonly items = new DescriptionItems();
 
-  constructor(private readonly group: string) {}
+  /** Undefined on a school-year request. */
+  constructor(private readonly group: string | undefined) {}
 
   get(raw: string, category: string, subject: string): CleanDescription {
     const key = sampleKey(raw);
@@ -296,13 +166,24 @@ class DescriptionCache {
     category: string,
     subject: string,
   ): CleanDescription {
-    const kept = keptDescriptionItems(this.items.items(raw), category, subject);
+    // The parts worth showing, trimmed: a part that is the category or the subject (which the
+    // card shows already) is dropped, while one that merely holds them ("L3_INFO - TD1" on a
+    // TD) stays. Empty parts are no lines, but the first kept part may be one.
+    const items = this.items.items(raw);
+    let description = '';
+    let first: string | undefined;
+    for (let index = 0; index < items.length; index++) {
+      const part = trimmed(items[index]);
+      if (part === category || (subject !== '' && part === subject)) continue;
+      first ??= part;
+      if (part !== '') description = description === '' ? part : `${description}\n${part}`;
+    }
     const clean = {
       raw,
       category,
       subject,
-      description: kept.filter((item) => item !== '').join('\n'),
-      toFilter: toFilterOf(kept, this.group),
+      description,
+      toFilter: this.group === undefined ? null : toFilterOf(first, this.group),
     };
     into.push(clean);
     return clean;
@@ -343,8 +224,8 @@ function newJob(kind: RequestKind, group: string, day?: string): Normalising {
     group,
     day,
     times: new EventTimeReader(),
-    dayTexts: kind === 'day' ? undefined : new DayTexts(),
-    descriptions: new DescriptionCache(group),
+    dayTexts: kind === 'day' ? undefined : currentDayTexts(),
+    descriptions: new DescriptionCache(kind === 'schoolYear' ? undefined : group),
     styles: new Map(),
   };
 }

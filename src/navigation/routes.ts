@@ -7,10 +7,11 @@ export type StackParamList = {
   Home: undefined;
   /** `date`, "YYYY-MM-DD": the day to show first instead of today. */
   Group: { name: string; date?: string };
-  Week: { groupName: string };
+  /** `day`, "YYYY-MM-DD": the day the student came from, whose week opens first. */
+  Week: { groupName: string; day?: string };
   /** Several groups in one timetable: `ids` as `joinGroupIds` writes them, main group first. */
   Groups: { ids: string; date?: string };
-  GroupsWeek: { ids: string };
+  GroupsWeek: { ids: string; day?: string };
   About: undefined;
   Settings: undefined;
   WebBrowser: { entrypoint: string; title?: string };

@@ -31,4 +31,8 @@ export const accessibilitySettings: AccessibilitySettings = {
   moveFocus(view) {
     if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
+  onArrowKeys() {
+    // Phones move between days with a swipe.
+    return () => undefined;
+  },
 };

@@ -11,6 +11,10 @@ let openDialogs = 0;
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+/** Where the arrow keys move the caret instead. */
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable="true"]';
+const ARROW_STEPS: Partial<Record<string, -1 | 1>> = { ArrowLeft: -1, ArrowRight: 1 };
+
 function tabStops(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
@@ -97,5 +101,18 @@ export const accessibilitySettings: AccessibilitySettings = {
   },
   moveFocus(view) {
     if (typeof HTMLElement !== 'undefined' && view instanceof HTMLElement) view.focus();
+  },
+  onArrowKeys(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step = ARROW_STEPS[event.key];
+      if (step === undefined || event.defaultPrevented || event.repeat || openDialogs > 0) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (event.target instanceof HTMLElement && event.target.closest(TEXT_FIELDS)) return;
+      event.preventDefault();
+      listener(step);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   },
 };

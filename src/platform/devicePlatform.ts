@@ -15,6 +15,7 @@ import { expoManifest } from './manifest';
 import { listGestures } from './lists';
 import { networkState } from './network';
 import { notificationCentre } from './notifications';
+import { closedAppCheck } from './closedAppCheck';
 import { backgroundScheduler } from './scheduler';
 import { splashScreen } from './splash';
 import { switches } from './switches';
@@ -94,6 +95,9 @@ export function createDevicePlatform(): Facilities {
     },
     get notifications() {
       return notificationCentre;
+    },
+    get closedAppCheck() {
+      return closedAppCheck;
     },
     get files() {
       return fileExporter;

@@ -224,6 +224,11 @@ export interface AccessibilitySettings {
    * offers named actions instead; the keys themselves work wherever a keyboard is plugged in.
    */
   readonly keyShortcuts: boolean;
+  /**
+   * Calls `listener` with -1 for the Left arrow key and 1 for the Right one, pressed anywhere in
+   * the page but a text field or a dialog; the result ends the calls. Phones have no such keys.
+   */
+  onArrowKeys(listener: (step: -1 | 1) => void): () => void;
   /** The least width and height of a control's target here: 44 for a finger, 24 for a pointer. */
   readonly minTargetSize: number;
 }
@@ -372,6 +377,18 @@ export interface LocalNotification {
   kindName: string;
 }
 
+/**
+ * The check for timetable changes that runs while the app is closed, where the system offers one
+ * to a web app (Periodic Background Sync in an installed web app). Phones run the app's own
+ * background task instead, and have none of it.
+ */
+export interface ClosedAppCheck {
+  /** The store the check reads and writes; null where there is no such check. */
+  readonly store: KeyValueStore | null;
+  /** Asks the system to run the check at most every `intervalMs`; null: no more. */
+  schedule(intervalMs: number | null): Promise<void>;
+}
+
 /** Notifications the app shows itself; nothing is pushed from a server. */
 export interface NotificationCentre {
   /** Where a refused permission is given back: the system's settings, or the browser's. */
@@ -510,6 +527,7 @@ export interface Facilities {
   webView: WebViewFacility;
   map: MapFacility;
   notifications: NotificationCentre;
+  closedAppCheck: ClosedAppCheck;
   files: FileExporter;
   html: HtmlText;
   switches: SwitchFacility;

@@ -2,12 +2,8 @@ import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../lib/dayjs';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
-import {
-  formatDescription,
-  normaliseDay,
-  normaliseSchoolYear,
-  normaliseWeek,
-} from '../normaliseEvents';
+import { formatDescription } from '../descriptionItems';
+import { normaliseDay, normaliseSchoolYear, normaliseWeek } from '../normaliseEvents';
 import { dayNumberOf } from '../weekPair';
 
 // Event times carry no zone offset, so they are local times and every expectation below holds
@@ -155,6 +151,7 @@ describe('descriptions', () => {
     ['a part holding the subject stays', 'G1;Examen 4TBI701U ALGO', 'G1\nExamen 4TBI701U ALGO'],
     ['empty and blank parts are left out', ' G1 ;;  ;A22 ', 'G1\nA22'],
     ['inner line feeds stay', 'A22\nsalle 3;\nProf\n', 'A22\nsalle 3\nProf'],
+    ['no-break spaces and tabs around a part go', '&nbsp;G1&nbsp;;\tA22\u3000', 'G1\nA22'],
     ['a decoded semicolon cuts too', 'G1&#59;A22', 'G1\nA22'],
   ])('%s', (_case, description, kept) => {
     expect(describe_(description).description).toBe(kept);
@@ -251,6 +248,8 @@ describe('day texts follow the date locale', () => {
     ['fr', 'Lundi 29/01/2024'],
     ['en', 'Monday 01/29/2024'],
     ['es', 'Lunes 29/01/2024'],
+    // Back to a locale used before.
+    ['en', 'Monday 01/29/2024'],
   ])('%s', (locale, text) => {
     dayjs.locale(locale);
     expect(year(event())[0].day).toBe(text);

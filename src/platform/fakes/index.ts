@@ -5,6 +5,7 @@ import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { Facilities, HtmlText, SystemConventions } from '../types';
 import { FakeCalendar } from './FakeCalendar';
+import { FakeClosedAppCheck } from './FakeClosedAppCheck';
 import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
@@ -30,6 +31,7 @@ import {
 } from './simpleFakes';
 
 export * from './FakeCalendar';
+export * from './FakeClosedAppCheck';
 export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
@@ -62,6 +64,7 @@ export interface FakePlatform extends Facilities {
   webView: FakeWebView;
   map: FakeMap;
   notifications: FakeNotifications;
+  closedAppCheck: FakeClosedAppCheck;
   files: FakeFileExporter;
   html: HtmlText;
   tabs: FakeTabs;
@@ -96,6 +99,7 @@ export function createFakePlatform(): FakePlatform {
     // The phone's switch, which the tests' runtime draws like any React Native view.
     switches: phoneSwitches,
     notifications: new FakeNotifications(),
+    closedAppCheck: new FakeClosedAppCheck(),
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,

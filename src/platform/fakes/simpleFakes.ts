@@ -85,6 +85,18 @@ export class FakeAccessibility implements AccessibilitySettings {
   keyShortcuts = false;
   minTargetSize = 44;
 
+  private readonly arrowListeners = new Set<(step: -1 | 1) => void>();
+
+  onArrowKeys(listener: (step: -1 | 1) => void): () => void {
+    this.arrowListeners.add(listener);
+    return () => this.arrowListeners.delete(listener);
+  }
+
+  /** A press of the Left (-1) or Right (1) arrow key. */
+  pressArrow(step: -1 | 1): void {
+    for (const listener of [...this.arrowListeners]) listener(step);
+  }
+
   /** The view the focus was last moved to; undefined before any move. */
   focused: unknown = undefined;
 

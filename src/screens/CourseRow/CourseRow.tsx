@@ -8,7 +8,9 @@ import type { StackParamList } from '../../navigation/routes';
 import { courseColor, schedule, type ThemeTokens } from '../../theme/Theme';
 import { menuKeyPresses } from '../../platform/keyPresses';
 import { platform } from '../../platform/registry';
+import type { CourseMark } from '../Timetable/nowAndNext';
 import { CalendarNewEventPrompt } from './CalendarNewEventPrompt';
+import { CourseMarkLine } from './CourseMarkLine';
 
 /** What a row needs of the navigation of the screen that lists it. */
 export interface CourseNavigation {
@@ -23,6 +25,8 @@ export interface CourseRowProps {
   navigation?: CourseNavigation;
   /** In a timetable of several groups, the course's group when it is not the main one. */
   groupMark?: string;
+  /** Where the course stands at the present minute, on the day view of today only. */
+  mark?: CourseMark;
 }
 
 /** The record a list shows for a day without courses. */
@@ -61,19 +65,25 @@ interface CardProps {
   inList: boolean;
   pressed?: boolean;
   groupMark?: string;
+  mark?: CourseMark;
 }
 
-function CourseCard({ data, theme, inList, pressed = false, groupMark }: CardProps) {
+function CourseCard({ data, theme, inList, pressed = false, groupMark, mark }: CardProps) {
   const lineColor = courseColor(theme, data.color);
-  const text = { color: theme.font };
+  const over = mark?.kind === 'over';
+  // Over: flat on the page with a softer text that still reads at AA contrast.
+  const text = { color: over ? theme.icon : theme.font };
+  const cardBackground = over ? theme.courseBackground : theme.eventBackground;
   const lines = descriptionLines(data);
   return (
     <View
       style={[
         styles.card,
         inList ? styles.cardInList : null,
+        over ? styles.cardOver : null,
+        mark?.kind === 'now' ? [styles.cardNow, { borderColor: theme.link }] : null,
         {
-          backgroundColor: pressed ? theme.selection : theme.eventBackground,
+          backgroundColor: pressed ? theme.selection : cardBackground,
           borderLeftColor: lineColor,
         },
       ]}
@@ -127,12 +137,13 @@ function CourseCard({ data, theme, inList, pressed = false, groupMark }: CardPro
             {line}
           </Text>
         ))}
+        {mark ? <CourseMarkLine mark={mark} start={data.starttime} theme={theme} /> : null}
       </View>
     </View>
   );
 }
 
-function CourseRowView({ data, theme, navigation, groupMark }: CourseRowProps) {
+function CourseRowView({ data, theme, navigation, groupMark, mark }: CourseRowProps) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   // Where keys stand in for the long press, the row says which while it has the focus.
@@ -147,7 +158,9 @@ function CourseRowView({ data, theme, navigation, groupMark }: CourseRowProps) {
   }
   if (data.category === 'masked') return null;
   if (!navigation) {
-    return <CourseCard data={data} theme={theme} inList={false} groupMark={groupMark} />;
+    return (
+      <CourseCard data={data} theme={theme} inList={false} groupMark={groupMark} mark={mark} />
+    );
   }
 
   return (
@@ -168,7 +181,14 @@ function CourseRowView({ data, theme, navigation, groupMark }: CourseRowProps) {
         testID="course-row"
       >
         {({ pressed }) => (
-          <CourseCard data={data} theme={theme} inList pressed={pressed} groupMark={groupMark} />
+          <CourseCard
+            data={data}
+            theme={theme}
+            inList
+            pressed={pressed}
+            groupMark={groupMark}
+            mark={mark}
+          />
         )}
       </Pressable>
       {/* Outside the row, whose name is what its card shows; screen readers get the keys from
@@ -188,7 +208,7 @@ function CourseRowView({ data, theme, navigation, groupMark }: CourseRowProps) {
   );
 }
 
-/** One course of a timetable as a card; redrawn only when its record, theme or navigation change. */
+/** One course of a timetable as a card; redrawn only when its record, theme, navigation or mark change. */
 export const CourseRow = memo(CourseRowView);
 
 const styles = StyleSheet.create({
@@ -206,6 +226,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardInList: { marginHorizontal: 12, borderRadius: 8 },
+  cardOver: { shadowOpacity: 0, elevation: 0 },
+  // The course's own colour keeps the left edge.
+  cardNow: { borderTopWidth: 2, borderRightWidth: 2, borderBottomWidth: 2 },
   hours: { paddingHorizontal: 8, justifyContent: 'space-between' },
   hoursLine: { width: 2, marginRight: 10 },
   content: { flex: 1 },

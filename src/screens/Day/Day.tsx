@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { computeSchedule } from '../../data/CourseManager';
@@ -10,12 +10,14 @@ import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme'
 import { NO_COURSE } from '../CourseRow/CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { LoadFailed } from '../Timetable/LoadFailed';
-import { copyDateText, dayTitle } from '../Timetable/dates';
+import { copyDateText, dayTitle, isSameLocalDay } from '../Timetable/dates';
+import { courseMarks } from '../Timetable/nowAndNext';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { dayOfGroups } from '../Timetable/groupsRequests';
 import { dayText } from './days';
+import { SWIPE_AREA_STYLE } from './useDaySwipe';
 import { occurrencesOn } from '../../data/ownEntry';
 import { AddEntryButton } from '../OwnEntry/AddEntryButton';
 import { DayItemRows } from '../OwnEntry/DayItemRows';
@@ -37,6 +39,13 @@ interface Props {
   navigation: DayNavigation;
   /** Course-unit codes whose courses are left out. */
   filtersList: readonly string[];
+  /** The present minute: on today's page the courses are marked over, under way or next. */
+  now?: Date;
+  /**
+   * What the list opens with (the favourite group's next course): it scrolls with the courses,
+   * so that large text leaves them room.
+   */
+  header?: ReactNode;
 }
 
 interface ShownDay {
@@ -46,7 +55,16 @@ interface ShownDay {
 }
 
 /** Fetches, keeps a copy of, filters and lists one day of one group. */
-export function Day({ day, groupName, otherGroups = [], theme, navigation, filtersList }: Props) {
+export function Day({
+  day,
+  groupName,
+  otherGroups = [],
+  theme,
+  navigation,
+  filtersList,
+  now,
+  header = null,
+}: Props) {
   const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
     CourseRecord[],
     ShownDay
@@ -96,6 +114,13 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
   const courses = schedule?.day === selected ? schedule.courses : null;
   const listed =
     courses !== null && (day.getDay() === 0 || courses.length === 0) ? [NO_COURSE] : courses;
+  const isToday = now !== undefined && isSameLocalDay(day, now);
+  // Each course's mark, by record: the list mixes the student's own entries in.
+  const marks = useMemo(() => {
+    if (!isToday || courses === null) return null;
+    const shown = courseMarks(courses, now);
+    return new Map(courses.map((course, index) => [course, shown[index]]));
+  }, [isToday, courses, now]);
 
   return (
     <>
@@ -110,12 +135,18 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
       {listed !== null && cacheDate !== null ? (
         <OfflineLine dateText={copyDateText(cacheDate)} color={theme.font} />
       ) : null}
+      {failed || listed === null ? header : null}
       {failed ? (
         <LoadFailed theme={theme} onRetry={() => void fetchDay()} />
       ) : listed === null ? (
         <BusyIndicator color={theme.font} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="day-courses">
+        <ScrollView
+          style={SWIPE_AREA_STYLE}
+          contentContainerStyle={styles.list}
+          testID="day-courses"
+        >
+          {header}
           <DayItemRows
             courses={listed}
             occurrences={occurrences}
@@ -123,6 +154,7 @@ export function Day({ day, groupName, otherGroups = [], theme, navigation, filte
             theme={theme}
             navigation={navigation}
             onEntryPress={editor.openEdit}
+            marks={marks}
           />
         </ScrollView>
       )}

@@ -38,6 +38,7 @@ import { Split } from '../../theme/Split';
 import { themeFor, type ThemeTokens } from '../../theme/Theme';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { showNoConnection } from '../Timetable/noConnection';
+import { FavouriteNextLine } from '../Timetable/NextLine';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { GroupRow, listScale, ROW_HEIGHT } from './GroupRow';
 import {
@@ -231,6 +232,7 @@ export function GroupListScreen({ navigation }: Props) {
         )}
       </View>
       <Split lineColor={theme.border} color={theme.font} noMargin />
+      <FavouriteNextLine theme={theme} navigation={navigation} />
       {sections !== null && cacheDate !== null ? (
         <OfflineLine dateText={dayjs(cacheDate).format('DD/MM/YYYY HH:mm')} color={theme.font} />
       ) : null}

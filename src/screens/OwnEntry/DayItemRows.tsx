@@ -3,6 +3,7 @@ import type { EntryOccurrence } from '../../data/ownEntry';
 import type { ThemeTokens } from '../../theme/Theme';
 import { CourseRow, type CourseNavigation } from '../CourseRow';
 import { groupMarkOf } from '../Timetable/groupMark';
+import type { CourseMark } from '../Timetable/nowAndNext';
 import { dayItems } from './dayItems';
 import { OwnEntryRow } from './OwnEntryRow';
 
@@ -14,6 +15,8 @@ interface Props {
   theme: ThemeTokens;
   navigation: CourseNavigation;
   onEntryPress: (occurrence: EntryOccurrence) => void;
+  /** Today's now-and-next marks, by course record; none on another day. */
+  marks?: ReadonlyMap<CourseRecord, CourseMark> | null;
 }
 
 /** A day's courses and the student's own entries, one row each, in start order. */
@@ -24,6 +27,7 @@ export function DayItemRows({
   theme,
   navigation,
   onEntryPress,
+  marks,
 }: Props) {
   return dayItems(courses, occurrences).map((item, index) =>
     item.kind === 'entry' ? (
@@ -40,6 +44,7 @@ export function DayItemRows({
         theme={theme}
         navigation={navigation}
         groupMark={groupMarkOf(item.course, groups)}
+        mark={marks?.get(item.course)}
       />
     ),
   );

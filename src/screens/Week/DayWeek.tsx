@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
@@ -25,9 +25,21 @@ interface Props {
   onEntryPress?: (occurrence: EntryOccurrence) => void;
   navigation: CourseNavigation;
   theme: ThemeTokens;
+  /** Today's panel opens unfolded. */
+  isToday?: boolean;
 }
 
-/** One day's folding panel; it starts folded and builds its course list only once unfolded. */
+/** "No course", "1 course", "3 courses": what a folded panel says of its day. */
+export function courseCountText(count: number): string {
+  if (count === 0) return translator.get('COURSE_COUNT_NONE');
+  if (count === 1) return translator.get('COURSE_COUNT_ONE');
+  return translator.get('COURSE_COUNT_MANY', count);
+}
+
+/**
+ * One day's folding panel; it starts folded, but for today's, and builds its course list only
+ * once unfolded. Its header tells how many courses the day holds.
+ */
 export function DayWeek({
   schedule,
   groups = [],
@@ -35,12 +47,21 @@ export function DayWeek({
   onEntryPress = () => {},
   navigation,
   theme,
+  isToday = false,
 }: Props) {
   const [expand, setExpand] = useState(false);
+  // The folding library draws a panel's content only once it has measured it unfolding, never
+  // for a panel created open: today's panel is drawn folded and unfolds on the next frame.
+  useEffect(() => {
+    if (!isToday) return undefined;
+    const frame = requestAnimationFrame(() => setExpand(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isToday]);
   const reduceMotion = useReducedMotion();
   const toggleExpand = () => requestAnimationFrame(() => setExpand((open) => !open));
   const arrow = expand ? 'keyboard-arrow-up' : 'keyboard-arrow-down';
   const title = dayTitle(schedule.dayTimestamp * 1000);
+  const count = courseCountText(schedule.courses.length);
 
   let body;
   if (schedule.courses.length === 0 && occurrences.length === 0) {
@@ -65,12 +86,17 @@ export function DayWeek({
       <Pressable
         onPress={toggleExpand}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${title}, ${count}`}
         aria-expanded={expand}
         style={[styles.header, { backgroundColor: theme.collapsableBackground }]}
       >
         <MaterialIcons name={arrow} size={24} color={theme.font} />
-        <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
+        <View style={styles.heading}>
+          <Text style={[styles.title, { color: theme.font }]}>{title}</Text>
+          <Text style={[styles.count, { color: theme.font }]} testID="day-panel-count">
+            {count}
+          </Text>
+        </View>
         <MaterialIcons name={arrow} size={24} color={theme.font} />
       </Pressable>
       {/* With less motion asked for, the panel takes its full height at once. */}
@@ -89,5 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  title: { fontSize: 18, fontWeight: '600' },
+  heading: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  count: { fontSize: 14, textAlign: 'center' },
 });

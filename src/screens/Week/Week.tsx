@@ -9,7 +9,7 @@ import { schedule as scheduleStyles, type ThemeTokens } from '../../theme/Theme'
 import type { CourseNavigation } from '../CourseRow';
 import { BusyIndicator } from '../Timetable/BusyIndicator';
 import { LoadFailed } from '../Timetable/LoadFailed';
-import { copyDateText } from '../Timetable/dates';
+import { copyDateText, isSameLocalDay } from '../Timetable/dates';
 import { OfflineLine } from '../Timetable/OfflineLine';
 import { useStableList } from '../Timetable/useStableList';
 import { useTimetableFetch } from '../Timetable/useTimetableFetch';
@@ -49,6 +49,7 @@ export function Week({
   const [week, setWeek] = useState(given);
   if (given.week !== week.week) setWeek(given);
   const filters = useStableList(filtersList);
+  const [today] = useState(() => new Date());
   const groups = useStableList([groupName, ...otherGroups]);
   const { schedule, cacheDate, failed, fetchSchedule } = useTimetableFetch<
     DayBucket[],
@@ -100,6 +101,7 @@ export function Week({
             <DayWeek
               key={`${week.week}-${bucket.dayNumber}`}
               schedule={bucket}
+              isToday={isSameLocalDay(new Date(bucket.dayTimestamp * 1000), today)}
               groups={groups}
               occurrences={occurrencesOn(entries, dateOf(bucket))}
               onEntryPress={editor.openEdit}

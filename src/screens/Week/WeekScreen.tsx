@@ -12,48 +12,75 @@ import { themeFor } from '../../theme/Theme';
 import { BAR_ICON_SIZE, TimetableBar } from '../Timetable/TimetableBar';
 import { CalendarWeek } from './CalendarWeek';
 import { Week } from './Week';
-import { currentWeekOf, generateWeeks, openingWeekIndex, weekIndexOf } from './weeks';
+import { dayFromText } from '../Day/days';
+import {
+  currentWeekOf,
+  generateWeeks,
+  openingWeekIndex,
+  weekIndexOf,
+  weekIndexOfDay,
+} from './weeks';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import { splitGroupIds } from '../../navigation/groupIds';
 
 type Props = NativeStackScreenProps<StackParamList, 'Week'>;
 type GroupsProps = NativeStackScreenProps<StackParamList, 'GroupsWeek'>;
 
-/** Today's week and the strip, taken once for the life of the screen. */
-function weekSelection(now: Date) {
+/**
+ * Today's week, the strip and the week shown first, taken once for the life of the screen: the
+ * week of the day the student came from when the strip holds it, else today's.
+ */
+function weekSelection(now: Date, fromDay: string | undefined) {
   const weeks = generateWeeks(now);
   const currentWeek = currentWeekOf(now);
+  const openingIndex = openingWeekIndex(weeks, now);
+  const day = dayFromText(fromDay, now);
+  const firstIndex = day === null ? -1 : weekIndexOfDay(now, day);
   return {
     weeks,
     currentWeek,
-    currentWeekIndex: weekIndexOf(weeks, currentWeek),
-    openingIndex: openingWeekIndex(weeks, now),
+    openingIndex,
+    firstIndex: firstIndex >= 0 ? firstIndex : openingIndex,
+    firstWeek: firstIndex >= 0 ? weeks[firstIndex] : currentWeek,
   };
 }
 
 /** Route `Week`: a group's timetable week by week. */
 export function WeekScreen({ route, navigation }: Props) {
-  return <WeekView groupName={route.params.groupName} navigation={navigation} />;
+  return (
+    <WeekView groupName={route.params.groupName} day={route.params.day} navigation={navigation} />
+  );
 }
 
 /** Route `GroupsWeek`: several groups' timetable week by week, main group first. */
 export function GroupsWeekScreen({ route, navigation }: GroupsProps) {
   const [groupName, ...otherGroups] = splitGroupIds(route.params.ids);
-  return <WeekView groupName={groupName ?? ''} otherGroups={otherGroups} navigation={navigation} />;
+  return (
+    <WeekView
+      groupName={groupName ?? ''}
+      otherGroups={otherGroups}
+      day={route.params.day}
+      navigation={navigation}
+    />
+  );
 }
 
 interface ViewProps {
   groupName: string;
   otherGroups?: readonly string[];
+  /** "YYYY-MM-DD": the day the student came from, whose week opens first. */
+  day?: string;
   navigation: Props['navigation'] | GroupsProps['navigation'];
 }
 
 /** Six folding days above the bar and the week strip. */
-function WeekView({ groupName, otherGroups, navigation }: ViewProps) {
+function WeekView({ groupName, otherGroups, day, navigation }: ViewProps) {
   const { themeName, filters } = useAppContext();
   const theme = themeFor(themeName);
-  const [{ weeks, currentWeek, openingIndex }] = useState(() => weekSelection(new Date()));
-  const [selectedWeek, setSelectedWeek] = useState(currentWeek);
+  const [{ weeks, currentWeek, openingIndex, firstIndex, firstWeek }] = useState(() =>
+    weekSelection(new Date(), day),
+  );
+  const [selectedWeek, setSelectedWeek] = useState(firstWeek);
   const strip = useRef<FlatList<WeekPair>>(null);
   const reduceMotion = useReducedMotion();
   const selectedIndex = weekIndexOf(weeks, selectedWeek);
@@ -103,7 +130,7 @@ function WeekView({ groupName, otherGroups, navigation }: ViewProps) {
           accessibilityRole: 'tablist',
           data: weeks,
           extraData: selectedWeek,
-          initialScrollIndex: openingIndex,
+          initialScrollIndex: firstIndex,
           keyExtractor: (week) => `S${week.week}-${themeName}`,
           renderItem: ({ item, index }) => (
             <CalendarWeek

@@ -46,6 +46,16 @@ export function weekIndexOf(weeks: readonly WeekPair[], pair: WeekPair): number 
 }
 
 /**
+ * The box of the week that holds `day` in the strip of the school year of `now`, −1 when the
+ * strip has none. Each stepped day lies in a week of its own, so the Mondays match at most once;
+ * the pair is the strip's own, which at the turn of a year may name another year than `day`'s.
+ */
+export function weekIndexOfDay(now: Date, day: Date): number {
+  const monday = mondayOf(localDayNumber(day));
+  return steppedDays(now).findIndex((stepped) => mondayOf(stepped) === monday);
+}
+
+/**
  * Where the strip opens and where THIS_WEEK scrolls to: today's pair, or when the strip does not
  * hold it (late July, or a turn-of-year week the stepping gave the other year) the box whose
  * stepped day lies nearest to today's week.

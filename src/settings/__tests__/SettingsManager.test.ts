@@ -4,6 +4,7 @@ import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/registry';
 import type { BackgroundScheduler } from '../../platform/types';
 import { type SettingsEvents, SettingsManager } from '../SettingsManager';
+import { currentRecord, GOOD_RECORD } from './settingsRecords';
 
 let fakes: FakePlatform;
 let settings: SettingsManager;
@@ -33,33 +34,6 @@ function recordEvents(store: SettingsManager) {
 const storedRecord = (record: Record<string, unknown>) => ({
   firstload: 'false',
   settings: JSON.stringify(record),
-});
-
-const GOOD_RECORD = {
-  calendar: 'calendar-7',
-  theme: 'dark',
-  groupName: 'M1_INFO',
-  language: 'en',
-  openAppOnFavoriteGroup: false,
-  filters: ['4TIN603U', '4TIN601U'],
-  calendarSyncEnabled: true,
-  reminderMinutes: 10,
-  changeAlertsEnabled: true,
-  extraGroups: ['L3_BIO', 'L1_INFO'],
-};
-
-/** The members in memory, in the shape of the stored record. */
-const currentRecord = (store: SettingsManager): typeof GOOD_RECORD => ({
-  calendar: store.getSyncCalendar() as string,
-  theme: store.getTheme(),
-  groupName: store.getGroup() as string,
-  language: store.getLanguage(),
-  openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
-  filters: [...store.getFilters()],
-  calendarSyncEnabled: store.getCalendarSyncEnabled(),
-  reminderMinutes: store.getReminder() as number,
-  changeAlertsEnabled: store.getChangeAlertsEnabled(),
-  extraGroups: [...store.getExtraGroups()],
 });
 
 /** Saves read the stored record before they write: they are over once the page has run. */

@@ -1,5 +1,6 @@
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { SettingsManager } from '../SettingsManager';
+import { currentRecord, GOOD_RECORD } from './settingsRecords';
 
 /**
  * Several stores over one device store stand for the app's tabs in one browser (or for the
@@ -17,32 +18,6 @@ afterEach(() => jest.restoreAllMocks());
 /** Saves read the stored record before they write: they are over once the page has run. */
 const saved = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const FULL_RECORD = {
-  calendar: 'calendar-7',
-  theme: 'dark',
-  groupName: 'M1_INFO',
-  language: 'es',
-  openAppOnFavoriteGroup: false,
-  filters: ['4TIN603U'],
-  calendarSyncEnabled: true,
-  reminderMinutes: 10,
-  changeAlertsEnabled: true,
-  extraGroups: ['L3_BIO'],
-};
-
-const record = (store: SettingsManager) => ({
-  calendar: store.getSyncCalendar(),
-  theme: store.getTheme(),
-  groupName: store.getGroup(),
-  language: store.getLanguage(),
-  openAppOnFavoriteGroup: store.getOpenAppOnFavoriteGroup(),
-  filters: [...store.getFilters()],
-  calendarSyncEnabled: store.getCalendarSyncEnabled(),
-  reminderMinutes: store.getReminder(),
-  changeAlertsEnabled: store.getChangeAlertsEnabled(),
-  extraGroups: [...store.getExtraGroups()],
-});
-
 async function openTab(): Promise<SettingsManager> {
   const tab = new SettingsManager();
   await tab.loadSettings();
@@ -52,7 +27,7 @@ async function openTab(): Promise<SettingsManager> {
 describe('two tabs', () => {
   beforeEach(() => {
     fakes.store.data.set('firstload', 'false');
-    fakes.store.data.set('settings', JSON.stringify({ ...FULL_RECORD, language: 'en' }));
+    fakes.store.data.set('settings', JSON.stringify(GOOD_RECORD));
   });
 
   test('a change in one tab never writes over what the other changed', async () => {
@@ -60,14 +35,14 @@ describe('two tabs', () => {
     const second = await openTab();
     second.setLanguage('es');
     await saved();
-    first.addFilters('4TIN601U');
+    first.addFilters('4TIN605U');
     first.setTheme('light');
     await saved();
     expect(fakes.store.json('settings')).toEqual({
-      ...FULL_RECORD,
+      ...GOOD_RECORD,
       language: 'es',
       theme: 'light',
-      filters: ['4TIN603U', '4TIN601U'],
+      filters: ['4TIN603U', '4TIN601U', '4TIN605U'],
     });
   });
 
@@ -89,9 +64,9 @@ describe('two tabs', () => {
       ['filter', []],
       ['calendarSyncEnabled', false],
     ]);
-    expect(record(first)).toEqual(record(second));
+    expect(currentRecord(first)).toEqual(currentRecord(second));
     // Following writes nothing.
-    expect(fakes.store.json('settings')).toEqual(record(second));
+    expect(fakes.store.json('settings')).toEqual(currentRecord(second));
   });
 
   test("a change not yet written stays the tab's own when the other tab's record arrives", async () => {
@@ -134,18 +109,18 @@ describe('a first-load flag the store cannot read', () => {
     'stored as %s: two reloads through the welcome flow keep every readable member',
     async (flag) => {
       fakes.store.data.set('firstload', flag);
-      fakes.store.data.set('settings', JSON.stringify(FULL_RECORD));
-      let expected: Record<string, unknown> = FULL_RECORD;
+      fakes.store.data.set('settings', JSON.stringify(GOOD_RECORD));
+      let expected: Record<string, unknown> = GOOD_RECORD;
       for (let reload = 0; reload < 2; reload += 1) {
         const tab = await openTab();
         expect(tab.isFirstLoad()).toBe(true);
-        expect(record(tab)).toEqual(expected);
+        expect(currentRecord(tab)).toEqual(expected);
         // The welcome flow's first steps choose the device's language and the automatic theme
         // again; every other member stays as it was read.
         tab.setLanguage('fr');
         tab.setTheme('light');
         await saved();
-        expected = { ...FULL_RECORD, language: 'fr', theme: 'light' };
+        expected = { ...GOOD_RECORD, language: 'fr', theme: 'light' };
         expect(fakes.store.json('settings')).toEqual(expected);
         expect(fakes.store.data.get('firstload')).toBe(flag);
       }
@@ -154,7 +129,7 @@ describe('a first-load flag the store cannot read', () => {
       await saved();
       const next = await openTab();
       expect(next.isFirstLoad()).toBe(false);
-      expect(record(next)).toEqual(expected);
+      expect(currentRecord(next)).toEqual(expected);
     },
   );
 });

@@ -104,10 +104,13 @@ test('the bar names the month of the first box that shows', async () => {
   act(() => translator.setLanguage('en'));
 });
 
-test('WEEK opens the week of the group', () => {
+test('WEEK opens the week of the group and of the day shown', () => {
   const { navigation } = renderScreen('L3_BIO');
   fireEvent.press(screen.getByTestId('week-button'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Week', { groupName: 'L3_BIO' });
+  expect(navigation.navigate).toHaveBeenCalledWith('Week', {
+    groupName: 'L3_BIO',
+    day: '2026-12-22',
+  });
 });
 
 test('a screen reused for another group shows that group', async () => {

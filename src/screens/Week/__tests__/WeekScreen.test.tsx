@@ -58,12 +58,16 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function renderWeek({ filters = [] as string[], themeName = 'light' } = {}) {
+function renderWeek({
+  filters = [] as string[],
+  themeName = 'light',
+  day = undefined as string | undefined,
+} = {}) {
   return renderStackWithContext(
     [
       { name: 'Home' },
       { name: 'Group', params: { name: GROUP } },
-      { name: 'Week', params: { groupName: GROUP } },
+      { name: 'Week', params: { groupName: GROUP, day } },
     ],
     { filters, themeName },
   );
@@ -89,21 +93,22 @@ async function pressWeek(week: number) {
 const shown = () => screen.findByTestId('week-days');
 
 describe('a week on Wednesday 31 January 2024', () => {
-  test('opens on week 5: six folded panels from Monday 29 January, box 5 selected', async () => {
+  test('opens on week 5: six panels from Monday 29 January with their counts, today unfolded, box 5 selected', async () => {
     renderWeek();
     await shown();
     expect(screen.getByTestId('week-title')).toHaveTextContent('Week 5');
     expect(requestedMondays).toEqual(['2024-01-29']);
     const titles = [1, 2, 3, 4, 5, 6].map((day) => panelHeader(day).props.accessibilityLabel);
     expect(titles).toEqual([
-      'Monday 01/29/2024',
-      'Tuesday 01/30/2024',
-      'Wednesday 01/31/2024',
-      'Thursday 02/01/2024',
-      'Friday 02/02/2024',
-      'Saturday 02/03/2024',
+      'Monday 01/29/2024, 2 courses',
+      'Tuesday 01/30/2024, 1 course',
+      'Wednesday 01/31/2024, No course',
+      'Thursday 02/01/2024, 1 course',
+      'Friday 02/02/2024, No course',
+      'Saturday 02/03/2024, 1 course',
     ]);
-    for (const day of [1, 2, 3, 4, 5, 6]) {
+    await waitFor(() => expect(panelHeader(3)).toBeExpanded());
+    for (const day of [1, 2, 4, 5, 6]) {
       expect(panelHeader(day)).toBeCollapsed();
     }
     // The course list is built only when a panel unfolds.
@@ -122,7 +127,7 @@ describe('a week on Wednesday 31 January 2024', () => {
         .getAllByTestId('course-code')
         .map((n) => n),
     ).toHaveLength(2);
-    await unfold(3);
+    // Wednesday, today, is open from the start.
     expect(within(panel(3)).getByText('No class this day')).toBeOnTheScreen();
     // Saturday's exam has no modules: its category is its subject, and no code.
     await unfold(6);
@@ -170,6 +175,17 @@ describe('when the week fetches', () => {
     fireEvent.press(screen.getByTestId('this-week-button'));
     await waitFor(() => expect(screen.getByTestId('week-title')).toHaveTextContent('Week 5'));
     expect(screen.getByTestId('week-box-5').props.accessibilityState.selected).toBe(true);
+  });
+
+  test("opens on the week of the day it came from, folded; THIS_WEEK still brings back today's", async () => {
+    renderWeek({ day: '2024-02-07' });
+    await shown();
+    expect(screen.getByTestId('week-title')).toHaveTextContent('Week 6');
+    expect(requestedMondays).toEqual(['2024-02-05']);
+    expect(screen.getByTestId('week-box-6').props.accessibilityState.selected).toBe(true);
+    for (const day of [1, 2, 3, 4, 5, 6]) expect(panelHeader(day)).toBeCollapsed();
+    fireEvent.press(screen.getByTestId('this-week-button'));
+    await waitFor(() => expect(screen.getByTestId('week-title')).toHaveTextContent('Week 5'));
   });
 
   test('coming back from a course does not fetch; a changed filter list does', async () => {

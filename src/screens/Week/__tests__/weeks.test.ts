@@ -1,4 +1,10 @@
-import { generateWeeks, openingWeekIndex, weekIndexOf, currentWeekOf } from '../weeks';
+import {
+  generateWeeks,
+  openingWeekIndex,
+  weekIndexOf,
+  weekIndexOfDay,
+  currentWeekOf,
+} from '../weeks';
 
 describe('generateWeeks', () => {
   // School year (1 August), pairs, first pair, last pair, the turn-of-year pairs in strip order.
@@ -129,5 +135,24 @@ describe('where the strip opens', () => {
     expect(currentWeekOf(today)).toEqual({ week, year });
     expect(weekIndexOf(weeks, currentWeekOf(today))).toBe(index);
     expect(openingWeekIndex(weeks, today)).toBe(opening);
+  });
+});
+
+describe('the week of the day the student came from', () => {
+  // Today Sunday 3 January 2027 (ISO week 53 of 2026); the strip of the school year 2026–2027.
+  const today = new Date(2027, 0, 3, 10);
+  const weeks = generateWeeks(today);
+  test.each([
+    ['Monday 4 January 2027', new Date(2027, 0, 4), { week: 1, year: 2027 }],
+    ['Sunday 3 January 2027', new Date(2027, 0, 3), { week: 53, year: 2027 }],
+    ['Thursday 31 December 2026', new Date(2026, 11, 31), { week: 53, year: 2027 }],
+    ['Saturday 1 August 2026', new Date(2026, 7, 1), { week: 31, year: 2026 }],
+  ])('%s is in the box %j', (_name, day, pair) => {
+    expect(weeks[weekIndexOfDay(today, day)]).toEqual(pair);
+  });
+
+  test('a day of another school year has no box', () => {
+    expect(weekIndexOfDay(today, new Date(2027, 7, 2))).toBe(-1);
+    expect(weekIndexOfDay(today, new Date(2026, 6, 20))).toBe(-1);
   });
 });
