@@ -165,7 +165,7 @@ describe('finding a group', () => {
 
 describe('a day that fails to load', () => {
   test.each(['offline', 'a server error'] as const)(
-    '%s: the message and Retry in place of the spinner, replaced by the day once it loads',
+    '%s: the message and Retry in place of the spinner, replaced by the day once it loads (back online, or Retry)',
     async (failure) => {
       const { context, page } = await openApp(
         session.browser,
@@ -202,11 +202,14 @@ describe('a day that fails to load', () => {
         for (const control of ['timetable-bar', 'day-strip']) {
           expect(overlaps(toastBox, await boxOf(visible(page, control)))).toBe(false);
         }
+        // Back online, the day is fetched again with no press.
+        const asked = page.waitForRequest('**/Home/GetCalendarData');
         await context.setOffline(false);
+        await asked;
       } else {
         await context.unroute('**/Home/GetCalendarData');
+        await page.getByRole('button', { name: 'Retry' }).click();
       }
-      await page.getByRole('button', { name: 'Retry' }).click();
       await visible(page, 'day-courses').waitFor();
       expect(await failed.count()).toBe(0);
       await context.close();
@@ -372,6 +375,81 @@ describe('long texts', () => {
         expect(box.right).toBeLessThanOrEqual(zoom === 2 ? PHONE.width / 2 : PHONE.width);
       }
       expect(await chip.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      await context.close();
+    },
+  );
+});
+
+/** Words of the text under `testID` that the page draws over more than one line. */
+function cutWords(page: Page, testID: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (node) => node.getClientRects().length > 0,
+    );
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const content = text.textContent ?? '';
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+        if (lines.size > 1) cut.push(match[0]);
+      }
+    }
+    return cut;
+  }, testID);
+}
+
+describe('long texts at 200 %', () => {
+  test.each([
+    ['fr', 'light'],
+    ['en', 'dark'],
+    ['es', 'light'],
+    ['fr', 'dark'],
+  ])(
+    '%s, %s theme: the menu entries show whole, the Reset dialog cuts no word',
+    async (language, theme) => {
+      const { context, page } = await openApp(session.browser, session.servers.fixture.url, {
+        viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+        deviceScaleFactor: 2,
+        reducedMotion: 'reduce',
+        now: NOW,
+        storage: {
+          ...stored(language, GROUP),
+          settings: JSON.stringify({
+            theme,
+            language,
+            groupName: GROUP,
+            openAppOnFavoriteGroup: false,
+          }),
+        },
+      });
+      await visible(page, 'menu-button').click();
+      const menu = visible(page, 'side-menu');
+      await visible(page, 'menu-changes').waitFor();
+      await picture(page, `first-menu-${language}-${theme}-200`);
+      expect(await cutWords(page, 'side-menu')).toEqual([]);
+      // No entry's title runs past the menu's edge or is clipped to its row.
+      const hidden = await menu.evaluate((node) => {
+        const edge = node.getBoundingClientRect().right;
+        return [...node.querySelectorAll('[role="button"] *')]
+          .filter((text) => text.childElementCount === 0 && text.textContent)
+          .filter(
+            (text) =>
+              text.getBoundingClientRect().right > edge + 1 ||
+              text.scrollHeight > text.clientHeight + 1,
+          )
+          .map((text) => text.textContent);
+      });
+      expect(hidden).toEqual([]);
+
+      await visible(page, 'menu-settings').click();
+      await visible(page, 'settings-reset').click();
+      await visible(page, 'reset-dialog').waitFor();
+      await picture(page, `first-reset-${language}-${theme}-200`);
+      expect(await cutWords(page, 'reset-dialog')).toEqual([]);
       await context.close();
     },
   );

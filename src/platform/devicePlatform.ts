@@ -13,7 +13,7 @@ import { htmlText } from './htmlText';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { listGestures } from './lists';
-import { netInfoNetworkState } from './network';
+import { networkState } from './network';
 import { notificationCentre } from './notifications';
 import { closedAppCheck } from './closedAppCheck';
 import { backgroundScheduler } from './scheduler';
@@ -43,7 +43,7 @@ export function createDevicePlatform(): Facilities {
       return fetchHttpClient;
     },
     get network() {
-      return netInfoNetworkState;
+      return networkState;
     },
     get toast() {
       return rootToaster;

@@ -1,10 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import type { NetworkState } from './types';
 
-export const netInfoNetworkState: NetworkState = {
-  async isConnected() {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true;
+/** The browser's own idea of the connection, and its `online` event for the way back. */
+export const networkState: NetworkState = {
+  isConnected() {
+    return Promise.resolve(navigator.onLine);
+  },
+  onReconnect(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   },
 };

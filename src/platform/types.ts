@@ -34,6 +34,11 @@ export interface HttpClient {
 export interface NetworkState {
   /** Asks once whether the device is connected. */
   isConnected(): Promise<boolean>;
+  /**
+   * Calls `listener` each time the device goes from offline to online (not for the state it is
+   * in when subscribing). Returns the unsubscribe function.
+   */
+  onReconnect(listener: () => void): () => void;
 }
 
 export interface ToastOptions {

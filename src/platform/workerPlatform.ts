@@ -35,7 +35,11 @@ export function createWorkerPlatform(
     ...workerLessFacilities(),
     store: backgroundCheckStore,
     http: fetchHttpClient,
-    network: { isConnected: () => Promise.resolve(navigator.onLine) },
+    network: {
+      isConnected: () => Promise.resolve(navigator.onLine),
+      // The worker's check runs once and shows nothing that a return online would refresh.
+      onReconnect: () => () => undefined,
+    },
     html: htmlText,
     manifest: { get: () => manifest },
     // The developer log is the worker's console; there is no crash reporter in it.

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogLayer } from '../lib/useDialogLayer';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { DialogButtons, DialogCloseButton, DialogScroll, PressCatcher } from './DialogControls';
+import { useNarrowWindow } from './narrowWindow';
 import type { PopupStyles } from './Theme';
 
 /** What a tap in the layer does where it meets none of the dialog's controls. */
@@ -46,10 +47,15 @@ export function Dialog({
 }: DialogProps) {
   const reduceMotion = useReducedMotion();
   useDialogLayer(visible);
+  const narrow = useNarrowWindow();
+  const container = narrow ? [popup.container, narrowStyles.container] : popup.container;
   const content = (
     <DialogScroll testID={`${testID}-scroll`}>
       <View style={popup.header}>
-        <Text style={popup.textHeader} accessibilityRole="header">
+        <Text
+          style={narrow ? [popup.textHeader, narrowStyles.title] : popup.textHeader}
+          accessibilityRole="header"
+        >
           {title.toUpperCase()}
         </Text>
         {closeLabel === undefined ? null : (
@@ -75,19 +81,19 @@ export function Dialog({
     >
       {outsideTap === 'nothing' ? (
         <View style={popup.background} testID={`${testID}-backdrop`}>
-          <View style={popup.container} testID={testID}>
+          <View style={container} testID={testID}>
             {content}
           </View>
         </View>
       ) : (
         <PressCatcher style={popup.background} onPress={onClose} testID={`${testID}-backdrop`}>
           {outsideTap === 'closes' ? (
-            <View style={popup.container} testID={testID}>
+            <View style={container} testID={testID}>
               {content}
             </View>
           ) : (
             // Takes the presses on the card, so that a tap on it stays there.
-            <PressCatcher style={popup.container} onPress={() => undefined} testID={testID}>
+            <PressCatcher style={container} onPress={() => undefined} testID={testID}>
               {content}
             </PressCatcher>
           )}
@@ -96,6 +102,13 @@ export function Dialog({
     </Modal>
   );
 }
+
+// In a narrow window the card gives back some of its margins and the bold upper-case title
+// shrinks, so that its longest word ("L'APPLICATION") fits a line and its words wrap whole.
+const narrowStyles = StyleSheet.create({
+  container: { marginHorizontal: 8, padding: 12 },
+  title: { fontSize: 15 },
+});
 
 interface ConfirmationProps extends Omit<DialogProps, 'children'> {
   cancelLabel: string;

@@ -283,6 +283,37 @@ describe('without the server', () => {
     expect(subjects()).toEqual(['Wednesday']);
   });
 
+  test('a failed day fetched again when the device comes back online, and only then', async () => {
+    fakes.network.connected = false;
+    const { unmount } = renderDay(TUESDAY);
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    act(() => fakes.network.comeOnline());
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(http.days).toEqual(['2026-12-22']);
+    http.serve('2026-12-22', [servedEvent('2026-12-22', '09:00', '4TIN1U Online again')]);
+    await settle();
+    expect(subjects()).toEqual(['Online again']);
+    // A day shown listens no more: a later return online fetches nothing.
+    expect(fakes.network.reconnectListeners.size).toBe(0);
+    fakes.network.connected = false;
+    act(() => fakes.network.comeOnline());
+    await settle();
+    expect(http.days).toEqual(['2026-12-22']);
+    unmount();
+    expect(fakes.network.reconnectListeners.size).toBe(0);
+  });
+
+  test('a failure left by leaving the screen stops listening for the network', async () => {
+    fakes.network.connected = false;
+    const { unmount } = renderDay(TUESDAY);
+    await settle();
+    expect(fakes.network.reconnectListeners.size).toBe(1);
+    unmount();
+    expect(fakes.network.reconnectListeners.size).toBe(0);
+  });
+
   test('a later successful fetch takes the offline line away', async () => {
     fakes.network.connected = false;
     fakes.store.data.set('M1_INFO@2026/12/22', copyText('Copy', copyDate));

@@ -307,6 +307,17 @@ describe('without the server', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
+  test('offline without a copy: the message goes when the device comes back online', async () => {
+    fakes.network.connected = false;
+    openOnWeek40();
+    await screen.findByTestId('load-failed');
+    act(() => fakes.network.comeOnline());
+    await shown();
+    expect(requestedMondays).toEqual(['2024-09-30']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(fakes.network.reconnectListeners.size).toBe(0);
+  });
+
   test('a failing server gives the copy silently, or the message without a copy', async () => {
     await fakes.store.setItem(`${GROUP}@Week40`, JSON.stringify(storedWeek40));
     fakes.manifest.manifest.standInServer = 'http://127.0.0.1:9/Home/';
