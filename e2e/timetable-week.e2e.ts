@@ -124,7 +124,15 @@ test('on 22 December 2026 the week after 52 runs from 28 December 2026 to 2 Janu
   await page.waitForFunction(
     () => document.querySelector('[data-testid="week-title"]')?.textContent === 'Week 52',
   );
-  expect(await boxColor(page, 52)).toBe(SELECTION);
+  // The strip redraws its boxes a frame after the title.
+  await page.waitForFunction(
+    (selection) =>
+      Array.from(document.querySelectorAll('[data-testid="week-box-52"]')).some(
+        (box) =>
+          box.getClientRects().length > 0 && getComputedStyle(box).backgroundColor === selection,
+      ),
+    SELECTION,
+  );
   expect(await boxColor(page, 53)).toBe('rgba(0, 0, 0, 0)');
   await context.close();
 });
