@@ -4,6 +4,7 @@ import { openApp, screenshot, storedValue } from './support/browser';
 import {
   browserCalendar,
   seedLegacyBrowserCalendar,
+  storedEventCount,
   waitForStoredEvents,
 } from './support/browserCalendar';
 import { coursesServed, isSchoolYearRequest } from './support/schoolYear';
@@ -129,15 +130,28 @@ test('on a slow device the page answers a tap in the middle of that sync', async
   await waitForStoredEvents(page, 100);
   const tapped = Date.now();
   await visible(page, 'settings-filters').click();
-  await visible(page, 'filters-dialog').waitFor({ timeout: 10_000 });
+  // Read in the frame the dialog shows up: whether the sync row still says the copy is running.
+  // The stored events are no measure of it, since the database commits them after the calls.
+  const answer = await page.waitForFunction(
+    `(() => {
+      const shown = (node) => node.getClientRects().length > 0;
+      if (!Array.from(document.querySelectorAll('[data-testid="filters-dialog"]')).some(shown)) {
+        return null;
+      }
+      const rows = Array.from(document.querySelectorAll('[data-testid="settings-force-sync"]'));
+      return { copying: rows.some((row) => row.textContent.includes('Synchronizing')) };
+    })()`,
+    undefined,
+    { timeout: 10_000 },
+  );
   const answeredMs = Date.now() - tapped;
-  const whenAnswered = (await browserCalendar(page)).events.length;
+  const { copying } = (await answer.jsonValue()) as { copying: boolean };
+  const whenAnswered = await storedEventCount(page);
   await screenshot(page, 'calendar-sync-dialog-during-sync');
   await visible(page, 'filters-dialog-close').click();
   await page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 80_000 });
-  const events = (await browserCalendar(page)).events.length;
-  console.log(`a tap during the sync answered in ${answeredMs} ms, ${whenAnswered} events made`);
+  console.log(`a tap during the sync answered in ${answeredMs} ms, ${whenAnswered} events stored`);
   // The tap was answered while the copy was still under way.
-  expect(whenAnswered).toBeLessThan(events);
+  expect(copying).toBe(true);
   await context.close();
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { openApp, screenshot } from './support/browser';
+import { openApp, screenshot, typeInto } from './support/browser';
 import { startBrowserSessionWithServers } from './support/session';
 import { visible } from './support/waits';
 
@@ -69,7 +69,7 @@ function stored(language: string, groupName: string | null, filters: string[] = 
 
 /** The list follows the field a frame or more after a keystroke. */
 async function searchList(page: Page, text: string) {
-  await visible(page, 'group-search').fill(text);
+  await typeInto(visible(page, 'group-search'), text);
   await page.waitForFunction((typed) => {
     const field = [...document.querySelectorAll('[data-testid="group-search"]')].find(
       (node) => node.getClientRects().length > 0,
@@ -152,11 +152,11 @@ describe('finding a group', () => {
     const field = page.getByPlaceholder('Group name...');
     const results = page.locator('[data-testid^="group-item-"]').filter({ visible: true });
     for (const typed of ['L3_INFO', 'l3 info']) {
-      await field.fill(typed);
+      await typeInto(field, typed);
       await results.first().waitFor();
       expect(await results.allTextContents()).toEqual(['L3_INFO_501']);
     }
-    await field.fill('(');
+    await typeInto(field, '(');
     await page.getByText('No group found with this search.').waitFor();
     await picture(page, 'first-welcome-chooser');
     await context.close();
@@ -286,7 +286,7 @@ describe('filters', () => {
     // A touch screen has no keyboard: the dialog names no keys there; this window has a mouse.
     expect(await visible(page, 'filters-keys-hint').count()).toBe(1);
 
-    await field.fill('4TIN503U');
+    await typeInto(field, '4TIN503U');
     await field.press('Enter');
     await visible(page, 'filter-4TIN503U').waitFor();
     await page.getByRole('button', { name: 'Remove 4TIN503U' }).click();

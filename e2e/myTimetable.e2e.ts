@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, settingsStored, storedValue } from './support/browser';
+import { openApp, screenshot, settingsStored, storedValue, typeInto } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { startStandInServer } from './support/standInServer';
 import { allVisible } from './support/waits';
@@ -35,7 +35,7 @@ test('a second group added from its timetable shows with the favourite in My tim
     storage: storage(),
   });
   await page.locator('[data-testid^="group-row-"]').filter({ visible: true }).first().waitFor();
-  await allVisible(page, 'group-search').fill('l3 bio');
+  await typeInto(allVisible(page, 'group-search'), 'l3 bio');
   await allVisible(page, 'group-row-L3_BIO').click();
   await allVisible(page, 'day-courses').waitFor();
   const plus = allVisible(page, 'add-group-button');
@@ -70,8 +70,8 @@ test('My timetable week by week, in the dark theme', async () => {
   await allVisible(page, 'day-courses').waitFor();
   await picture(page, 'my-timetable-dark');
   await allVisible(page, 'week-button').click();
-  await allVisible(page, 'day-panel-2').click();
-  await allVisible(page, 'day-panel-2').getByTestId('course-row').first().waitFor();
+  // Today's day (Tuesday) opens unfolded by itself: a tap on it would fold it again.
+  await allVisible(page, 'day-panel-2').getByTestId('course-row').nth(3).waitFor();
   expect(await allVisible(page, 'day-panel-2').getByTestId('course-row').count()).toBe(4);
   // The week is the one of the day the student came from.
   expect(page.url()).toBe(`${session.server.url}groups/M1_INFO+L3_BIO/week?day=2026-12-22`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './support/axe';
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot, storedValue, typeInto } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { allVisible } from './support/waits';
 
@@ -28,7 +28,7 @@ async function openDay(theme: 'light' | 'dark' = 'light') {
 
 async function fillEntry(page: Page, fields: Record<string, string>) {
   for (const [field, text] of Object.entries(fields)) {
-    await allVisible(page, `entry-${field}`).fill(text);
+    await typeInto(allVisible(page, `entry-${field}`), text);
   }
 }
 

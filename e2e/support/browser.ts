@@ -146,6 +146,16 @@ export async function longPress(page: Page, target: Locator, answer: Locator): P
   await page.mouse.up();
 }
 
+/**
+ * Types into a field as a student does: a click into it, what it holds selected, then one key
+ * at a time, so that the typed text replaces it.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(text);
+}
+
 /** The app's stored value under `key`, read from the page's localStorage. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), key);

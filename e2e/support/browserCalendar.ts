@@ -24,6 +24,15 @@ const HELPERS = `
     const names = (await indexedDB.databases()).map((database) => database.name);
     return names.includes('tevo-calendar') ? read(indexedDB.open('tevo-calendar')) : null;
   };
+  const storedCount = async () => {
+    const database = await opened();
+    if (!database) return 0;
+    try {
+      return await read(database.transaction('events').objectStore('events').count());
+    } finally {
+      database.close();
+    }
+  };
 `;
 
 /** Reads the calendar's database, events in the order the app made them. */
@@ -46,6 +55,14 @@ export function browserCalendar(page: Page): Promise<StoredBrowserCalendar> {
   })()`);
 }
 
+/** How many events the page's calendar database holds now: a count, quick beside a whole read. */
+export function storedEventCount(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    ${HELPERS}
+    return storedCount();
+  })()`) as Promise<number>;
+}
+
 /**
  * Waits until the page's calendar database holds at least `count` events, counting again at
  * each frame the page draws.
@@ -53,17 +70,8 @@ export function browserCalendar(page: Page): Promise<StoredBrowserCalendar> {
 export async function waitForStoredEvents(page: Page, count: number): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     ${HELPERS}
-    const stored = async () => {
-      const database = await opened();
-      if (!database) return 0;
-      try {
-        return await read(database.transaction('events').objectStore('events').count());
-      } finally {
-        database.close();
-      }
-    };
     const check = () =>
-      stored().then((made) => (made >= ${count} ? resolve() : requestAnimationFrame(check)), reject);
+      storedCount().then((made) => (made >= ${count} ? resolve() : requestAnimationFrame(check)), reject);
     check();
   })`);
 }

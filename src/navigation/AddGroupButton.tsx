@@ -1,12 +1,8 @@
-import { MaterialIcons } from '../theme/icons';
-import { Pressable } from 'react-native';
-
 import translator from '../i18n/Translator';
 import { ErrorAlert } from '../lib/ErrorAlert';
 import settingsManager from '../settings/SettingsManager';
 import { useMyGroups } from '../settings/useMyGroups';
-import { useAppContext } from '../state/AppContext';
-import { themeFor } from '../theme/Theme';
+import { TitleBarSwitch } from './TitleBarSwitch';
 
 interface Props {
   groupName: string;
@@ -17,7 +13,6 @@ interface Props {
  * stops following it. The favourite group itself has none.
  */
 export function AddGroupButton({ groupName }: Props) {
-  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   const { favourite, extraGroups } = useMyGroups();
   if (favourite === groupName) return null;
   const followed = extraGroups.includes(groupName);
@@ -30,14 +25,12 @@ export function AddGroupButton({ groupName }: Props) {
   };
 
   return (
-    <Pressable
+    <TitleBarSwitch
+      on={followed}
       onPress={toggle}
-      accessibilityRole="switch"
-      accessibilityLabel={translator.get('LABEL_ADD_TO_MY_GROUPS')}
-      aria-checked={followed}
+      label={translator.get('LABEL_ADD_TO_MY_GROUPS')}
+      icons={['check', 'add']}
       testID="add-group-button"
-    >
-      <MaterialIcons name={followed ? 'check' : 'add'} size={30} color={titleBarColor} />
-    </Pressable>
+    />
   );
 }

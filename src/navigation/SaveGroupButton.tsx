@@ -1,11 +1,8 @@
-import { MaterialIcons } from '../theme/icons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import translator from '../i18n/Translator';
 import settingsManager from '../settings/SettingsManager';
-import { useAppContext } from '../state/AppContext';
-import { themeFor } from '../theme/Theme';
+import { TitleBarSwitch } from './TitleBarSwitch';
 
 interface Props {
   groupName: string;
@@ -16,8 +13,6 @@ interface Props {
  * first, and afterwards follows only its own presses.
  */
 export function SaveGroupButton({ groupName }: Props) {
-  // The title bar's text colour, which reads on the scheme's title bar.
-  const titleBarColor = themeFor(useAppContext().themeName).lightFont;
   const [displayedGroup] = useState(groupName);
   const [savedGroup, setSavedGroup] = useState(() => settingsManager.getGroup());
   const saved = savedGroup !== null && savedGroup === displayedGroup;
@@ -29,14 +24,12 @@ export function SaveGroupButton({ groupName }: Props) {
   };
 
   return (
-    <Pressable
+    <TitleBarSwitch
+      on={saved}
       onPress={toggle}
-      accessibilityRole="switch"
-      accessibilityLabel={translator.get('LABEL_FAVOURITE_GROUP')}
-      aria-checked={saved}
+      label={translator.get('LABEL_FAVOURITE_GROUP')}
+      icons={['star', 'star-border']}
       testID="save-group-button"
-    >
-      <MaterialIcons name={saved ? 'star' : 'star-border'} size={30} color={titleBarColor} />
-    </Pressable>
+    />
   );
 }
