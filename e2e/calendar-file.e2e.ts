@@ -6,7 +6,7 @@ import ICAL from 'ical.js';
 import type { Download, Page } from 'playwright-core';
 
 import { GROUP as WEEK_GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot, settingsStored, storedValue } from './support/browser';
 import { browserCalendar } from './support/browserCalendar';
 import { startBrowserSessionWithServers } from './support/session';
 import { stillness, visible } from './support/waits';
@@ -166,6 +166,7 @@ test.each(['light', 'dark'] as const)(
     await screenshot(page, `calendar-file-reminder-dialog-${theme}`);
     await visible(page, 'reminder-dialog-close').click();
     await expect(visible(page, 'settings-reminder').textContent()).resolves.toContain('10 minutes');
+    await settingsStored(page, { reminderMinutes: 10 });
     expect(JSON.parse((await storedValue(page, 'settings')) ?? '{}').reminderMinutes).toBe(10);
 
     await visible(page, 'settings-calendar').click();

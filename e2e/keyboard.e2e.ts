@@ -155,6 +155,10 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await tabTo(page, 'filter-dialog-confirm');
   await page.keyboard.press('Enter');
   await visible(page, 'day-courses').waitFor();
+  // The save merges with what is stored a moment after the press.
+  await page.waitForFunction(
+    () => (JSON.parse(localStorage.getItem('settings') ?? '{}').filters ?? []).length === 1,
+  );
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('settings'))) ?? '{}');
   expect(stored.filters).toHaveLength(1);
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot, settingsStored, storedValue } from './support/browser';
 import { browserCalendar, type StoredBrowserCalendar } from './support/browserCalendar';
 import { startBrowserSession } from './support/session';
 import { stillness, visible } from './support/waits';
@@ -158,6 +158,7 @@ test('a code typed into the filters field shows as a chip; a tap beside it leave
   await visible(page, 'filter-4TIN706U UE LIBRE').waitFor();
   const storedFilters = async () =>
     JSON.parse((await storedValue(page, 'settings')) ?? '{}').filters as string[];
+  await settingsStored(page, { filters: ['4TIN705U', '4TIN706U UE LIBRE'] });
   await expect(storedFilters()).resolves.toEqual(['4TIN705U', '4TIN706U UE LIBRE']);
 
   await field.click();
@@ -244,6 +245,7 @@ test('reset brings the welcome flow back and keeps the calendar settings', async
   await page.getByTestId('root-welcome').waitFor();
   await page.getByText('Welcome!').filter({ visible: true }).waitFor();
   await screenshot(page, 'settings-after-reset');
+  await settingsStored(page, { filters: [], groupName: null });
   expect(JSON.parse((await storedValue(page, 'settings')) ?? '{}')).toMatchObject({
     calendar: 'browser-personal',
     calendarSyncEnabled: true,

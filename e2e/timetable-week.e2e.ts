@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GROUP, writeWeekFixture } from '../src/screens/Week/__tests__/weekFixture';
-import { openApp, screenshot, storedValue } from './support/browser';
+import { openApp, screenshot, settingsStored, storedValue } from './support/browser';
 import { startBrowserSession } from './support/session';
 import { stillness } from './support/waits';
 
@@ -169,6 +169,7 @@ test('filtering the unit from the details removes its courses from the week', as
     document.querySelector('[data-testid="day-panel-1"] [aria-expanded="false"]'),
   );
   await shownWeek(page);
+  await settingsStored(page, { filters: ['4TBI501U'] });
   expect(JSON.parse((await storedValue(page, 'settings')) ?? '{}').filters).toEqual(['4TBI501U']);
   await unfold(page, 1);
   await unfold(page, 2);
