@@ -53,8 +53,9 @@ const session = startBrowserSessionWithServers(async () => ({
 }));
 
 /**
- * Records every main-thread task longer than 50 ms from the start of the page; and lets a test
- * make the storage refuse the events' records beyond a number, as a full disk would.
+ * Records every main-thread task longer than 50 ms from the start of the page, which
+ * `__takeLongTasks()` hands over, those the observer has not delivered yet included; and lets a
+ * test make the storage refuse the events' records beyond a number, as a full disk would.
  */
 const LONG_TASKS = `
   window.__roomForEvents = Infinity;
@@ -66,12 +67,18 @@ const LONG_TASKS = `
     return put.apply(this, args);
   };
   window.__longTasks = [];
-  new PerformanceObserver((list) => {
+  const longTasks = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
+  });
+  longTasks.observe({ type: 'longtask', buffered: true });
+  window.__takeLongTasks = () => {
+    for (const entry of longTasks.takeRecords()) window.__longTasks.push(entry.duration);
+    return window.__longTasks.splice(0);
+  };
 `;
 
-async function settingsPage(server: 'busy' | 'huge') {
+/** The settings of a student whose calendar copy goes into Tevo's own calendar. */
+async function settingsPage(server: 'busy' | 'huge', { changeAlerts = false } = {}) {
   const opened = await openApp(session.browser, `${session.servers[server].url}settings`, {
     locale: 'en-GB',
     now: NOW,
@@ -83,6 +90,7 @@ async function settingsPage(server: 'busy' | 'huge') {
         groupName: GROUP,
         openAppOnFavoriteGroup: false,
         calendar: 'Tevo',
+        changeAlertsEnabled: changeAlerts,
       }),
       'tevo.browserCalendar': JSON.stringify({
         permission: 'granted',
@@ -125,24 +133,28 @@ async function slowedDown(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms', async () => {
-  const { context, page } = await settingsPage('busy');
+test('over 8,500 courses at a fourth of the speed: no task of the whole sync holds the page 100 ms', async () => {
+  const { context, page } = await settingsPage('busy', { changeAlerts: true });
+  // Opening the app with alerts on checks the school year once: its kept copy is what each
+  // sync's check compares with.
+  await page.waitForFunction(() => localStorage.getItem('changeWatch') !== null);
   const cdp = await slowedDown(page, 4);
-  await page.evaluate('window.__longTasks.length = 0');
-  const served = await startSync(page, 'busy');
-  // The copy has begun: from here on the page's tasks are the copy's.
-  await waitForStoredEvents(page, 1);
-  const beforeCopy = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
-  await syncEnded(page);
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  // The first sync makes every event, the second finds them all and updates them; each reads
+  // the year, checks it for changes, then copies it, from the press to the end.
+  for (const sync of ['first', 'second']) {
+    await page.evaluate('window.__takeLongTasks()');
+    const served = await startSync(page, 'busy');
+    await syncEnded(page);
+    const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
+    const count = await served();
+    console.log(
+      `${sync} sync of ${count} courses at 4x: long tasks ${JSON.stringify(longTasks.map(Math.round))}`,
+    );
+    expect(count).toBeGreaterThan(8500);
+    expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
+    await expectOnePerCourse(page, count);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const count = await served();
-  const shown = (tasks: number[]) => JSON.stringify(tasks.map(Math.round));
-  console.log(`${count} courses at 4x: long tasks ${shown(beforeCopy)}, then ${shown(longTasks)}`);
-  expect(count).toBeGreaterThan(8500);
-  // The year's fetch before the copy is one task of its own.
-  expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
-  await expectOnePerCourse(page, count);
   await context.close();
 });
 

@@ -1,3 +1,4 @@
+import { platform } from '../platform/registry';
 import type { ServerEvent } from './courseRecord';
 
 /** Why a reply could not be used; for the developer log only. */
@@ -50,10 +51,30 @@ function checkEvent(item: unknown, index: number): void {
   if (event.modules === undefined) event.modules = null;
 }
 
-/** The events of a calendar reply's body; throws `BadReply` (or a JSON error) on any other shape. */
-export function readServerEvents(body: string): ServerEvent[] {
+function replyList(body: string): unknown[] {
   const reply: unknown = JSON.parse(body);
   if (!isArray(reply)) throw new BadReply('the reply is not a list');
+  return reply;
+}
+
+/** The events of a calendar reply's body; throws `BadReply` (or a JSON error) on any other shape. */
+export function readServerEvents(body: string): ServerEvent[] {
+  const reply = replyList(body);
   for (let index = 0; index < reply.length; index++) checkEvent(reply[index], index);
+  return reply as ServerEvent[];
+}
+
+/**
+ * As `readServerEvents`, letting the page answer between slices of the work: a school year
+ * holds thousands of events. The parse is one step, the slice counting it.
+ */
+export async function readServerEventsInSlices(body: string): Promise<ServerEvent[]> {
+  const { breaks } = platform();
+  if (breaks.sliceIsOver()) await breaks.yieldToPage();
+  const reply = replyList(body);
+  for (let index = 0; index < reply.length; index++) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    checkEvent(reply[index], index);
+  }
   return reply as ServerEvent[];
 }

@@ -507,8 +507,13 @@ export interface SystemConventions {
 
 /** Long work that lets the app's thread draw and answer input between its pieces. */
 export interface PageBreaks {
-  /** Resolves once what waits for the thread (input, drawing) has run. */
+  /** Resolves once what waits for the thread (input, drawing) has run; a new slice begins. */
   yieldToPage(): Promise<void>;
+  /**
+   * Whether the thread's current task has held it for a slice of time, counted from the first
+   * ask in that task: long work asks between its steps and, once told so, yields.
+   */
+  sliceIsOver(): boolean;
 }
 
 /** Every device facility, as the registry hands them out. */

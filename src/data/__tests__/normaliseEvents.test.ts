@@ -55,10 +55,10 @@ describe('one event becomes one course record', () => {
     );
   });
 
-  test('week records carry day and dayNumber, school-year records no toFilter', () => {
+  test('week records carry day and dayNumber, school-year records no toFilter', async () => {
     const [weekRecord] = week(event()).flatMap((bucket) => bucket.courses);
     expect(weekRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1', toFilter: null });
-    const [yearRecord] = year(event());
+    const [yearRecord] = await year(event());
     expect(yearRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1' });
     expect(yearRecord).not.toHaveProperty('toFilter');
     expect(onlyDay(event())).not.toHaveProperty('day');
@@ -82,14 +82,14 @@ describe('one event becomes one course record', () => {
 });
 
 describe('which events are kept', () => {
-  test('holidays, and only exactly "Vacances", are dropped from every request', () => {
+  test('holidays, and only exactly "Vacances", are dropped from every request', async () => {
     const events = [
       event({ id: 'holiday', eventCategory: 'Vacances' }),
       event({ id: 'lower', eventCategory: 'vacances' }),
     ];
     expect(day(...events).map(({ id }) => id)).toEqual(['lower']);
     expect(week(...events)[0].courses.map(({ id }) => id)).toEqual(['lower']);
-    expect(year(...events).map(({ id }) => id)).toEqual(['lower']);
+    expect((await year(...events)).map(({ id }) => id)).toEqual(['lower']);
   });
 
   test('a day request drops events starting on another local date', () => {
@@ -250,9 +250,9 @@ describe('day texts follow the date locale', () => {
     ['es', 'Lunes 29/01/2024'],
     // Back to a locale used before.
     ['en', 'Monday 01/29/2024'],
-  ])('%s', (locale, text) => {
+  ])('%s', async (locale, text) => {
     dayjs.locale(locale);
-    expect(year(event())[0].day).toBe(text);
+    expect((await year(event()))[0].day).toBe(text);
   });
 });
 
@@ -372,8 +372,8 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     '9999-12-31T23:30:00',
   ];
 
-  test.each(texts)('%s', (text) => {
-    const [record] = year(event({ start: text, end: text }));
+  test.each(texts)('%s', async (text) => {
+    const [record] = await year(event({ start: text, end: text }));
     const instant = parseEventTime(text)!;
     expect(record.date.start).toBe(instant.toISOString());
     expect(record.starttime).toBe(dayjs(instant).format('HH:mm'));
@@ -381,7 +381,7 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     expect(record.dayNumber).toBe(String(dayjs(instant).isoWeekday()));
   });
 
-  test.each(['fr', 'en', 'es'])('day texts in %s for a year of dates', (locale) => {
+  test.each(['fr', 'en', 'es'])('day texts in %s for a year of dates', async (locale) => {
     dayjs.locale(locale);
     try {
       const events = Array.from({ length: 366 }, (_, index) => {
@@ -389,7 +389,7 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
         const text = dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
         return event({ id: index, start: text, end: text });
       });
-      for (const record of year(...events)) {
+      for (const record of await year(...events)) {
         const instant = new Date(record.date.start);
         expect(record.day).toBe(upperCaseFirstLetter(dayjs(instant).format('dddd L')));
       }

@@ -10,6 +10,7 @@ import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
+import { FakePageBreaks } from './FakePageBreaks';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeTabs } from './FakeTabs';
 import { FakeSharing } from './FakeSharing';
@@ -36,6 +37,7 @@ export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
+export * from './FakePageBreaks';
 export * from './FakeScheduler';
 export * from './FakeTabs';
 export * from './FakeSharing';
@@ -68,6 +70,7 @@ export interface FakePlatform extends Facilities {
   files: FakeFileExporter;
   html: HtmlText;
   tabs: FakeTabs;
+  breaks: FakePageBreaks;
   conventions: SystemConventions;
   sharing: FakeSharing;
 }
@@ -104,8 +107,7 @@ export function createFakePlatform(): FakePlatform {
     // Decoding has no device behind it: the real one.
     html: htmlText,
     tabs: new FakeTabs(),
-    // No break at all: the tests' fake timers would hold one back.
-    breaks: { yieldToPage: () => Promise.resolve() },
+    breaks: new FakePageBreaks(),
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
     sharing: new FakeSharing(),
