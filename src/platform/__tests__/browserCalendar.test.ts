@@ -296,6 +296,21 @@ describe('writing in batches', () => {
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
   });
 
+  test('a listing of many events lets the page answer, and gives every event in range', async () => {
+    const { page, tevo } = await grantedPage();
+    for (let index = 0; index < 300; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    const before = yields;
+    // Each look at the clock finds a millisecond gone.
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const listed = await page.listEvents(tevo, ...YEAR);
+    // About one break for every dozen events listed.
+    expect(yields - before).toBeGreaterThanOrEqual(20);
+    expect(listed.map((event) => event.title)).toEqual(
+      Array.from({ length: 300 }, (_, index) => course(index).title),
+    );
+  });
+
   test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
     const { page, tevo } = await grantedPage();
     const put = IDBObjectStore.prototype.put;
