@@ -115,6 +115,21 @@ async function startSync(page: Page, server: 'busy' | 'huge') {
 const syncEnded = (page: Page) =>
   page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 150_000 });
 
+/**
+ * As `syncEnded`, read from the button's text alone: a locator's wait looks for visible text
+ * at every frame, laying the page out, which at a fourth of the speed makes long tasks of its
+ * own in the middle of those measured.
+ */
+const syncEndedUnwatched = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="settings-force-sync"]')].some((button) =>
+        button.textContent?.includes('Force sync.'),
+      ),
+    undefined,
+    { polling: 250, timeout: 150_000 },
+  );
+
 /** The own calendar holds exactly one event per course, each named by the map. */
 async function expectOnePerCourse(page: Page, served: number): Promise<void> {
   const calendar = await browserCalendar(page);
@@ -144,7 +159,7 @@ test('over 8,500 courses at a fourth of the speed: no task of the whole sync hol
   for (const sync of ['first', 'second']) {
     await page.evaluate('window.__takeLongTasks()');
     const served = await startSync(page, 'busy');
-    await syncEnded(page);
+    await syncEndedUnwatched(page);
     const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
     const count = await served();
     console.log(

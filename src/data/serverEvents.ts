@@ -51,27 +51,22 @@ function checkEvent(item: unknown, index: number): void {
   if (event.modules === undefined) event.modules = null;
 }
 
-function replyList(body: string): unknown[] {
-  const reply: unknown = JSON.parse(body);
-  if (!isArray(reply)) throw new BadReply('the reply is not a list');
-  return reply;
-}
-
 /** The events of a calendar reply's body; throws `BadReply` (or a JSON error) on any other shape. */
 export function readServerEvents(body: string): ServerEvent[] {
-  const reply = replyList(body);
+  const reply: unknown = JSON.parse(body);
+  if (!isArray(reply)) throw new BadReply('the reply is not a list');
   for (let index = 0; index < reply.length; index++) checkEvent(reply[index], index);
   return reply as ServerEvent[];
 }
 
 /**
- * As `readServerEvents`, letting the page answer between slices of the work: a school year
- * holds thousands of events. The parse is one step, the slice counting it.
+ * As `readServerEvents`, letting the page answer while it reads: a school year holds thousands
+ * of events. The text is read by the device's JSON reader, the events checked in slices.
  */
 export async function readServerEventsInSlices(body: string): Promise<ServerEvent[]> {
-  const { breaks } = platform();
-  if (breaks.sliceIsOver()) await breaks.yieldToPage();
-  const reply = replyList(body);
+  const { breaks, json } = platform();
+  const reply: unknown = await json.parse(body);
+  if (!isArray(reply)) throw new BadReply('the reply is not a list');
   for (let index = 0; index < reply.length; index++) {
     if (breaks.sliceIsOver()) await breaks.yieldToPage();
     checkEvent(reply[index], index);

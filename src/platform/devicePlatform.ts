@@ -10,6 +10,7 @@ import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { htmlText } from './htmlText';
+import { jsonReader } from './jsonReader';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { listGestures } from './lists';
@@ -104,6 +105,9 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get json() {
+      return jsonReader;
     },
     get tabs() {
       return otherTabs;

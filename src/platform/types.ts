@@ -469,6 +469,16 @@ export interface HtmlText {
   decode(text: string): string;
 }
 
+/** Reading a long JSON text, such as a school year's reply, without holding the app's thread. */
+export interface JsonReader {
+  /**
+   * The value `JSON.parse` gives for `text`; rejects with a `SyntaxError` where it would throw
+   * one. Where the device can, the text is read away from the app's thread and a list handed
+   * over in pieces, each in a task of its own.
+   */
+  parse(text: string): Promise<unknown>;
+}
+
 /**
  * Other copies of the app that share this one's stores: a browser's other tabs. A phone runs
  * one copy, so there the work simply runs and no other copy ever changes a stored text.
@@ -540,6 +550,7 @@ export interface Facilities {
   closedAppCheck: ClosedAppCheck;
   files: FileExporter;
   html: HtmlText;
+  json: JsonReader;
   switches: SwitchFacility;
   tabs: OtherTabs;
   breaks: PageBreaks;

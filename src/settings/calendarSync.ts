@@ -149,8 +149,14 @@ function eventMark(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 
  * without an event id name nothing on the device.
  */
 async function readSyncMap(): Promise<SyncMap> {
+  const { breaks } = platform();
   const map = await read(syncMapRecord);
-  return Object.fromEntries(Object.entries(map).filter(([, eventId]) => eventId !== ''));
+  const named: [string, string][] = [];
+  for (const entry of Object.entries(map)) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    if (entry[1] !== '') named.push(entry);
+  }
+  return Object.fromEntries(named);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { jsonReader } from '../jsonReader.native';
 import { systemConventions as phoneConventions } from '../conventions.native';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
@@ -106,6 +107,8 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    // Nor has reading JSON: the phones' reader, at once.
+    json: jsonReader,
     tabs: new FakeTabs(),
     breaks: new FakePageBreaks(),
     // The ways of the phone whose preset runs the test; a test may set others.
