@@ -104,10 +104,17 @@ async function settingsPage(server: 'busy' | 'huge', { changeAlerts = false } = 
   return opened;
 }
 
-/** Starts a synchronisation; resolves with a function that counts the courses it copies. */
-async function startSync(page: Page, server: 'busy' | 'huge') {
+/**
+ * Starts a synchronisation by a press of the sync button (`press`); resolves with a function
+ * that counts the courses it copies.
+ */
+async function startSync(
+  page: Page,
+  server: 'busy' | 'huge',
+  press = () => visible(page, 'settings-force-sync').click(),
+) {
   const yearRequest = page.waitForRequest(isSchoolYearRequest);
-  await visible(page, 'settings-force-sync').click();
+  await press();
   const request = await yearRequest;
   return () => coursesServed(session.servers[server].url, request);
 }
@@ -157,8 +164,10 @@ test('over 8,500 courses at a fourth of the speed: no task of the whole sync hol
   // The first sync makes every event, the second finds them all and updates them; each reads
   // the year, checks it for changes, then copies it, from the press to the end.
   for (const sync of ['first', 'second']) {
+    // Found before the measure begins: the search for it is the test's work, not the app's.
+    const button = (await visible(page, 'settings-force-sync').elementHandle())!;
     await page.evaluate('window.__takeLongTasks()');
-    const served = await startSync(page, 'busy');
+    const served = await startSync(page, 'busy', () => button.click());
     await syncEndedUnwatched(page);
     const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
     const count = await served();

@@ -337,8 +337,10 @@ export function normaliseWeek(body: string, group: string, monday: number): DayB
 
 /** Every course of a school-year reply, sorted. */
 export async function normaliseSchoolYear(body: string, group: string): Promise<CourseRecord[]> {
+  // Made first, so that the day texts are those of the locale the call found.
+  const job = newJob('schoolYear', group);
   const events = await readServerEventsInSlices(body);
-  return sortCourses(await normaliseInSlices(events, newJob('schoolYear', group)));
+  return sortCourses(await normaliseInSlices(events, job));
 }
 
 /**
@@ -349,10 +351,11 @@ export async function normaliseGroupsSchoolYear(
   body: string,
   groups: readonly string[],
 ): Promise<CourseRecord[]> {
+  const jobs = groups.map((group) => newJob('schoolYear', group));
   const parts = await eventsByGroup(await readServerEventsInSlices(body), groups);
   const lists: CourseRecord[][] = [];
-  for (const [group, events] of parts) {
-    lists.push(sortCourses(await normaliseInSlices(events, newJob('schoolYear', group))));
+  for (let index = 0; index < parts.length; index++) {
+    lists.push(sortCourses(await normaliseInSlices(parts[index][1], jobs[index])));
   }
   return mergeCourses(lists);
 }

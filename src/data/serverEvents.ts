@@ -65,6 +65,8 @@ export function readServerEvents(body: string): ServerEvent[] {
  */
 export async function readServerEventsInSlices(body: string): Promise<ServerEvent[]> {
   const { breaks, json } = platform();
+  // The text came in the task that took its last piece: handing it over is a step of its own.
+  await breaks.yieldToPage();
   const reply: unknown = await json.parse(body);
   if (!isArray(reply)) throw new BadReply('the reply is not a list');
   for (let index = 0; index < reply.length; index++) {

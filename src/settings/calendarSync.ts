@@ -496,11 +496,16 @@ export async function synchronize(
     return 'failed';
   }
   try {
-    await keep(syncMapRecord, {
-      ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
-      ...Object.fromEntries(held),
-      ...Object.fromEntries(assigned),
-    });
+    const mapped: [string, string][] = leftovers.map((eventId) => [leftoverKey(eventId), eventId]);
+    for (const entry of held) mapped.push(entry);
+    for (const entry of assigned) {
+      if (breaks.sliceIsOver()) await breaks.yieldToPage();
+      mapped.push(entry);
+    }
+    const map = Object.fromEntries(mapped);
+    // Its text is made and stored in a task of its own.
+    await breaks.yieldToPage();
+    await keep(syncMapRecord, map);
     if (stillEarlier.length < earlier.length) {
       await keep(syncCalendarsRecord, [...stillEarlier, calendarId]);
     }

@@ -458,8 +458,7 @@ describe('a school year read in slices of the page', () => {
   ])('%s: cut at every step, the same records as read at once', async (_name, work) => {
     const whole = await read(Infinity, work);
     const sliced = await read(1, work);
-    expect(whole.yields).toBe(0);
-    expect(sliced.yields).toBeGreaterThan(reply.length * 2);
+    expect(sliced.yields).toBeGreaterThan(whole.yields + reply.length * 2);
     expect(sliced.records).toEqual(whole.records);
     expect(whole.records).toHaveLength(reply.length - 1);
   });
