@@ -78,7 +78,10 @@ const LONG_TASKS = `
 `;
 
 /** The settings of a student whose calendar copy goes into Tevo's own calendar. */
-async function settingsPage(server: 'busy' | 'huge', { changeAlerts = false } = {}) {
+async function settingsPage(
+  server: 'busy' | 'huge',
+  { changeAlerts = false, calendarSyncEnabled = false } = {},
+) {
   const opened = await openApp(session.browser, `${session.servers[server].url}settings`, {
     locale: 'en-GB',
     now: NOW,
@@ -91,6 +94,7 @@ async function settingsPage(server: 'busy' | 'huge', { changeAlerts = false } = 
         openAppOnFavoriteGroup: false,
         calendar: 'Tevo',
         changeAlertsEnabled: changeAlerts,
+        calendarSyncEnabled,
       }),
       'tevo.browserCalendar': JSON.stringify({
         permission: 'granted',
@@ -179,6 +183,34 @@ test('over 8,500 courses at a fourth of the speed: no task of the whole sync hol
     await expectOnePerCourse(page, count);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+});
+
+test('over 8,500 courses at a fourth of the speed: no task of the twelve-hour sync holds the page 100 ms', async () => {
+  const { context, page } = await settingsPage('busy', { calendarSyncEnabled: true });
+  // The automatic sync on registers its task as the app starts.
+  await page.waitForFunction(() =>
+    Object.hasOwn(
+      JSON.parse(localStorage.getItem('tevo.backgroundTasks') ?? '{}'),
+      'background-fetch',
+    ),
+  );
+  const cdp = await slowedDown(page, 4);
+  await page.evaluate('window.__takeLongTasks()');
+  const yearRequest = page.waitForRequest(isSchoolYearRequest);
+  // Twelve hours later the task is due; the browser runs it while the page is open.
+  await page.clock.fastForward('12:01:00');
+  const request = await yearRequest;
+  await syncEndedUnwatched(page);
+  const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const count = await coursesServed(session.servers.busy.url, request);
+  console.log(
+    `twelve-hour sync of ${count} courses at 4x: long tasks ${JSON.stringify(longTasks.map(Math.round))}`,
+  );
+  expect(count).toBeGreaterThan(8500);
+  expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
+  await expectOnePerCourse(page, count);
   await context.close();
 });
 

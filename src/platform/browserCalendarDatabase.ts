@@ -201,16 +201,27 @@ async function deleteCalendar(
 
 /**
  * Writes a batch in one transaction: resolved once it is committed, so durable; rejected (with
- * nothing of it written) when the browser refuses it, a full storage for one.
+ * nothing of it written) when the browser refuses it, a full storage for one. Resolves with
+ * the milliseconds (by `now`) that handing over the records of updates took: those go only
+ * once their events are found, in later tasks, where the call no longer measures them.
  */
-export async function commitBatch(database: CalendarDatabase, changes: Change[]): Promise<void> {
+export async function commitBatch(
+  database: CalendarDatabase,
+  changes: Change[],
+  now: () => number,
+): Promise<number> {
   const transaction = database.transaction(STORES, 'readwrite');
   const events = transaction.objectStore('events');
+  let handingOver = 0;
   const work = changes.map(async (change) => {
     if (change.store === 'events') {
       if (change.value === null) await events.delete(change.key);
-      else if (!change.mustExist || (await events.getKey(change.key)) !== undefined) {
-        await events.put(change.value);
+      else if (!change.mustExist) await events.put(change.value);
+      else if ((await events.getKey(change.key)) !== undefined) {
+        const started = now();
+        const put = events.put(change.value);
+        handingOver += now() - started;
+        await put;
       }
     } else if (change.store === 'calendars') {
       if (change.value === null) await deleteCalendar(transaction, change.key);
@@ -221,6 +232,7 @@ export async function commitBatch(database: CalendarDatabase, changes: Change[])
   });
   try {
     await Promise.all([...work, transaction.done]);
+    return handingOver;
   } catch (error) {
     try {
       transaction.abort();

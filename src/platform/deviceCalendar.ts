@@ -37,7 +37,7 @@ import type {
  * How long handing one batch to the database may hold the page, in milliseconds: the browser
  * copies each record as it is handed over, in the task that writes the batch.
  */
-export const WRITE_MS = 30;
+export const WRITE_MS = 15;
 const CHANNEL = 'tevo.browserCalendar';
 
 let database: Promise<CalendarDatabase> | undefined;
@@ -118,11 +118,12 @@ function flush(): Promise<void> {
     .then(async () => {
       const database = await openedDatabase();
       const started = now();
-      // The records are handed over (and copied) before the call returns.
-      const written = commitBatch(database, changes);
-      const measured = (now() - started) / changes.length;
+      // The records are handed over (and copied) as the call makes its requests, those of
+      // updates once their events are found.
+      const written = commitBatch(database, changes, now);
+      const handedOver = now() - started;
+      const measured = (handedOver + (await written)) / changes.length;
       msPerChange = msPerChange === 0 ? measured : (msPerChange + measured) / 2;
-      await written;
       channel?.postMessage(changes);
     })
     .catch(async (error: unknown) => {

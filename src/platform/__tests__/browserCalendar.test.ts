@@ -331,6 +331,34 @@ describe('writing in batches', () => {
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(210);
   });
 
+  test('batches of updates are cut likewise: their records are handed over once found', async () => {
+    const { page, tevo } = await grantedPage();
+    const ids: string[] = [];
+    for (let index = 0; index < 200; index += 1)
+      ids.push(await page.createEvent(tevo, course(index)));
+    await page.saved();
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      clock += 1;
+      return put.apply(this, args);
+    });
+    for (const [index, id] of ids.slice(0, 10).entries()) {
+      await page.updateEvent(id, course(index + 1000));
+    }
+    await page.saved();
+    const before = yields;
+    // The calls themselves take no time; handing 200 records over takes 200 ms.
+    for (const [index, id] of ids.entries()) await page.updateEvent(id, course(index + 1000));
+    await page.saved();
+    expect(yields - before).toBeGreaterThanOrEqual(5);
+    expect(await titlesIn(openPage(), tevo)).toEqual(
+      ids.map((_, index) => `Course ${index + 1000}`).sort(),
+    );
+  });
+
   test('a batch the storage refuses is told, and what earlier batches wrote is kept', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { page, tevo } = await grantedPage();
