@@ -39,11 +39,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The web build requires each import where it is first used rather than at the top of the
 // module, so that start-up runs only the code the first screen needs: the other screens, the
 // calendar, the map and the notifications load when first shown or called. A side-effect import
-// (`import './x'`) still runs in place. The phone builds keep Expo's eager order.
+// (`import './x'`) still runs in place. The phone builds keep Expo's eager order, and their imports
+// and exports become CommonJS as Babel writes it, as in React Native's own setup and in the Jest
+// tests: Metro's own handling of them, which the inlined requires need, writes more code for each
+// (about 150 KB more Hermes bytecode in a phone bundle).
 const NOT_INLINED = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native'];
 config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: {
-    experimentalImportSupport: true,
+    experimentalImportSupport: platform === 'web',
     inlineRequires: platform === 'web',
     nonInlinedRequires: NOT_INLINED,
   },
