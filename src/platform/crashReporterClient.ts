@@ -71,7 +71,10 @@ function fetchTransport(options: BaseTransportOptions): Transport {
   });
 }
 
-/** The system and its version, which the reports are read by. */
+/**
+ * Where a report comes from: JavaScript (which Sentry needs to read its stack with a source
+ * map) on a phone system of some version.
+ */
 const phoneContext = (): Integration => ({
   name: 'PhoneContext',
   processEvent(event) {
@@ -79,7 +82,7 @@ const phoneContext = (): Integration => ({
       name: Platform.OS === 'ios' ? 'iOS' : 'Android',
       version: String(Platform.Version),
     };
-    return { ...event, contexts: { ...event.contexts, os } };
+    return { ...event, platform: 'javascript', contexts: { ...event.contexts, os } };
   },
 });
 
@@ -126,6 +129,7 @@ const uncaughtErrors = (): Integration => ({
       globalThis as { HermesInternal?: RejectionTracker }
     ).HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,
+      // Marked handled, as Sentry's own React Native client marks them: the app goes on.
       onUnhandled: (_id, rejection) =>
         captureException(rejection, {
           data: { mechanism: { type: 'onunhandledrejection', handled: true } },

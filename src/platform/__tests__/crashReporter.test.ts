@@ -108,6 +108,7 @@ describe.each([
     expect(url).toMatch(/^\/api\/7\/envelope\/\?.*sentry_key=public/);
     expect(event).toMatchObject({
       level: 'error',
+      platform: 'javascript',
       release: 'tevo@2.3.0',
       environment: 'production',
       tags: { where: 'Storing the group list' },
