@@ -245,6 +245,24 @@ describe('two tabs', () => {
     expect(await titlesIn(openPage(), tevo)).toEqual([]);
   });
 
+  test('nor is one amid a batch of updates, which go through around it', async () => {
+    const { page: first, tevo } = await grantedPage();
+    const ids: string[] = [];
+    for (let index = 0; index < 5; index += 1)
+      ids.push(await first.createEvent(tevo, course(index)));
+    await first.saved();
+    const second = openPage();
+    await second.deleteEvent(ids[2]);
+    await second.saved();
+    for (const [index, id] of ids.entries()) {
+      await first.updateEvent(id, course(index + 10)).catch(() => {});
+    }
+    await first.saved();
+    expect(await titlesIn(openPage(), tevo)).toEqual(
+      ['Course 10', 'Course 11', 'Course 13', 'Course 14'].sort(),
+    );
+  });
+
   test('a calendar removed in one tab goes with the events the other put in it', async () => {
     const { page: first, tevo } = await grantedPage();
     await first.saved();
