@@ -191,7 +191,7 @@ test('the display font comes as a small WOFF2, and no text waits hidden for it',
   }
 });
 
-test('a second visit with the network cut starts and shows the stored day', async () => {
+test('a second visit with the network cut starts, shows the stored day and draws its QR code', async () => {
   const { root, server } = await servedCopy();
   try {
     const { context, page } = await openApp(session.browser, `${server.url}group/L3_BIO`, {
@@ -213,6 +213,11 @@ test('a second visit with the network cut starts and shows the stored day', asyn
     expect(await allVisible(offline, 'course-subject').allTextContents()).toEqual(online);
     await offline.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(offline, 'web-start-offline-day');
+    // The QR code's script, fetched only when a code is first drawn, was never needed online:
+    // it comes from what the service worker stored.
+    await visible(offline, 'share-button').click();
+    await visible(offline, 'share-qr-code').locator('img').waitFor();
+    await screenshot(offline, 'web-start-offline-share');
     await context.close();
   } finally {
     await server.close();
