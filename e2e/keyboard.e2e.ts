@@ -114,6 +114,12 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   await visible(page, 'group-list').waitFor();
   await tabTo(page, 'group-search');
   await page.keyboard.type('l3 bio');
+  // The list follows the field once the keys pause, as the student sees it narrow.
+  await page.waitForFunction(() =>
+    (
+      document.querySelector('[data-testid^="group-row-"]') as HTMLElement | null
+    )?.dataset.testid?.startsWith('group-row-L3_BIO'),
+  );
   await tabTo(page, 'group-row-L3_BIO');
   await page.keyboard.press('Enter');
   await visible(page, 'day-courses').waitFor();
@@ -202,13 +208,14 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
   });
   await openAndClose(page, 'settings-filters', 'filters-dialog', async () => {
     expect(await visible(page, 'filters-keys-hint').textContent()).toContain('Delete, Backspace');
+    // Enter adds the code and keeps the focus in the emptied field, for the next one.
+    await tabTo(page, 'filters-input');
     for (const code of ['4tin704u', '4tin705u']) {
-      // Enter leaves the field, which keeps the last code: a new one replaces it.
-      await tabTo(page, 'filters-input');
-      await page.keyboard.press('Control+A');
       await page.keyboard.type(code);
       await page.keyboard.press('Enter');
       await visible(page, `filter-${code.toUpperCase()}`).waitFor();
+      expect(await focused(page)).toBe('filters-input');
+      expect(await visible(page, 'filters-input').inputValue()).toBe('');
     }
     // A chip goes with Delete, Backspace or Shift+F10, as with a long press, and the focus goes
     // to the chip that took its place, else the one before, else the code field.

@@ -106,14 +106,18 @@ export function GroupListScreen({ navigation }: Props) {
   const searched = useRef(false);
   const pullToRefresh = platform().lists.pullToRefresh;
 
-  const showList = useCallback((loaded: LoadedList | undefined) => {
+  // What the field holds, which a list loading while the student types is searched with.
+  const typed = useRef('');
+
+  /** Shows a loaded list, searched with `query`. */
+  const showList = useCallback((loaded: LoadedList | undefined, query: string) => {
     if (loaded === undefined) {
       // Nothing to show: keep what is on the screen, the busy indicator at first start.
       setState((current) => ({ ...current, refreshing: false }));
       return;
     }
-    // A newly loaded list is shown whole, whatever the field holds.
-    setQuery('');
+    searched.current = query !== '';
+    setQuery(query);
     setState({
       groups: listedGroups(loaded.names),
       refreshing: false,
@@ -125,7 +129,7 @@ export function GroupListScreen({ navigation }: Props) {
   const showFailedLoad = useCallback(
     (error: unknown) => {
       logProblem('Loading the group list', error);
-      showList(undefined);
+      showList(undefined, '');
     },
     [showList],
   );
@@ -138,18 +142,20 @@ export function GroupListScreen({ navigation }: Props) {
         loaded?.cacheDate === null &&
         startedNames.length > 0 &&
         isArraysEquals(startedNames, loaded.names);
-      if (!same) showList(loaded);
+      if (!same) showList(loaded, typed.current);
     }, showFailedLoad);
   }, [showList, showFailedLoad, startedNames]);
 
   const refreshList = useCallback(() => {
     setState((current) => ({ ...current, refreshing: true }));
-    loadList().then(showList, showFailedLoad);
+    // A refreshed list is shown whole, whatever the field holds; its next change searches again.
+    loadList().then((loaded) => showList(loaded, ''), showFailedLoad);
   }, [showList, showFailedLoad]);
 
   const { groups, refreshing, cacheDate } = state;
   const search = (text: string) => {
-    // Before any list has loaded there is nothing to search.
+    typed.current = text;
+    // Before any list has loaded there is nothing to search: the list searches it once loaded.
     if (groups === null) return;
     searched.current = true;
     // The field shows each keystroke at once (it keeps its own text), and nothing else redraws

@@ -257,6 +257,10 @@ export function FiltersDialog({
                 value={filterTextInput ?? ''}
                 onChangeText={setFilterTextInput}
                 onSubmitEditing={() => add()}
+                // The field keeps the focus, emptied, for the next code (the browser build
+                // reads only the older name).
+                submitBehavior="submit"
+                blurOnSubmit={false}
                 placeholder={PLACEHOLDER_CODE}
                 placeholderTextColor={popup.textInputPlaceholderColor}
                 accessibilityLabel={translator.get('UE_CODE')}

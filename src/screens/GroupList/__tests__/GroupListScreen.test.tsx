@@ -134,6 +134,19 @@ describe('the list start-up loaded', () => {
     await act(async () => {});
     expect(rows()).toEqual(['M1_INFO']);
   });
+
+  // The field keeps what was typed: the list that loads meanwhile is searched with it.
+  test.each([
+    ['before any list', []],
+    ['over another list', ['L3_BIO']],
+  ])('a list loading while the student types %s shows the search', async (_, started) => {
+    dataManager.setGroupList(started);
+    renderList();
+    search('l3 bio');
+    await waitFor(() => expect(fakes.store.data.get('groups')).toBeDefined());
+    await waitFor(() => expect(rows()).toEqual(['L3_BIO']));
+    expect(screen.getByTestId('section-card-L3_')).toBeOnTheScreen();
+  });
 });
 
 describe('without the server', () => {
