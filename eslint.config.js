@@ -10,6 +10,7 @@ const globals = require('globals');
 const NATIVE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@sentry/core',
   '@sentry/react-native',
   'expo-asset',
   'expo-background-task',

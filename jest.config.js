@@ -11,7 +11,7 @@ const phone = {
   setupFiles: ['<rootDir>/jest/setup.native-modules.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.platform.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|entities|react-native-root-toast|react-native-root-siblings|react-native-collapsible))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|entities|react-native-root-toast|react-native-root-siblings|react-native-collapsible|\\.cache/tevo))',
   ],
 };
 
