@@ -81,7 +81,7 @@ async function uniqueDescriptionsReply(): Promise<{ body: string; events: number
 }
 
 async function timeBody(name: string, group: string, body: string, events: number, note: string) {
-  const records = normaliseSchoolYear(body, group);
+  const records = await normaliseSchoolYear(body, group);
   expect(records.length).toBeGreaterThan(events / 2);
   const { subjectMs, baselineMs, ratio } = await sideBySide(
     () => normaliseSchoolYear(body, group),

@@ -53,8 +53,9 @@ const session = startBrowserSessionWithServers(async () => ({
 }));
 
 /**
- * Records every main-thread task longer than 50 ms from the start of the page; and lets a test
- * make the storage refuse the events' records beyond a number, as a full disk would.
+ * Records every main-thread task longer than 50 ms from the start of the page, which
+ * `__takeLongTasks()` hands over, those the observer has not delivered yet included; and lets a
+ * test make the storage refuse the events' records beyond a number, as a full disk would.
  */
 const LONG_TASKS = `
   window.__roomForEvents = Infinity;
@@ -66,12 +67,21 @@ const LONG_TASKS = `
     return put.apply(this, args);
   };
   window.__longTasks = [];
-  new PerformanceObserver((list) => {
+  const longTasks = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
+  });
+  longTasks.observe({ type: 'longtask', buffered: true });
+  window.__takeLongTasks = () => {
+    for (const entry of longTasks.takeRecords()) window.__longTasks.push(entry.duration);
+    return window.__longTasks.splice(0);
+  };
 `;
 
-async function settingsPage(server: 'busy' | 'huge') {
+/** The settings of a student whose calendar copy goes into Tevo's own calendar. */
+async function settingsPage(
+  server: 'busy' | 'huge',
+  { changeAlerts = false, calendarSyncEnabled = false } = {},
+) {
   const opened = await openApp(session.browser, `${session.servers[server].url}settings`, {
     locale: 'en-GB',
     now: NOW,
@@ -83,6 +93,8 @@ async function settingsPage(server: 'busy' | 'huge') {
         groupName: GROUP,
         openAppOnFavoriteGroup: false,
         calendar: 'Tevo',
+        changeAlertsEnabled: changeAlerts,
+        calendarSyncEnabled,
       }),
       'tevo.browserCalendar': JSON.stringify({
         permission: 'granted',
@@ -96,16 +108,38 @@ async function settingsPage(server: 'busy' | 'huge') {
   return opened;
 }
 
-/** Starts a synchronisation; resolves with a function that counts the courses it copies. */
-async function startSync(page: Page, server: 'busy' | 'huge') {
+/**
+ * Starts a synchronisation by a press of the sync button (`press`); resolves with a function
+ * that counts the courses it copies.
+ */
+async function startSync(
+  page: Page,
+  server: 'busy' | 'huge',
+  press = () => visible(page, 'settings-force-sync').click(),
+) {
   const yearRequest = page.waitForRequest(isSchoolYearRequest);
-  await visible(page, 'settings-force-sync').click();
+  await press();
   const request = await yearRequest;
   return () => coursesServed(session.servers[server].url, request);
 }
 
 const syncEnded = (page: Page) =>
   page.getByText('Force sync.').filter({ visible: true }).waitFor({ timeout: 150_000 });
+
+/**
+ * As `syncEnded`, read from the button's text alone: a locator's wait looks for visible text
+ * at every frame, laying the page out, which at a fourth of the speed makes long tasks of its
+ * own in the middle of those measured.
+ */
+const syncEndedUnwatched = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="settings-force-sync"]')].some((button) =>
+        button.textContent?.includes('Force sync.'),
+      ),
+    undefined,
+    { polling: 250, timeout: 150_000 },
+  );
 
 /** The own calendar holds exactly one event per course, each named by the map. */
 async function expectOnePerCourse(page: Page, served: number): Promise<void> {
@@ -125,22 +159,56 @@ async function slowedDown(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-test('over 8,500 courses at a fourth of the speed: no task of the copy holds the page 100 ms', async () => {
-  const { context, page } = await settingsPage('busy');
+test('over 8,500 courses at a fourth of the speed: no task of the whole sync holds the page 100 ms', async () => {
+  const { context, page } = await settingsPage('busy', { changeAlerts: true });
+  // Opening the app with alerts on checks the school year once: its kept copy is what each
+  // sync's check compares with.
+  await page.waitForFunction(() => localStorage.getItem('changeWatch') !== null);
   const cdp = await slowedDown(page, 4);
-  await page.evaluate('window.__longTasks.length = 0');
-  const served = await startSync(page, 'busy');
-  // The copy has begun: from here on the page's tasks are the copy's.
-  await waitForStoredEvents(page, 1);
-  const beforeCopy = (await page.evaluate('window.__longTasks.splice(0)')) as number[];
-  await syncEnded(page);
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  // The first sync makes every event, the second finds them all and updates them; each reads
+  // the year, checks it for changes, then copies it, from the press to the end.
+  for (const sync of ['first', 'second']) {
+    // Found before the measure begins: the search for it is the test's work, not the app's.
+    const button = (await visible(page, 'settings-force-sync').elementHandle())!;
+    await page.evaluate('window.__takeLongTasks()');
+    const served = await startSync(page, 'busy', () => button.click());
+    await syncEndedUnwatched(page);
+    const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
+    const count = await served();
+    console.log(
+      `${sync} sync of ${count} courses at 4x: long tasks ${JSON.stringify(longTasks.map(Math.round))}`,
+    );
+    expect(count).toBeGreaterThan(8500);
+    expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
+    await expectOnePerCourse(page, count);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const count = await served();
-  const shown = (tasks: number[]) => JSON.stringify(tasks.map(Math.round));
-  console.log(`${count} courses at 4x: long tasks ${shown(beforeCopy)}, then ${shown(longTasks)}`);
+  await context.close();
+});
+
+test('over 8,500 courses at a fourth of the speed: no task of the twelve-hour sync holds the page 100 ms', async () => {
+  const { context, page } = await settingsPage('busy', { calendarSyncEnabled: true });
+  // The automatic sync on registers its task as the app starts.
+  await page.waitForFunction(() =>
+    Object.hasOwn(
+      JSON.parse(localStorage.getItem('tevo.backgroundTasks') ?? '{}'),
+      'background-fetch',
+    ),
+  );
+  const cdp = await slowedDown(page, 4);
+  await page.evaluate('window.__takeLongTasks()');
+  const yearRequest = page.waitForRequest(isSchoolYearRequest);
+  // Twelve hours later the task is due; the browser runs it while the page is open.
+  await page.clock.fastForward('12:01:00');
+  const request = await yearRequest;
+  await syncEndedUnwatched(page);
+  const longTasks = (await page.evaluate('window.__takeLongTasks()')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const count = await coursesServed(session.servers.busy.url, request);
+  console.log(
+    `twelve-hour sync of ${count} courses at 4x: long tasks ${JSON.stringify(longTasks.map(Math.round))}`,
+  );
   expect(count).toBeGreaterThan(8500);
-  // The year's fetch before the copy is one task of its own.
   expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
   await expectOnePerCourse(page, count);
   await context.close();

@@ -18,7 +18,7 @@ import {
 import { closedAppJobRecord } from '../data/storage/closedAppCheck';
 import { type HeldRemovals, watchHoldRecord } from '../data/storage/heldRemovals';
 import { read, remove, valueOf, write } from '../data/storage/storedRecord';
-import { judgeRemovals } from '../data/removalHold';
+import { judgeRemovals, type KnownSlot } from '../data/removalHold';
 import { platform } from '../platform/registry';
 import { type Comparison, compareTimetables } from './timetableChanges';
 
@@ -87,28 +87,32 @@ async function keep(done: Promise<boolean>, what: string): Promise<void> {
  * the answer lacks, so that a later answer is compared with them again; the other changes
  * stand. Gives the comparison to act on and the hold to store.
  */
-function withHold(
+async function withHold(
   previous: KeptCopy | null,
   courses: readonly CourseRecord[] | undefined,
   group: string,
   comparison: Comparison,
   hold: HeldRemovals | null,
   now: Date,
-): { comparison: Comparison; hold: HeldRemovals | null } {
+): Promise<{ comparison: Comparison; hold: HeldRemovals | null }> {
   if (previous === null || previous.group !== group || courses === undefined) {
     return { comparison, hold };
   }
+  const { breaks } = platform();
   const nowMs = now.getTime();
-  const answered = new Set(courses.map((course) => String(course.id)));
-  const known = new Map(
-    Object.entries(previous.courses).map(([id, course]) => [
-      id,
-      { start: Date.parse(course.start), end: Date.parse(course.end) },
-    ]),
-  );
-  const removed = new Set(
-    [...known].filter(([id, slot]) => !answered.has(id) && slot.end > nowMs).map(([id]) => id),
-  );
+  const answered = new Set<string>();
+  for (const course of courses) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    answered.add(String(course.id));
+  }
+  const known = new Map<string, KnownSlot>();
+  const removed = new Set<string>();
+  for (const [id, course] of Object.entries(previous.courses)) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    const slot = { start: Date.parse(course.start), end: Date.parse(course.end) };
+    known.set(id, slot);
+    if (!answered.has(id) && slot.end > nowMs) removed.add(id);
+  }
   const verdict = judgeRemovals(known, removed, courses.length === 0, hold, nowMs);
   if (verdict.apply) return { comparison, hold: verdict.hold };
   logProblem(
@@ -139,13 +143,16 @@ export function watchFetchedYear(
   now: Date = new Date(),
 ): Promise<TimetableChange[]> {
   const run = queue.then(async () => {
+    const { breaks } = platform();
+    // A kept copy of thousands of courses: its reading and its writing are steps of their own.
+    await breaks.yieldToPage();
     const previous = await readKeptCopy();
     const storedHold = await read(watchHoldRecord);
-    const judged = withHold(
+    const judged = await withHold(
       previous,
       courses,
       group,
-      compareTimetables(previous, courses, group, now),
+      await compareTimetables(previous, courses, group, now),
       storedHold,
       now,
     );
@@ -165,9 +172,11 @@ export function watchFetchedYear(
       }
     }
     if (copy !== null) {
+      await breaks.yieldToPage();
       await keep(write(keptCopyRecord, copy), 'the kept copy');
       // The closed app's check compares with the same copy, so it never tells this again.
       const shared = platform().closedAppCheck.store;
+      if (shared !== null) await breaks.yieldToPage();
       const text = keptCopyRecord.serialise(copy);
       if (shared !== null && text !== null) await shared.setItem(keptCopyRecord.key, text);
     }

@@ -1,10 +1,12 @@
 /**
  * What changed in the favourite group's coming days between two fetches of its school year.
- * Pure: the caller reads and writes the kept copy and decides whom to tell.
+ * Pure: the caller reads and writes the kept copy and decides whom to tell. A school year holds
+ * thousands of courses, so the comparison lets the page answer between slices of its work.
  */
 import courseManager from '../data/CourseManager';
 import type { CourseRecord } from '../data/courseRecord';
 import { locationLinesOf } from '../data/locationLines';
+import { platform } from '../platform/registry';
 import type {
   ChangeKind,
   CourseSlot,
@@ -35,9 +37,11 @@ function keptCourseOf(course: CourseRecord): KeptCourse {
 }
 
 /** Every course by id; a repeated id keeps its first course. */
-function byId(courses: readonly CourseRecord[]): Map<string, KeptCourse> {
+async function byId(courses: readonly CourseRecord[]): Promise<Map<string, KeptCourse>> {
+  const { breaks } = platform();
   const map = new Map<string, KeptCourse>();
   for (const course of courses) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     const id = String(course.id);
     if (!map.has(id)) map.set(id, keptCourseOf(course));
   }
@@ -80,34 +84,35 @@ const earliest = (change: TimetableChange) =>
  * `WINDOW_DAYS` days, in either copy, counts as cancelled (its id is gone), added (a new id),
  * moved (other start or end) or room changed (same times, other location lines).
  */
-export function compareTimetables(
+export async function compareTimetables(
   previous: KeptCopy | null,
   courses: readonly CourseRecord[] | undefined,
   group: string,
   now: Date,
-): Comparison {
+): Promise<Comparison> {
   if (courses === undefined) return { changes: [], keep: null };
-  const current = byId(courses);
+  const { breaks } = platform();
+  const current = await byId(courses);
   const nowMs = now.getTime();
-  const keep: KeptCopy = {
-    group,
-    checked: now.toISOString(),
-    courses: Object.fromEntries(
-      [...current].filter(([, course]) => Date.parse(course.end) > nowMs),
-    ),
-  };
+  const coming: Record<string, KeptCourse> = {};
+  for (const [id, course] of current) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    if (Date.parse(course.end) > nowMs) coming[id] = course;
+  }
+  const keep: KeptCopy = { group, checked: now.toISOString(), courses: coming };
   if (previous === null || previous.group !== group) return { changes: [], keep };
 
   const windowEnd = nowMs + WINDOW_DAYS * DAY_MS;
-  const coming = (course: KeptCourse | undefined) =>
+  const soon = (course: KeptCourse | undefined) =>
     course !== undefined && Date.parse(course.end) > nowMs && Date.parse(course.start) < windowEnd;
 
   const changes: TimetableChange[] = [];
   const ids = new Set([...Object.keys(previous.courses), ...current.keys()]);
   for (const id of ids) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     const before = Object.hasOwn(previous.courses, id) ? previous.courses[id] : undefined;
     const after = current.get(id);
-    if (!coming(before) && !coming(after)) continue;
+    if (!soon(before) && !soon(after)) continue;
     if (before === undefined) {
       if (after !== undefined) changes.push(change('added', id, after, null, after));
     } else if (after === undefined) {

@@ -2,7 +2,12 @@ import { platform } from '../platform/registry';
 import type { HttpResult } from '../platform/types';
 import { CALENDAR_HEADERS, dayRequest, schoolYearRequest, weekRequest } from './calendarRequest';
 import { sortFunctionGroup, type CourseRecord, type DayBucket } from './courseRecord';
-import { normaliseDay, normaliseSchoolYear, normaliseWeek } from './normaliseEvents';
+import {
+  normaliseDay,
+  normaliseGroupsSchoolYear,
+  normaliseSchoolYear,
+  normaliseWeek,
+} from './normaliseEvents';
 import { mergeCourses, mergeWeeks, splitReplyByGroup } from './groupsTimetable';
 import { CALENDARDATA, timetableServerAddress, GROUPS } from './serverAddress';
 import type { WeekPair } from './weekPair';
@@ -142,10 +147,7 @@ export class FetchManager {
   fetchGroupsForSynchronization(groups: readonly string[]): Promise<CourseRecord[] | undefined> {
     return this._fetch('schoolYear', () => ({
       body: schoolYearRequest(groups, this._now()),
-      normalise: (body) =>
-        mergeCourses(
-          splitReplyByGroup(body, groups).map(([group, part]) => normaliseSchoolYear(part, group)),
-        ),
+      normalise: (body) => normaliseGroupsSchoolYear(body, groups),
     }));
   }
 
@@ -155,7 +157,7 @@ export class FetchManager {
    */
   private async _fetch<T>(
     request: RequestName,
-    build: () => { body: string; normalise: (body: string) => T } | string,
+    build: () => { body: string; normalise: (body: string) => T | Promise<T> } | string,
   ): Promise<T | undefined> {
     let outcome: Outcome<T>;
     try {
@@ -175,7 +177,10 @@ export class FetchManager {
     return undefined;
   }
 
-  private async _post<T>(body: string, normalise: (body: string) => T): Promise<Outcome<T>> {
+  private async _post<T>(
+    body: string,
+    normalise: (body: string) => T | Promise<T>,
+  ): Promise<Outcome<T>> {
     const reply = await platform().http.request({
       method: 'POST',
       url: `${timetableServerAddress()}${CALENDARDATA}`,
@@ -185,7 +190,7 @@ export class FetchManager {
     const received = problemOf(reply);
     if (!received.ok) return received;
     try {
-      return { ok: true, value: normalise(received.value) };
+      return { ok: true, value: await normalise(received.value) };
     } catch (error) {
       return { ok: false, problem: 'bad-data', detail: error };
     }

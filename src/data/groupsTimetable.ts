@@ -3,7 +3,8 @@
  * list that does not say which group an event is for, so each event goes to the group its
  * description names; the same course served for two groups is then listed once.
  */
-import { sortCourses, type CourseRecord, type DayBucket } from './courseRecord';
+import { platform } from '../platform/registry';
+import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { formatDescription } from './descriptionItems';
 import { readServerEvents } from './serverEvents';
 
@@ -45,6 +46,23 @@ export function splitReplyByGroup(
     byGroup.get(groupOfDescription(event.description ?? '', groups))!.push(event);
   }
   return groups.map((group) => [group, JSON.stringify(byGroup.get(group))] as const);
+}
+
+/**
+ * Checked events split as `splitReplyByGroup` splits a body, in the order of `groups`, letting
+ * the page answer between slices of the work: a school year holds thousands of events.
+ */
+export async function eventsByGroup(
+  events: readonly ServerEvent[],
+  groups: readonly string[],
+): Promise<(readonly [string, ServerEvent[]])[]> {
+  const { breaks } = platform();
+  const byGroup = new Map<string, ServerEvent[]>(groups.map((group) => [group, []]));
+  for (const event of events) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    byGroup.get(groupOfDescription(event.description ?? '', groups))!.push(event);
+  }
+  return groups.map((group) => [group, byGroup.get(group)!] as const);
 }
 
 /**

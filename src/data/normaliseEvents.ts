@@ -1,9 +1,11 @@
 import { upperCaseFirstLetter } from '../lib/upperCaseFirstLetter';
 import dayjs from '../lib/dayjs';
+import { platform } from '../platform/registry';
 import { sortCourses, type CourseRecord, type DayBucket, type ServerEvent } from './courseRecord';
 import { DescriptionItems } from './descriptionItems';
 import { EventTimeReader, type EventTime } from './eventTime';
-import { BadReply, readServerEvents } from './serverEvents';
+import { eventsByGroup, mergeCourses } from './groupsTimetable';
+import { BadReply, readServerEvents, readServerEventsInSlices } from './serverEvents';
 import { localMidnightOf } from './weekPair';
 
 const HOLIDAYS = 'Vacances';
@@ -287,9 +289,26 @@ function normaliseAll(body: string, job: Normalising): CourseRecord[] {
   return records;
 }
 
+/** As `normaliseAll` on checked events, letting the page answer between slices of the work. */
+async function normaliseInSlices(
+  events: readonly ServerEvent[],
+  job: Normalising,
+): Promise<CourseRecord[]> {
+  const { breaks } = platform();
+  const records: CourseRecord[] = [];
+  for (let index = 0; index < events.length; index++) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    const record = normaliseEvent(events[index], job);
+    if (record !== undefined) records.push(record);
+  }
+  if (breaks.sliceIsOver()) await breaks.yieldToPage();
+  return records;
+}
+
 /*
- * The three normalisers take the reply's body text and throw on a reply of another shape
- * (`BadReply`, or the JSON parser's error); the client turns that into no result.
+ * The normalisers take the reply's body text and throw (the school year's reject) on a reply of
+ * another shape (`BadReply`, or the JSON parser's error); the client turns that into no result.
+ * A school year holds thousands of events: its normalisers work in slices of the page's time.
  */
 
 /** The courses of one requested local day ("YYYY-MM-DD"), sorted. */
@@ -317,6 +336,26 @@ export function normaliseWeek(body: string, group: string, monday: number): DayB
 }
 
 /** Every course of a school-year reply, sorted. */
-export function normaliseSchoolYear(body: string, group: string): CourseRecord[] {
-  return sortCourses(normaliseAll(body, newJob('schoolYear', group)));
+export async function normaliseSchoolYear(body: string, group: string): Promise<CourseRecord[]> {
+  // Made first, so that the day texts are those of the locale the call found.
+  const job = newJob('schoolYear', group);
+  const events = await readServerEventsInSlices(body);
+  return sortCourses(await normaliseInSlices(events, job));
+}
+
+/**
+ * Every course of a school-year reply for several groups (the main group first), each course
+ * once, marked with the group it belongs to (`groupsTimetable.ts`).
+ */
+export async function normaliseGroupsSchoolYear(
+  body: string,
+  groups: readonly string[],
+): Promise<CourseRecord[]> {
+  const jobs = groups.map((group) => newJob('schoolYear', group));
+  const parts = await eventsByGroup(await readServerEventsInSlices(body), groups);
+  const lists: CourseRecord[][] = [];
+  for (let index = 0; index < parts.length; index++) {
+    lists.push(sortCourses(await normaliseInSlices(parts[index][1], jobs[index])));
+  }
+  return mergeCourses(lists);
 }

@@ -1,3 +1,4 @@
+import { platform } from '../platform/registry';
 import type { ServerEvent } from './courseRecord';
 
 /** Why a reply could not be used; for the developer log only. */
@@ -55,5 +56,22 @@ export function readServerEvents(body: string): ServerEvent[] {
   const reply: unknown = JSON.parse(body);
   if (!isArray(reply)) throw new BadReply('the reply is not a list');
   for (let index = 0; index < reply.length; index++) checkEvent(reply[index], index);
+  return reply as ServerEvent[];
+}
+
+/**
+ * As `readServerEvents`, letting the page answer while it reads: a school year holds thousands
+ * of events. The text is read by the device's JSON reader, the events checked in slices.
+ */
+export async function readServerEventsInSlices(body: string): Promise<ServerEvent[]> {
+  const { breaks, json } = platform();
+  // The text came in the task that took its last piece: handing it over is a step of its own.
+  await breaks.yieldToPage();
+  const reply: unknown = await json.parse(body);
+  if (!isArray(reply)) throw new BadReply('the reply is not a list');
+  for (let index = 0; index < reply.length; index++) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    checkEvent(reply[index], index);
+  }
   return reply as ServerEvent[];
 }

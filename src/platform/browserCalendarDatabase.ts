@@ -1,4 +1,10 @@
-import { type DBSchema, type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
+import {
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPObjectStore,
+  type IDBPTransaction,
+  openDB,
+} from 'idb';
 
 import {
   type BrowserCalendarEvent,
@@ -200,18 +206,40 @@ async function deleteCalendar(
 }
 
 /**
- * Writes a batch in one transaction: resolved once it is committed, so durable; rejected (with
- * nothing of it written) when the browser refuses it, a full storage for one.
+ * The events of `events` that the store holds, found by one read of their ids' range rather
+ * than one request each: a batch updates hundreds of events made one after the other, whose
+ * ids sort together.
  */
-export async function commitBatch(database: CalendarDatabase, changes: Change[]): Promise<void> {
+async function heldEvents(
+  store: IDBPObjectStore<CalendarSchema, Stores, 'events', 'readwrite'>,
+  events: readonly BrowserCalendarEvent[],
+): Promise<BrowserCalendarEvent[]> {
+  if (events.length === 0) return [];
+  const ids = events.map((event) => event.id).sort();
+  const held = new Set(await store.getAllKeys(IDBKeyRange.bound(ids[0], ids[ids.length - 1])));
+  return events.filter((event) => held.has(event.id));
+}
+
+/**
+ * Writes a batch in one transaction: resolved once it is committed, so durable; rejected (with
+ * nothing of it written) when the browser refuses it, a full storage for one. An update is
+ * written only where its event still is (another tab may have deleted it). Resolves with the
+ * milliseconds (by `now`) that handing over the updates' records took: those go once their
+ * events are found, in a later task, where the call no longer measures them.
+ */
+export async function commitBatch(
+  database: CalendarDatabase,
+  changes: Change[],
+  now: () => number,
+): Promise<number> {
   const transaction = database.transaction(STORES, 'readwrite');
   const events = transaction.objectStore('events');
+  const updates: BrowserCalendarEvent[] = [];
   const work = changes.map(async (change) => {
     if (change.store === 'events') {
       if (change.value === null) await events.delete(change.key);
-      else if (!change.mustExist || (await events.getKey(change.key)) !== undefined) {
-        await events.put(change.value);
-      }
+      else if (change.mustExist) updates.push(change.value);
+      else await events.put(change.value);
     } else if (change.store === 'calendars') {
       if (change.value === null) await deleteCalendar(transaction, change.key);
       else await transaction.objectStore('calendars').put(change.value);
@@ -219,8 +247,15 @@ export async function commitBatch(database: CalendarDatabase, changes: Change[])
       await transaction.objectStore('meta').put(change.value, change.key);
     }
   });
+  const updated = heldEvents(events, updates).then((held) => {
+    const started = now();
+    const puts = held.map((event) => events.put(event));
+    const handingOver = now() - started;
+    return Promise.all(puts).then(() => handingOver);
+  });
   try {
-    await Promise.all([...work, transaction.done]);
+    const [handingOver] = await Promise.all([updated, ...work, transaction.done]);
+    return handingOver;
   } catch (error) {
     try {
       transaction.abort();

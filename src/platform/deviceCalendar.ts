@@ -33,13 +33,11 @@ import type {
  * events, one event) go to the database itself.
  */
 
-/** How long the calls may hold the page before letting it answer, in milliseconds. */
-export const SLICE_MS = 10;
 /**
  * How long handing one batch to the database may hold the page, in milliseconds: the browser
  * copies each record as it is handed over, in the task that writes the batch.
  */
-export const WRITE_MS = 30;
+export const WRITE_MS = 15;
 const CHANNEL = 'tevo.browserCalendar';
 
 let database: Promise<CalendarDatabase> | undefined;
@@ -59,8 +57,6 @@ let failedForSaved: unknown;
 const now = (): number => globalThis.performance?.now() ?? Date.now();
 /** The time one change takes to hand over, as the last batches measured it. */
 let msPerChange = 0;
-let sliceStart: number | undefined;
-let slice = 0;
 
 const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
 
@@ -122,11 +118,12 @@ function flush(): Promise<void> {
     .then(async () => {
       const database = await openedDatabase();
       const started = now();
-      // The records are handed over (and copied) before the call returns.
-      const written = commitBatch(database, changes);
-      const measured = (now() - started) / changes.length;
+      // The records are handed over (and copied) as the call makes its requests, those of
+      // updates once their events are found.
+      const written = commitBatch(database, changes, now);
+      const handedOver = now() - started;
+      const measured = (handedOver + (await written)) / changes.length;
       msPerChange = msPerChange === 0 ? measured : (msPerChange + measured) / 2;
-      await written;
       channel?.postMessage(changes);
     })
     .catch(async (error: unknown) => {
@@ -152,21 +149,13 @@ function change(index: CalendarIndex, next: Change): void {
 if (typeof window !== 'undefined') window.addEventListener?.('pagehide', () => void flush());
 
 /**
- * Every call starts here. The time is measured from the first call of the page's current
- * task; once the calls have used a slice of it, or the batch has grown to what can be handed to
- * the database within its own slice, the batch is written and the page answers.
+ * Every call starts here. Once the page's current task has used its slice (`pageBreaks.ts`),
+ * or the batch has grown to what can be handed to the database within its own slice, the
+ * batch is written and the page answers.
  */
 async function enter(): Promise<CalendarIndex> {
-  if (sliceStart === undefined) {
-    sliceStart = now();
-    const started = ++slice;
-    // Fires once the task that runs the calls ends: the next call starts a new slice.
-    setTimeout(() => {
-      if (slice === started) sliceStart = undefined;
-    }, 0);
-  } else if (now() - sliceStart > SLICE_MS || batch.size * msPerChange > WRITE_MS) {
+  if (pageBreaks.sliceIsOver() || batch.size * msPerChange > WRITE_MS) {
     void flush();
-    sliceStart = undefined;
     await pageBreaks.yieldToPage();
   }
   while (!known) await (loading ?? reload());
@@ -333,9 +322,12 @@ export const deviceCalendar: DeviceCalendar = {
     for (const event of events) index.owners.set(event.id, calendarId);
     for (const pending of batch.values()) if (pending.store === 'events') apply(index, pending);
     const [from, to] = [startDate.toISOString(), endDate.toISOString()];
-    return events
-      .filter((event) => event.endDate > from && event.startDate < to)
-      .map(toDeviceEvent);
+    const listed: DeviceEvent[] = [];
+    for (const event of events) {
+      if (pageBreaks.sliceIsOver()) await pageBreaks.yieldToPage();
+      if (event.endDate > from && event.startDate < to) listed.push(toDeviceEvent(event));
+    }
+    return listed;
   },
   async findEvent(eventId) {
     requireAccess(await enter());

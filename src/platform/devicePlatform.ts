@@ -11,6 +11,7 @@ import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
 import { htmlText } from './htmlText';
+import { jsonReader } from './jsonReader';
 import { asyncKeyValueStore } from './keyValueStore';
 import { expoManifest } from './manifest';
 import { listGestures } from './lists';
@@ -105,6 +106,9 @@ export function createDevicePlatform(): Facilities {
     },
     get html() {
       return htmlText;
+    },
+    get json() {
+      return jsonReader;
     },
     get tabs() {
       return otherTabs;

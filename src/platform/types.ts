@@ -477,6 +477,16 @@ export interface HtmlText {
   decode(text: string): string;
 }
 
+/** Reading a long JSON text, such as a school year's reply, without holding the app's thread. */
+export interface JsonReader {
+  /**
+   * The value `JSON.parse` gives for `text`; rejects with a `SyntaxError` where it would throw
+   * one. Where the device can, the text is read away from the app's thread and a list handed
+   * over in pieces, each in a task of its own.
+   */
+  parse(text: string): Promise<unknown>;
+}
+
 /**
  * Other copies of the app that share this one's stores: a browser's other tabs. A phone runs
  * one copy, so there the work simply runs and no other copy ever changes a stored text.
@@ -515,8 +525,13 @@ export interface SystemConventions {
 
 /** Long work that lets the app's thread draw and answer input between its pieces. */
 export interface PageBreaks {
-  /** Resolves once what waits for the thread (input, drawing) has run. */
+  /** Resolves once what waits for the thread (input, drawing) has run; a new slice begins. */
   yieldToPage(): Promise<void>;
+  /**
+   * Whether the thread's current task has held it for a slice of time, counted from the first
+   * ask in that task: long work asks between its steps and, once told so, yields.
+   */
+  sliceIsOver(): boolean;
 }
 
 /** Every device facility, as the registry hands them out. */
@@ -543,6 +558,7 @@ export interface Facilities {
   closedAppCheck: ClosedAppCheck;
   files: FileExporter;
   html: HtmlText;
+  json: JsonReader;
   switches: SwitchFacility;
   tabs: OtherTabs;
   breaks: PageBreaks;

@@ -2,6 +2,8 @@ import { backgroundCheckStore } from './backgroundCheckStore';
 import { createDevicePlatform as workerLessFacilities } from './devicePlatform.worker';
 import { fetchHttpClient } from './http';
 import { htmlText } from './htmlText.native';
+import { jsonReader } from './jsonReader.native';
+import { pageBreaks } from './pageBreaks';
 import type { AppManifest, Facilities, NotificationCentre, NotificationPermission } from './types';
 
 function permission(): NotificationPermission {
@@ -24,8 +26,8 @@ function workerNotifications(registration: ServiceWorkerRegistration): Notificat
 /**
  * The facilities of the web app's service worker, for the check it runs while the app is closed:
  * the store it shares with the page, HTTP, HTML decoding without a document (the full table of
- * named references, as phones decode), the page's manifest handed over with the job, and the
- * registration's notifications. Nothing else is reachable from a worker.
+ * named references, as phones decode), breaks in long work, JSON read at once, the page's manifest
+ * handed over with the job, and the registration's notifications. Nothing else is reachable from a worker.
  */
 export function createWorkerPlatform(
   registration: ServiceWorkerRegistration,
@@ -41,6 +43,10 @@ export function createWorkerPlatform(
       onReconnect: () => () => undefined,
     },
     html: htmlText,
+    // The check reads a whole school year in slices, as the page does; a service worker can
+    // start no worker of its own.
+    breaks: pageBreaks,
+    json: jsonReader,
     manifest: { get: () => manifest },
     // The developer log is the worker's console; there is no crash reporter in it.
     crashReporter: { start: () => undefined, report: () => undefined },

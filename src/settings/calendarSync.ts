@@ -149,8 +149,14 @@ function eventMark(event: Pick<DeviceEvent, 'title' | 'startDate' | 'endDate' | 
  * without an event id name nothing on the device.
  */
 async function readSyncMap(): Promise<SyncMap> {
+  const { breaks } = platform();
   const map = await read(syncMapRecord);
-  return Object.fromEntries(Object.entries(map).filter(([, eventId]) => eventId !== ''));
+  const named: [string, string][] = [];
+  for (const entry of Object.entries(map)) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    if (entry[1] !== '') named.push(entry);
+  }
+  return Object.fromEntries(named);
 }
 
 /**
@@ -211,31 +217,36 @@ function rangeOf(courses: readonly CalendarEventDetails[]): { start: Date; end: 
  * Settles every course against what the target holds: `assigned` maps course keys to the
  * events they keep (named by the map first, then exact copies), `unclaimed` is what is left.
  */
-function reconcile(
+async function reconcile(
   keys: readonly string[],
   details: readonly CalendarEventDetails[],
   old: SyncMap,
   present: readonly DeviceEvent[],
-): { assigned: Map<string, string>; unclaimed: Map<string, DeviceEvent> } {
+): Promise<{ assigned: Map<string, string>; unclaimed: Map<string, DeviceEvent> }> {
+  const { breaks } = platform();
   const unclaimed = new Map(present.map((event) => [event.id, event]));
   const assigned = new Map<string, string>();
-  keys.forEach((key) => {
+  for (const key of keys) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     const recorded = old[key];
     if (recorded !== undefined && unclaimed.delete(recorded)) assigned.set(key, recorded);
-  });
+  }
   const copies = new Map<string, string[]>();
   for (const event of unclaimed.values()) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     const same = copies.get(signature(event));
     if (same) same.push(event.id);
     else copies.set(signature(event), [event.id]);
   }
-  keys.forEach((key, index) => {
-    if (assigned.has(key)) return;
+  for (let index = 0; index < keys.length; index++) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    const key = keys[index];
+    if (assigned.has(key)) continue;
     const copy = copies.get(signature(details[index]))?.shift();
-    if (copy === undefined) return;
+    if (copy === undefined) continue;
     assigned.set(key, copy);
     unclaimed.delete(copy);
-  });
+  }
   return { assigned, unclaimed };
 }
 
@@ -262,11 +273,15 @@ async function sweepEarlierCalendars(
   range: { start: Date; end: Date },
   pending: PendingSyncEvents,
 ): Promise<Sweep> {
-  const { calendar } = platform();
+  const { calendar, breaks } = platform();
   const sweep: Sweep = { left: [], deleted: new Map() };
   if (earlier.length === 0) return sweep;
   await state.loadCalendars().catch((error: unknown) => logProblem('Listing calendars', error));
-  const wanted = new Set(details.map(signature));
+  const wanted = new Set<string>();
+  for (const course of details) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    wanted.add(signature(course));
+  }
   for (const calendarId of earlier) {
     // A calendar the device no longer has holds nothing of ours.
     if (!state.getCalendars().some((candidate) => candidate.id === calendarId)) continue;
@@ -293,10 +308,15 @@ async function sweepEarlierCalendars(
  * The map's courses as the calendar shows them: what a removal is judged against. The own
  * entries stay out: the student removed those on this device, nothing for the hold to doubt.
  */
-function knownCourses(old: SyncMap, present: readonly DeviceEvent[]): Map<string, KnownSlot> {
+async function knownCourses(
+  old: SyncMap,
+  present: readonly DeviceEvent[],
+): Promise<Map<string, KnownSlot>> {
+  const { breaks } = platform();
   const byId = new Map(present.map((event) => [event.id, event]));
   const known = new Map<string, KnownSlot>();
   for (const [key, eventId] of Object.entries(old)) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     const event = byId.get(eventId);
     if (isLeftoverKey(key) || isEntryEventKey(key) || event === undefined) continue;
     known.set(key, { start: event.startDate.getTime(), end: event.endDate.getTime() });
@@ -313,7 +333,7 @@ export async function synchronize(
   target: CalendarSetting,
   onResolved: (calendarId: string) => void,
 ): Promise<SyncOutcome> {
-  const { calendar } = platform();
+  const { calendar, breaks } = platform();
   let calendarId: string;
   try {
     calendarId = await resolveTarget(state, target);
@@ -328,8 +348,9 @@ export async function synchronize(
   // The alerts watch this fetch too.
   const groups = state.getMyGroups();
   const courses = await fetchSchoolYear(state);
-  // A school year can hold thousands of courses: the page draws between the steps over them.
-  await platform().breaks.yieldToPage();
+  // A school year can hold thousands of courses: the steps over them let the page answer
+  // between slices of their work.
+  await breaks.yieldToPage();
   if (courses === undefined) return 'failed';
   // The student's own entries of the school year go with the courses, each under a key of its
   // own. Entries that cannot be read stop the run: it would take them for deleted.
@@ -347,12 +368,14 @@ export async function synchronize(
     localDayNumber(year.end) - 1,
   );
   const keys = [...courseKeys(courses), ...occurrences.map(entryEventKey)];
-  const details = [
-    ...courses.map((course) => formatCalendarEventData(course, reminder)),
-    ...occurrences.map((occurrence) => entryEventDetails(occurrence, reminder)),
-  ];
+  const details: CalendarEventDetails[] = [];
+  for (const course of courses) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    details.push(formatCalendarEventData(course, reminder));
+  }
+  for (const occurrence of occurrences) details.push(entryEventDetails(occurrence, reminder));
   const range = rangeOf(details);
-  await platform().breaks.yieldToPage();
+  await breaks.yieldToPage();
 
   let old: SyncMap;
   let pending: PendingSyncEvents;
@@ -372,12 +395,12 @@ export async function synchronize(
     return 'failed';
   }
 
-  const { assigned, unclaimed } = reconcile(keys, details, old, present);
+  const { assigned, unclaimed } = await reconcile(keys, details, old, present);
   const own = isOwnCalendar(state, calendarId);
 
   // An answer lacking an implausible part of the coming courses deletes nothing this run: the
   // events it lacks stay, and mapped, until a second answer an hour later confirms it.
-  const known = knownCourses(old, present);
+  const known = await knownCourses(old, present);
   const answered = new Set(keys);
   const removed = new Set([...known.keys()].filter((key) => !answered.has(key)));
   let verdict: RemovalVerdict;
@@ -408,6 +431,7 @@ export async function synchronize(
   const keptIds = new Set([...assigned.values(), ...held.values()]);
   const stale = new Set(Object.values(old).filter((eventId) => !keptIds.has(eventId)));
   for (const [eventId, event] of unclaimed) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
     if (keptIds.has(eventId)) continue;
     if (own || marked.has(eventMark(event))) stale.add(eventId);
   }
@@ -416,15 +440,18 @@ export async function synchronize(
   // is written, or the calendar had not saved what the run did when the map was written, the
   // next run still knows those events for ours.
   const presentById = new Map(present.map((event) => [event.id, event]));
-  const touched = own
-    ? []
-    : [
-        ...details.filter((_, index) => !assigned.has(keys[index])).map(eventMark),
-        ...[...stale].flatMap((eventId) => {
-          const event = presentById.get(eventId);
-          return event === undefined ? [] : [eventMark(event)];
-        }),
-      ];
+  const touched: string[] = [];
+  if (!own) {
+    for (let index = 0; index < keys.length; index++) {
+      if (breaks.sliceIsOver()) await breaks.yieldToPage();
+      if (!assigned.has(keys[index])) touched.push(eventMark(details[index]));
+    }
+    for (const eventId of stale) {
+      if (breaks.sliceIsOver()) await breaks.yieldToPage();
+      const event = presentById.get(eventId);
+      if (event !== undefined) touched.push(eventMark(event));
+    }
+  }
   let storedPending = pending;
   if (touched.some((mark) => !marked.has(mark))) {
     try {
@@ -469,11 +496,16 @@ export async function synchronize(
     return 'failed';
   }
   try {
-    await keep(syncMapRecord, {
-      ...Object.fromEntries(leftovers.map((eventId) => [leftoverKey(eventId), eventId])),
-      ...Object.fromEntries(held),
-      ...Object.fromEntries(assigned),
-    });
+    const mapped: [string, string][] = leftovers.map((eventId) => [leftoverKey(eventId), eventId]);
+    for (const entry of held) mapped.push(entry);
+    for (const entry of assigned) {
+      if (breaks.sliceIsOver()) await breaks.yieldToPage();
+      mapped.push(entry);
+    }
+    const map = Object.fromEntries(mapped);
+    // Its text is made and stored in a task of its own.
+    await breaks.yieldToPage();
+    await keep(syncMapRecord, map);
     if (stillEarlier.length < earlier.length) {
       await keep(syncCalendarsRecord, [...stillEarlier, calendarId]);
     }

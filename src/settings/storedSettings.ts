@@ -11,6 +11,7 @@ import {
   serialiseMilliseconds,
 } from '../data/storage/formats';
 import type { StoredRecord } from '../data/storage/storedRecord';
+import { platform } from '../platform/registry';
 
 const STORED_SETTINGS = 'settings';
 
@@ -181,18 +182,31 @@ export const settingsRecord: StoredRecord<StoredSettingsRead, SettingsRecord> = 
   serialise: serialiseSettings,
 };
 
-/** Course key → device event id of the last synchronisation; an empty map when unreadable. */
+const namesEvent = (entry: [string, unknown]): entry is [string, string] =>
+  typeof entry[1] === 'string';
+
+/**
+ * Course key → device event id of the last synchronisation; an empty map when unreadable. A
+ * school year maps thousands of courses: `read` checks them in slices of the page's time.
+ */
 export const syncMapRecord: StoredRecord<Record<string, string>> = {
   key: 'previousSyncData',
   fallback: {},
   parse: (text) => {
     const value = parseJson(text);
     if (!isFields(value)) return undefined;
-    return Object.fromEntries(
-      Object.entries(value).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
+    return Object.fromEntries(Object.entries(value).filter(namesEvent));
+  },
+  parseInSlices: async (text) => {
+    const { breaks } = platform();
+    const value = parseJson(text);
+    if (!isFields(value)) return undefined;
+    const entries: [string, string][] = [];
+    for (const entry of Object.entries(value)) {
+      if (breaks.sliceIsOver()) await breaks.yieldToPage();
+      if (namesEvent(entry)) entries.push(entry);
+    }
+    return Object.fromEntries(entries);
   },
   serialise: (map) => JSON.stringify(map),
 };

@@ -12,8 +12,11 @@ const yesterday: CourseShape = { id: 4, day: 20, hours: 8, subject: 'Réunion' }
 const year = [algebra, networks, nextMonth, yesterday];
 
 /** The copy kept after a fetch of `shapes` at `now`. */
-function keptAfter(shapes: CourseShape[], now = new Date(2026, 11, 19, 9)): KeptCopy {
-  const { keep } = compareTimetables(null, shapes.map(course), GROUP, now);
+async function keptAfter(
+  shapes: CourseShape[],
+  now = new Date(2026, 11, 19, 9),
+): Promise<KeptCopy> {
+  const { keep } = await compareTimetables(null, shapes.map(course), GROUP, now);
   if (keep === null) throw new Error('a first fetch keeps a copy');
   return keep;
 }
@@ -47,15 +50,16 @@ describe('compareTimetables', () => {
     ['a course added beyond the 7 days', [...year, { id: 9, day: 28, hours: 10 }], []],
     ['a course already over', without(4), []],
     ['a course moved into the coming days', replaced(3, { day: 24 }), [['moved', '3']]],
-  ])('%s', (_name, shapes, expected) => {
-    const { changes, keep } = compareTimetables(keptAfter(year), shapes.map(course), GROUP, NOW);
+  ])('%s', async (_name, shapes, expected) => {
+    const previous = await keptAfter(year);
+    const { changes, keep } = await compareTimetables(previous, shapes.map(course), GROUP, NOW);
     expect(changes.map((change) => [change.kind, change.id])).toEqual(expected);
     expect(keep?.checked).toBe(NOW.toISOString());
   });
 
-  test('a change tells what the course was and what it is now', () => {
+  test('a change tells what the course was and what it is now', async () => {
     const moved = replaced(1, { hours: 14, minutes: 0, room: 'A29 - Salle 105' }).map(course);
-    const [change] = compareTimetables(keptAfter(year), moved, GROUP, NOW).changes;
+    const [change] = (await compareTimetables(await keptAfter(year), moved, GROUP, NOW)).changes;
     expect(change).toEqual({
       kind: 'moved',
       id: '1',
@@ -65,24 +69,25 @@ describe('compareTimetables', () => {
     });
   });
 
-  test.each<[string, KeptCopy | null, CourseRecord[] | undefined, 'replaced' | 'kept']>([
-    ['first fetch for the group', null, without(1).map(course), 'replaced'],
-    [
-      'the favourite changed',
-      { ...keptAfter(year), group: 'L3_BIO' },
-      without(1).map(course),
-      'replaced',
-    ],
-    ['a failed fetch', keptAfter(year), undefined, 'kept'],
-  ])('%s: no alert, the copy is %s', (_name, previous, courses, copy) => {
-    const { changes, keep } = compareTimetables(previous, courses, GROUP, NOW);
+  test.each<
+    [string, 'none' | 'other group' | 'same group', CourseRecord[] | undefined, 'replaced' | 'kept']
+  >([
+    ['first fetch for the group', 'none', without(1).map(course), 'replaced'],
+    ['the favourite changed', 'other group', without(1).map(course), 'replaced'],
+    ['a failed fetch', 'same group', undefined, 'kept'],
+  ])('%s: no alert, the copy is %s', async (_name, kept, courses, copy) => {
+    const previous =
+      kept === 'none'
+        ? null
+        : { ...(await keptAfter(year)), group: kept === 'same group' ? GROUP : 'L3_BIO' };
+    const { changes, keep } = await compareTimetables(previous, courses, GROUP, NOW);
     expect(changes).toEqual([]);
     if (copy === 'kept') expect(keep).toBeNull();
     else expect([keep?.group, Object.keys(keep?.courses ?? {})]).toEqual([GROUP, ['2', '3']]);
   });
 
-  test('an empty school year cancels every coming course; the watch is what holds it back', () => {
-    const { changes, keep } = compareTimetables(keptAfter(year), [], GROUP, NOW);
+  test('an empty school year cancels every coming course; the watch is what holds it back', async () => {
+    const { changes, keep } = await compareTimetables(await keptAfter(year), [], GROUP, NOW);
     // The third starts beyond the seven days.
     expect(changes.map((change) => [change.kind, change.id])).toEqual([
       ['cancelled', '1'],
@@ -91,8 +96,8 @@ describe('compareTimetables', () => {
     expect(keep?.courses).toEqual({});
   });
 
-  test('the kept copy holds the courses not over yet, with what the comparison needs', () => {
-    const keep = keptAfter(year, NOW);
+  test('the kept copy holds the courses not over yet, with what the comparison needs', async () => {
+    const keep = await keptAfter(year, NOW);
     expect(Object.keys(keep.courses)).toEqual(['1', '2', '3']);
     expect(keep.courses['1']).toEqual({
       start: at(22, 10, 15),

@@ -1,9 +1,17 @@
 import { upperCaseFirstLetter } from '../../lib/upperCaseFirstLetter';
 import dayjs from '../../lib/dayjs';
+import { type FakePageBreaks, installFakePlatform } from '../../platform/fakes';
 import { sortCourses, sortFunctionGroup, type CourseRecord } from '../courseRecord';
 import { parseEventTime } from '../eventTime';
 import { formatDescription } from '../descriptionItems';
-import { normaliseDay, normaliseSchoolYear, normaliseWeek } from '../normaliseEvents';
+import { mergeCourses, splitReplyByGroup } from '../groupsTimetable';
+import {
+  normaliseDay,
+  normaliseGroupsSchoolYear,
+  normaliseSchoolYear,
+  normaliseWeek,
+} from '../normaliseEvents';
+import { BadReply } from '../serverEvents';
 import { dayNumberOf } from '../weekPair';
 
 // Event times carry no zone offset, so they are local times and every expectation below holds
@@ -55,10 +63,10 @@ describe('one event becomes one course record', () => {
     );
   });
 
-  test('week records carry day and dayNumber, school-year records no toFilter', () => {
+  test('week records carry day and dayNumber, school-year records no toFilter', async () => {
     const [weekRecord] = week(event()).flatMap((bucket) => bucket.courses);
     expect(weekRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1', toFilter: null });
-    const [yearRecord] = year(event());
+    const [yearRecord] = await year(event());
     expect(yearRecord).toMatchObject({ day: 'Lundi 29/01/2024', dayNumber: '1' });
     expect(yearRecord).not.toHaveProperty('toFilter');
     expect(onlyDay(event())).not.toHaveProperty('day');
@@ -82,14 +90,14 @@ describe('one event becomes one course record', () => {
 });
 
 describe('which events are kept', () => {
-  test('holidays, and only exactly "Vacances", are dropped from every request', () => {
+  test('holidays, and only exactly "Vacances", are dropped from every request', async () => {
     const events = [
       event({ id: 'holiday', eventCategory: 'Vacances' }),
       event({ id: 'lower', eventCategory: 'vacances' }),
     ];
     expect(day(...events).map(({ id }) => id)).toEqual(['lower']);
     expect(week(...events)[0].courses.map(({ id }) => id)).toEqual(['lower']);
-    expect(year(...events).map(({ id }) => id)).toEqual(['lower']);
+    expect((await year(...events)).map(({ id }) => id)).toEqual(['lower']);
   });
 
   test('a day request drops events starting on another local date', () => {
@@ -250,9 +258,9 @@ describe('day texts follow the date locale', () => {
     ['es', 'Lunes 29/01/2024'],
     // Back to a locale used before.
     ['en', 'Monday 01/29/2024'],
-  ])('%s', (locale, text) => {
+  ])('%s', async (locale, text) => {
     dayjs.locale(locale);
-    expect(year(event())[0].day).toBe(text);
+    expect((await year(event()))[0].day).toBe(text);
   });
 });
 
@@ -372,8 +380,8 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     '9999-12-31T23:30:00',
   ];
 
-  test.each(texts)('%s', (text) => {
-    const [record] = year(event({ start: text, end: text }));
+  test.each(texts)('%s', async (text) => {
+    const [record] = await year(event({ start: text, end: text }));
     const instant = parseEventTime(text)!;
     expect(record.date.start).toBe(instant.toISOString());
     expect(record.starttime).toBe(dayjs(instant).format('HH:mm'));
@@ -381,7 +389,7 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
     expect(record.dayNumber).toBe(String(dayjs(instant).isoWeekday()));
   });
 
-  test.each(['fr', 'en', 'es'])('day texts in %s for a year of dates', (locale) => {
+  test.each(['fr', 'en', 'es'])('day texts in %s for a year of dates', async (locale) => {
     dayjs.locale(locale);
     try {
       const events = Array.from({ length: 366 }, (_, index) => {
@@ -389,7 +397,7 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
         const text = dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
         return event({ id: index, start: text, end: text });
       });
-      for (const record of year(...events)) {
+      for (const record of await year(...events)) {
         const instant = new Date(record.date.start);
         expect(record.day).toBe(upperCaseFirstLetter(dayjs(instant).format('dddd L')));
       }
@@ -410,5 +418,99 @@ describe('the shortcuts of a long reply agree with the plain computations', () =
       [3, 'G1\nCM'],
       [2, 'G1\nAlgo\nTD'],
     ]);
+  });
+});
+
+describe('a school year read in slices of the page', () => {
+  let breaks: FakePageBreaks;
+  beforeEach(() => {
+    ({ breaks } = installFakePlatform());
+  });
+
+  // Descriptions that repeat and that do not, references, a holiday, and starts out of order.
+  const at = (index: number, hour: number) =>
+    `2024-0${1 + (index % 3)}-${10 + (index % 18)}T${String(hour).padStart(2, '0')}:00:00`;
+  const reply = Array.from({ length: 24 }, (_, index) =>
+    event({
+      id: index % 5 === 0 ? `evt-${index}` : index,
+      start: at(index, 8 + (index % 4)),
+      end: at(index, 9 + (index % 4)),
+      eventCategory: index === 7 ? 'Vacances' : ['CM', 'TD', 'TP'][index % 3],
+      modules:
+        index % 6 === 0 ? null : [`4TBI70${index % 4}U G&eacute;n&eacute;tique ${index % 4}`],
+      description:
+        `\r\n\r\n${index % 2 === 0 ? 'L3_BIO - G1' : 'M1_INFO'}\r\n\r\n<br />\r\n\r\n` +
+        `A22/ Amphi ${index % 3}\r\n\r\n<br />\r\n\r\nM. N&uacute;&ntilde;ez &amp co ${index % 5 === 0 ? index : ''}\r\n`,
+    }),
+  );
+  const twoGroups = ['L3_BIO', 'M1_INFO'];
+  /** The records a read gives and how many breaks it took. */
+  async function read<T>(asksPerSlice: number, work: () => Promise<T>) {
+    breaks.asksPerSlice = asksPerSlice;
+    breaks.yields = 0;
+    const records = await work();
+    return { records, yields: breaks.yields };
+  }
+
+  test.each([
+    ['one group', () => normaliseSchoolYear(body(...reply), GROUP)],
+    ['several groups', () => normaliseGroupsSchoolYear(body(...reply), twoGroups)],
+  ])('%s: cut at every step, the same records as read at once', async (_name, work) => {
+    const whole = await read(Infinity, work);
+    const sliced = await read(1, work);
+    expect(sliced.yields).toBeGreaterThan(whole.yields + reply.length * 2);
+    expect(sliced.records).toEqual(whole.records);
+    expect(whole.records).toHaveLength(reply.length - 1);
+  });
+
+  test('several groups give what each group read alone gives, merged', async () => {
+    breaks.asksPerSlice = 3;
+    const alone = await Promise.all(
+      splitReplyByGroup(body(...reply), twoGroups).map(([group, part]) =>
+        normaliseSchoolYear(part, group),
+      ),
+    );
+    expect(await normaliseGroupsSchoolYear(body(...reply), twoGroups)).toEqual(mergeCourses(alone));
+    expect(new Set(alone.map((records) => records.length))).not.toContain(0);
+  });
+
+  test('the locale the read began in gives every day text, whatever changes during it', async () => {
+    breaks.asksPerSlice = 2;
+    breaks.onYield = () => dayjs.locale(dayjs.locale() === 'fr' ? 'en' : 'fr');
+    try {
+      const records = await normaliseSchoolYear(body(...reply), GROUP);
+      const french = (start: string) =>
+        upperCaseFirstLetter(dayjs(new Date(start)).locale('fr').format('dddd L'));
+      expect(records.map((record) => record.day)).toEqual(
+        records.map((record) => french(record.date.start)),
+      );
+    } finally {
+      dayjs.locale('fr');
+    }
+  });
+
+  test.each([
+    ['no JSON', '[{"id": 1,', SyntaxError],
+    ['not a list', '{"events": []}', BadReply],
+    [
+      'an event without start, late in the list',
+      body(...reply, { ...event(), start: null }),
+      BadReply,
+    ],
+    [
+      'a start that is no date, late in the list',
+      body(...reply, event({ start: 'soon' })),
+      BadReply,
+    ],
+  ])('%s: rejects as read at once', async (_name, text, error) => {
+    breaks.asksPerSlice = 1;
+    await expect(normaliseSchoolYear(text, GROUP)).rejects.toThrow(error);
+    await expect(normaliseGroupsSchoolYear(text, twoGroups)).rejects.toThrow(error);
+  });
+
+  test('an empty year is no course', async () => {
+    breaks.asksPerSlice = 1;
+    await expect(normaliseSchoolYear('[]', GROUP)).resolves.toEqual([]);
+    await expect(normaliseGroupsSchoolYear('[]', twoGroups)).resolves.toEqual([]);
   });
 });

@@ -4,7 +4,8 @@
  * the changes found. Each parser turns what it cannot read into its fallback, so a corrupt
  * value costs one comparison or some old entries, never a crash.
  */
-import { isDateText, isFields, isText, isTextList, parseJson } from './formats';
+import { platform } from '../../platform/registry';
+import { type Fields, isDateText, isFields, isText, isTextList, parseJson } from './formats';
 import type { StoredRecord } from './storedRecord';
 
 /** What the comparison needs of one course. Times are UTC ISO texts. */
@@ -67,18 +68,40 @@ function keptCourseOf(value: unknown): KeptCourse | undefined {
   return { ...slot, subject: value.subject };
 }
 
-function parseKeptCopy(text: string): KeptCopy | undefined {
+/** A kept copy's own members, its courses still to check one by one. */
+function copyOf(text: string): { group: string; checked: string; courses: Fields } | undefined {
   const value = parseJson(text);
   if (!isFields(value) || !isText(value.group) || !isDateText(value.checked)) return undefined;
   if (!isFields(value.courses)) return undefined;
+  return { group: value.group, checked: value.checked, courses: value.courses };
+}
+
+function parseKeptCopy(text: string): KeptCopy | undefined {
+  const copy = copyOf(text);
+  if (copy === undefined) return undefined;
   const courses: Record<string, KeptCourse> = {};
-  for (const [id, entry] of Object.entries(value.courses)) {
+  for (const [id, entry] of Object.entries(copy.courses)) {
     const course = keptCourseOf(entry);
     // One unreadable course would pass for a cancelled one: the whole copy is dropped.
     if (course === undefined) return undefined;
     courses[id] = course;
   }
-  return { group: value.group, checked: value.checked, courses };
+  return { ...copy, courses };
+}
+
+/** As `parseKeptCopy`: a copy holds the thousands of courses of a school year. */
+async function parseKeptCopyInSlices(text: string): Promise<KeptCopy | undefined> {
+  const { breaks } = platform();
+  const copy = copyOf(text);
+  if (copy === undefined) return undefined;
+  const courses: Record<string, KeptCourse> = {};
+  for (const [id, entry] of Object.entries(copy.courses)) {
+    if (breaks.sliceIsOver()) await breaks.yieldToPage();
+    const course = keptCourseOf(entry);
+    if (course === undefined) return undefined;
+    courses[id] = course;
+  }
+  return { ...copy, courses };
 }
 
 /** The kept copy, or null (as after a first fetch) when missing or unreadable; null removes it. */
@@ -86,6 +109,7 @@ export const keptCopyRecord: StoredRecord<KeptCopy | null> = {
   key: 'changeWatch',
   fallback: null,
   parse: parseKeptCopy,
+  parseInSlices: parseKeptCopyInSlices,
   serialise: (copy) => (copy === null ? null : JSON.stringify(copy)),
 };
 

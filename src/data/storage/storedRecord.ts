@@ -13,6 +13,11 @@ export interface StoredRecord<T, Written = T> {
   readonly key: string;
   readonly fallback: T;
   readonly parse: (text: string) => T | undefined;
+  /**
+   * The same reader for a record of thousands of entries, letting the page answer between
+   * slices of its work; `read` takes it where there is one.
+   */
+  readonly parseInSlices?: (text: string) => Promise<T | undefined>;
   readonly serialise: (value: Written) => string | null;
 }
 
@@ -24,7 +29,9 @@ export function valueOf<T>(record: StoredRecord<T, never>, text: string | null):
 
 /** The stored value; rejects only when the store itself cannot be read. */
 export async function read<T>(record: StoredRecord<T, never>): Promise<T> {
-  return valueOf(record, await platform().store.getItem(record.key));
+  const text = await platform().store.getItem(record.key);
+  if (text === null || record.parseInSlices === undefined) return valueOf(record, text);
+  return (await record.parseInSlices(text)) ?? record.fallback;
 }
 
 /**

@@ -245,6 +245,24 @@ describe('two tabs', () => {
     expect(await titlesIn(openPage(), tevo)).toEqual([]);
   });
 
+  test('nor is one amid a batch of updates, which go through around it', async () => {
+    const { page: first, tevo } = await grantedPage();
+    const ids: string[] = [];
+    for (let index = 0; index < 5; index += 1)
+      ids.push(await first.createEvent(tevo, course(index)));
+    await first.saved();
+    const second = openPage();
+    await second.deleteEvent(ids[2]);
+    await second.saved();
+    for (const [index, id] of ids.entries()) {
+      await first.updateEvent(id, course(index + 10)).catch(() => {});
+    }
+    await first.saved();
+    expect(await titlesIn(openPage(), tevo)).toEqual(
+      ['Course 10', 'Course 11', 'Course 13', 'Course 14'].sort(),
+    );
+  });
+
   test('a calendar removed in one tab goes with the events the other put in it', async () => {
     const { page: first, tevo } = await grantedPage();
     await first.saved();
@@ -296,6 +314,21 @@ describe('writing in batches', () => {
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(2100);
   });
 
+  test('a listing of many events lets the page answer, and gives every event in range', async () => {
+    const { page, tevo } = await grantedPage();
+    for (let index = 0; index < 300; index += 1) await page.createEvent(tevo, course(index));
+    await page.saved();
+    const before = yields;
+    // Each look at the clock finds a millisecond gone.
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const listed = await page.listEvents(tevo, ...YEAR);
+    // About one break for every dozen events listed.
+    expect(yields - before).toBeGreaterThanOrEqual(20);
+    expect(listed.map((event) => event.title)).toEqual(
+      Array.from({ length: 300 }, (_, index) => course(index).title),
+    );
+  });
+
   test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
     const { page, tevo } = await grantedPage();
     const put = IDBObjectStore.prototype.put;
@@ -314,6 +347,34 @@ describe('writing in batches', () => {
     await page.saved();
     expect(yields - before).toBeGreaterThanOrEqual(5);
     expect(await openPage().listEvents(tevo, ...YEAR)).toHaveLength(210);
+  });
+
+  test('batches of updates are cut likewise: their records are handed over once found', async () => {
+    const { page, tevo } = await grantedPage();
+    const ids: string[] = [];
+    for (let index = 0; index < 200; index += 1)
+      ids.push(await page.createEvent(tevo, course(index)));
+    await page.saved();
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      clock += 1;
+      return put.apply(this, args);
+    });
+    for (const [index, id] of ids.slice(0, 10).entries()) {
+      await page.updateEvent(id, course(index + 1000));
+    }
+    await page.saved();
+    const before = yields;
+    // The calls themselves take no time; handing 200 records over takes 200 ms.
+    for (const [index, id] of ids.entries()) await page.updateEvent(id, course(index + 1000));
+    await page.saved();
+    expect(yields - before).toBeGreaterThanOrEqual(5);
+    expect(await titlesIn(openPage(), tevo)).toEqual(
+      ids.map((_, index) => `Course ${index + 1000}`).sort(),
+    );
   });
 
   test('a batch the storage refuses is told, and what earlier batches wrote is kept', async () => {

@@ -1,5 +1,6 @@
 import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
+import { jsonReader } from '../jsonReader.native';
 import { systemConventions as phoneConventions } from '../conventions.native';
 import { gestureRoot as phoneGestureRoot } from '../gestureRoot.native';
 import { switches as phoneSwitches } from '../switches.native';
@@ -11,6 +12,7 @@ import { FakeFileExporter } from './FakeFileExporter';
 import { FakeMap } from './FakeMap';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeNotifications } from './FakeNotifications';
+import { FakePageBreaks } from './FakePageBreaks';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeTabs } from './FakeTabs';
 import { FakeSharing } from './FakeSharing';
@@ -37,6 +39,7 @@ export * from './FakeFileExporter';
 export * from './FakeMap';
 export * from './FakeNetwork';
 export * from './FakeNotifications';
+export * from './FakePageBreaks';
 export * from './FakeScheduler';
 export * from './FakeTabs';
 export * from './FakeSharing';
@@ -69,6 +72,7 @@ export interface FakePlatform extends Facilities {
   files: FakeFileExporter;
   html: HtmlText;
   tabs: FakeTabs;
+  breaks: FakePageBreaks;
   conventions: SystemConventions;
   sharing: FakeSharing;
 }
@@ -104,9 +108,10 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileExporter(),
     // Decoding has no device behind it: the real one.
     html: htmlText,
+    // Nor has reading JSON: the phones' reader, at once.
+    json: jsonReader,
     tabs: new FakeTabs(),
-    // No break at all: the tests' fake timers would hold one back.
-    breaks: { yieldToPage: () => Promise.resolve() },
+    breaks: new FakePageBreaks(),
     // The ways of the phone whose preset runs the test; a test may set others.
     conventions: { ...phoneConventions, titleBar: { ...phoneConventions.titleBar } },
     sharing: new FakeSharing(),

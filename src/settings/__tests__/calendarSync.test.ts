@@ -11,9 +11,8 @@ let settings: SettingsManager;
 let year: { current: CourseRecord[] | undefined };
 let flags: boolean[];
 
-beforeEach(async () => {
-  // Failures the runs survive are logged for the developer; the assertions look at the outcome.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+/** A fresh app on fresh fakes, the favourite group chosen, serving courses 1 to 3. */
+async function startApp() {
   fakes = installFakePlatform();
   fakes.calendar.calendars.push({ id: 'work', title: 'Work' });
   settings = new SettingsManager();
@@ -25,6 +24,12 @@ beforeEach(async () => {
   ({ year } = serveYear(courses(1, 3)));
   flags = [];
   settings.on('isSynchronizingCalendar', (flag) => flags.push(flag));
+}
+
+beforeEach(async () => {
+  // Failures the runs survive are logged for the developer; the assertions look at the outcome.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await startApp();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -457,6 +462,42 @@ describe('a calendar that writes in batches', () => {
       '4TIN2U Course 2',
       '4TIN3U Course 3',
       '4TIN4U Course 4',
+    ]);
+  });
+});
+
+describe('runs that let the page answer between slices of their work', () => {
+  /**
+   * A first run into "work", one with a course moved, one gone and one added, then one into
+   * "Tevo", which clears "work": every step over the courses, marks and sweep included.
+   */
+  async function runs() {
+    settings.setSyncCalendar('work');
+    year.current = courses(1, 6);
+    expect(await settings.syncCalendar()).toBe('synchronized');
+    year.current = [course(1, '4TIN1U Course 1', 20), ...courses(3, 7)];
+    await settings.syncCalendar();
+    settings.setSyncCalendar('Tevo');
+    await settings.syncCalendar();
+    await settle();
+    return {
+      calls: [...fakes.calendar.calls],
+      events: fakes.calendar.events.map((event) => ({ ...event })),
+      stored: [...fakes.store.data].filter(([key]) => key !== 'previousSyncTime'),
+    };
+  }
+
+  test('cut at every step, they make the same device calls and leave the same records', async () => {
+    const whole = await runs();
+    const wholeYields = fakes.breaks.yields;
+    await startApp();
+    fakes.breaks.asksPerSlice = 1;
+    const sliced = await runs();
+    expect(fakes.breaks.yields).toBeGreaterThan(wholeYields + 20);
+    expect(sliced).toEqual(whole);
+    expect(sliced.events.map((event) => event.title).sort()).toEqual([
+      '4TIN1U Course 1',
+      ...courses(3, 7).map((each) => each.subject),
     ]);
   });
 });

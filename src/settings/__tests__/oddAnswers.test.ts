@@ -158,3 +158,23 @@ test('a held run still updates moved courses and creates new ones', async () => 
   const told = (await readChangeLog()).map((entry) => entry.kind);
   expect(told).not.toContain('cancelled');
 });
+
+test('cut at every step, a half answer is held until said again, and a real cancellation told', async () => {
+  fakes.breaks.asksPerSlice = 1;
+  const half = FULL.filter((course) => Number(course.id) % 2);
+  expect(await at(NOW, half)).toBe('held');
+  expect(eventsOfOurs()).toHaveLength(80);
+  expect(await cancelledLogged()).toBe(0);
+  expect(await at(NOW + HOUR, half)).toBe('synchronized');
+  expect(titles(eventsOfOurs())).toEqual(titles(half.map((c) => ({ title: c.subject }))));
+  const gone = [21, 23, 25];
+  expect(
+    await at(
+      NOW + 2 * HOUR,
+      half.filter((c) => !gone.includes(Number(c.id))),
+    ),
+  ).toBe('synchronized');
+  expect(eventsOfOurs()).toHaveLength(40 - 3);
+  expect(fakes.notifications.shown).toHaveLength(2);
+  expect(fakes.breaks.yields).toBeGreaterThan(3 * 80);
+});

@@ -7,7 +7,8 @@ import {
   syncTimeRecord,
 } from '../storedSettings';
 import { storedRecord, testRoundTrips } from '../../data/storage/__tests__/roundTrips';
-import { valueOf } from '../../data/storage/storedRecord';
+import { read, valueOf } from '../../data/storage/storedRecord';
+import { installFakePlatform } from '../../platform/fakes';
 
 testRoundTrips([
   storedRecord('first-load flag on', firstLoadRecord, true, 'true', {
@@ -62,4 +63,19 @@ test.each([
   ['not JSON', 'garbage', { firstload: true, readable: false }],
 ])('a first-load flag stored as %s', (_name, text, expected) => {
   expect(valueOf(firstLoadRecord, text)).toEqual(expected);
+});
+
+test.each([
+  [
+    'a school year of them',
+    JSON.stringify(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`${i}`, `ev-${i}`]))),
+  ],
+  ['entries that name no event', '{"1":"ev-1","2":2,"3":null,"4":"","5":{"id":"ev-5"}}'],
+  ['not JSON', '{"1":'],
+  ['a list', '["ev-1"]'],
+])('synchronised events, %s: read in slices as at once', async (_name, text) => {
+  const fakes = installFakePlatform();
+  fakes.breaks.asksPerSlice = 1;
+  await fakes.store.setItem(syncMapRecord.key, text);
+  expect(await read(syncMapRecord)).toEqual(valueOf(syncMapRecord, text));
 });

@@ -5,8 +5,9 @@ import {
   keptCopyRecord,
   type LoggedChange,
 } from '../changes';
-import { valueOf } from '../storedRecord';
+import { read, valueOf } from '../storedRecord';
 import { at, NOW } from '../../../changes/__tests__/changeFixtures';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
 
 const copy: KeptCopy = {
   group: 'M1_INFO',
@@ -25,8 +26,28 @@ const logged = (found: string, id = '1'): LoggedChange => ({
 });
 
 describe('kept copy', () => {
-  test('reads back what it wrote', () => {
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = installFakePlatform();
+    // The store's reading checks the courses with a break at every step.
+    fakes.breaks.asksPerSlice = 1;
+  });
+  /** The copy that `text` reads as, stored: a school year's copy is read in slices. */
+  async function stored(text: string | null) {
+    if (text !== null) await fakes.store.setItem(keptCopyRecord.key, text);
+    return read(keptCopyRecord);
+  }
+
+  test('reads back what it wrote', async () => {
     expect(valueOf(keptCopyRecord, keptCopyRecord.serialise(copy))).toEqual(copy);
+    const year = {
+      ...copy,
+      courses: Object.fromEntries(
+        Array.from({ length: 300 }, (_, index) => [`${index}`, { ...copy.courses['1'] }]),
+      ),
+    };
+    expect(await stored(keptCopyRecord.serialise(year))).toEqual(year);
+    expect(fakes.breaks.yields).toBeGreaterThanOrEqual(300);
   });
 
   test.each([
@@ -39,8 +60,9 @@ describe('kept copy', () => {
       'with one unreadable course',
       JSON.stringify({ ...copy, courses: { ...copy.courses, '2': { start: 1 } } }),
     ],
-  ])('%s reads as no copy', (_name, text) => {
+  ])('%s reads as no copy', async (_name, text) => {
     expect(valueOf(keptCopyRecord, text)).toBeNull();
+    expect(await stored(text)).toBeNull();
   });
 });
 
