@@ -25,6 +25,7 @@ const NATIVE_MODULES = [
   'expo-task-manager',
   'leaflet',
   'qrcode',
+  'react-native-gesture-handler',
   'react-native-maps',
   'react-native-root-toast',
   'react-native-webview',

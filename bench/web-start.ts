@@ -91,10 +91,14 @@ async function buildBoth(work: string): Promise<{ tevo: string; blank: string }>
   return { tevo, blank };
 }
 
-/** The gzip size of the script that index.html starts. */
+/**
+ * The gzip size of the script that index.html starts: the blank app's script tag, or the
+ * preload that Tevo's page starts its entry from.
+ */
 async function entryGzip(webRoot: string): Promise<number> {
   const html = await readFile(path.join(webRoot, 'index.html'), 'utf8');
-  const src = html.match(/<script src="([^"]+)"/)?.[1];
+  const src = (html.match(/<script src="([^"]+)"/) ??
+    html.match(/<link [^>]*href="([^"]+\.js)"/))?.[1];
   if (!src) throw new Error(`No entry script in ${webRoot}/index.html`);
   return gzipSync(await readFile(path.join(webRoot, src)), { level: 9 }).length;
 }

@@ -1,7 +1,7 @@
 /**
- * The web start: the splash that index.html paints before any script, its hand-over to the
- * app's own splash, and the service worker (offline start, a connection that never answers,
- * new build on the next visit).
+ * The web start: the splash that index.html paints before any script, the app's script started
+ * only once it shows, its hand-over to the app's own splash, and the service worker (offline
+ * start, a connection that never answers, new build on the next visit).
  */
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
@@ -130,6 +130,33 @@ test('the first paint is the splash of index.html, before any script has run', a
   }
 });
 
+test("the app's script starts only once the splash is painted, however fast it comes", async () => {
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    // Notes when the entry script joins the page: it can run no sooner.
+    await context.addInitScript(`
+      new MutationObserver((changes, observer) => {
+        if (!document.querySelector('script[src*="/_expo/static/js/web/"]')) return;
+        window.__entryAdded = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    const page = await context.newPage();
+    // Over loopback the script is there before the browser's first frame.
+    await page.goto(session.server.url);
+    await page.waitForFunction(
+      () => '__entryAdded' in window && performance.getEntriesByName('first-paint').length > 0,
+    );
+    const { added, painted } = await page.evaluate(() => ({
+      added: (window as { __entryAdded?: number }).__entryAdded ?? 0,
+      painted: performance.getEntriesByName('first-paint')[0].startTime,
+    }));
+    expect(painted).toBeLessThan(added);
+  } finally {
+    await context.close();
+  }
+});
+
 test("the page's splash goes only once the app's own splash, picture loaded, is over it", async () => {
   const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -191,7 +218,7 @@ test('the display font comes as a small WOFF2, and no text waits hidden for it',
   }
 });
 
-test('a second visit with the network cut starts and shows the stored day', async () => {
+test('a second visit with the network cut starts, shows the stored day and draws its QR code', async () => {
   const { root, server } = await servedCopy();
   try {
     const { context, page } = await openApp(session.browser, `${server.url}group/L3_BIO`, {
@@ -213,6 +240,11 @@ test('a second visit with the network cut starts and shows the stored day', asyn
     expect(await allVisible(offline, 'course-subject').allTextContents()).toEqual(online);
     await offline.getByTestId('animated-splash').waitFor({ state: 'detached' });
     await screenshot(offline, 'web-start-offline-day');
+    // The QR code's script, fetched only when a code is first drawn, was never needed online:
+    // it comes from what the service worker stored.
+    await visible(offline, 'share-button').click();
+    await visible(offline, 'share-qr-code').locator('img').waitFor();
+    await screenshot(offline, 'web-start-offline-share');
     await context.close();
   } finally {
     await server.close();

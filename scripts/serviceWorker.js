@@ -89,7 +89,9 @@ async function writeServiceWorker(webRoot) {
       swDest: path.join(webRoot, 'sw.js'),
       globDirectory: webRoot,
       globPatterns: ['**/*'],
-      globIgnores: ['**/*.map', 'sw.js', 'metadata.json'],
+      // The web app manifest's icons are the browser's, fetched by it when the app is installed
+      // and kept with the installed app; no page draws them.
+      globIgnores: ['**/*.map', 'sw.js', 'metadata.json', 'icons/**'],
       // The entry script weighs 2 MB.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       dontCacheBustURLsMatching: HASHED_NAME,

@@ -20,7 +20,7 @@ function link(file, files) {
     return `<link rel="preload" href="${href}" as="font" type="font/${font}" crossorigin ${MARK} />`;
   }
   // The browser takes the variant the page will draw on its screen, as the app's picture does.
-  const base = file.slice(0, -'.png'.length);
+  const base = file.slice(0, -path.extname(file).length);
   const variants = [2, 3].filter((scale) => files.includes(`${base}@${scale}x.png`));
   const srcset = variants.length
     ? ` imagesrcset="${[`${href} 1x`, ...variants.map((scale) => `${address(`${base}@${scale}x.png`)} ${scale}x`)].join(', ')}"`
@@ -39,7 +39,8 @@ async function addStartPreloads(webRoot) {
   const files = all
     .filter(
       (file) =>
-        FONTS.has(path.extname(file).slice(1)) || /^assets\/assets\/icons\/[^@]+\.png$/.test(file),
+        FONTS.has(path.extname(file).slice(1)) ||
+        /^assets\/assets\/icons\/[^@]+\.(png|svg)$/.test(file),
     )
     .sort();
   const links = files.map((file) => `    ${link(file, all)}\n`).join('');

@@ -1,7 +1,6 @@
 import './codeLoad';
 
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,8 +23,9 @@ const splashPicture = platform().splash.picture();
 // screen shows, so that it never delays it; a problem before then reaches the developer log.
 
 export default function App() {
+  const GestureRoot = platform().gestureRoot.View;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <AnimatedAppLoader image={splashPicture} prepare={prepared} onShown={startCrashReporting}>
@@ -33,7 +33,7 @@ export default function App() {
           </AnimatedAppLoader>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

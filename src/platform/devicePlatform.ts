@@ -6,6 +6,7 @@ import { systemConventions } from './conventions';
 import { crashReporter } from './crashReporter';
 import { deviceCalendar } from './deviceCalendar';
 import { fileExporter } from './fileExporter';
+import { gestureRoot } from './gestureRoot';
 import { deviceLocale } from './locale';
 import { mapView } from './mapView';
 import { fetchHttpClient } from './http';
@@ -123,6 +124,9 @@ export function createDevicePlatform(): Facilities {
     },
     get conventions() {
       return systemConventions;
+    },
+    get gestureRoot() {
+      return gestureRoot;
     },
   };
 }

@@ -1,5 +1,5 @@
-import type { ComponentType, Ref } from 'react';
-import type { HostInstance } from 'react-native';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * One small interface per platform facility. Services never import a native module directly:
@@ -328,6 +328,14 @@ export interface SwitchProps {
   testID?: string;
 }
 
+/**
+ * The view that holds the whole app, where the system's touch gestures are set up: the phones'
+ * side menu and stack follow a finger through it; the browser needs nothing of the kind.
+ */
+export interface GestureRootFacility {
+  readonly View: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+}
+
 /** An on-off switch. */
 export interface SwitchFacility {
   readonly View: ComponentType<SwitchProps>;
@@ -557,4 +565,5 @@ export interface Facilities {
   conventions: SystemConventions;
   sharing: LinkSharing;
   qrCode: QrCodeFacility;
+  gestureRoot: GestureRootFacility;
 }

@@ -2,6 +2,7 @@ import { fetchHttpClient } from '../http';
 import { htmlText } from '../htmlText';
 import { jsonReader } from '../jsonReader.native';
 import { systemConventions as phoneConventions } from '../conventions.native';
+import { gestureRoot as phoneGestureRoot } from '../gestureRoot.native';
 import { switches as phoneSwitches } from '../switches.native';
 import { installPlatform } from '../registry';
 import type { Facilities, HtmlText, SystemConventions } from '../types';
@@ -116,6 +117,8 @@ export function createFakePlatform(): FakePlatform {
     sharing: new FakeSharing(),
     // The phones' drawing, in views: the test renderer has no picture decoder either.
     qrCode,
+    // The phones' root, which Gesture Handler's own test set-up draws as a plain view.
+    gestureRoot: phoneGestureRoot,
   };
 }
 

@@ -101,14 +101,23 @@ export function Day({
     fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
   }, [selected, filters, groups, fetchDay]);
 
-  // Coming back from a screen opened over this one, for instance after filtering a unit out.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
-      }),
-    [navigation, fetchDay],
-  );
+  // Coming back from a screen opened over this one, for instance after filtering a unit out. The
+  // focus that comes with the first show is no return: fetching again there would cancel the
+  // start's fetch, and the stored copy it shows meanwhile with it.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, fetchDay]);
 
   // Records of a day that is no longer selected are never shown under the new title.
   const courses = schedule?.day === selected ? schedule.courses : null;

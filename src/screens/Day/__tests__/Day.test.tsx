@@ -28,18 +28,26 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A stack navigation that only records what the day asks of it. */
 function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const navigation = {
     navigate: jest.fn(),
-    addListener: (_event: 'focus', listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
     },
   };
+  const emit = (event: 'focus' | 'blur') => listeners[event].forEach((listener) => listener());
   return {
     navigation: navigation as unknown as DayNavigation,
-    focus: () => act(() => focusListeners.forEach((listener) => listener())),
-    listeners: () => focusListeners.size,
+    // The focus a navigator gives the screen it first shows.
+    arrive: () => act(() => emit('focus')),
+    // A screen opened over the day, then closed.
+    comeBack: () =>
+      act(() => {
+        emit('blur');
+        emit('focus');
+      }),
+    listeners: () => listeners.focus.size + listeners.blur.size,
   };
 }
 
@@ -162,7 +170,9 @@ describe('fetching a day', () => {
     'at start the stored copy shows while the server is asked; when the server %s, %j shows',
     async (outcome, shown, offlineLine) => {
       fakes.store.data.set('M1_INFO@2026/12/22', copyText('Tuesday copy', TUESDAY));
-      renderDay(TUESDAY);
+      const { arrive } = renderDay(TUESDAY);
+      // The first show's own focus is no return to the screen: it fetches nothing more.
+      arrive();
       await settle();
       expect(http.days).toEqual(['2026-12-22']);
       expect(subjects()).toEqual(['Tuesday copy']);
@@ -196,7 +206,7 @@ describe('fetching a day', () => {
   test('leaving the screen cancels the fetch under way and stops following focus', async () => {
     const { unmount, listeners } = renderDay(TUESDAY);
     await settle();
-    expect(listeners()).toBe(1);
+    expect(listeners()).toBe(2);
     unmount();
     expect(listeners()).toBe(0);
     http.serve('2026-12-22', [servedEvent('2026-12-22', '09:00', '4TIN1U Late')]);
@@ -266,7 +276,7 @@ describe('without the server', () => {
 
   test('a failed day replaced by the next day selected, and by coming back to the screen', async () => {
     fakes.network.connected = false;
-    const { show, focus } = renderDay(TUESDAY);
+    const { show, comeBack } = renderDay(TUESDAY);
     await settle();
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
     fakes.network.connected = true;
@@ -276,7 +286,7 @@ describe('without the server', () => {
     http.fail('2026-12-23');
     await settle();
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
-    focus();
+    comeBack();
     await settle();
     http.serve('2026-12-23', [servedEvent('2026-12-23', '09:00', '4TIN1U Wednesday')]);
     await settle();
@@ -317,11 +327,11 @@ describe('without the server', () => {
   test('a later successful fetch takes the offline line away', async () => {
     fakes.network.connected = false;
     fakes.store.data.set('M1_INFO@2026/12/22', copyText('Copy', copyDate));
-    const { focus } = renderDay(TUESDAY);
+    const { comeBack } = renderDay(TUESDAY);
     await settle();
     expect(screen.getByTestId('offline-line')).toBeOnTheScreen();
     fakes.network.connected = true;
-    focus();
+    comeBack();
     await settle();
     http.serve('2026-12-22', [servedEvent('2026-12-22', '09:00', '4TIN1U Fresh')]);
     await settle();
@@ -384,10 +394,10 @@ describe('what is listed', () => {
     expect(subjects()).toEqual(['Algo']);
   });
 
-  test('gaining focus fetches the day again', async () => {
-    const { focus } = renderDay(TUESDAY);
+  test('coming back to the screen fetches the day again', async () => {
+    const { comeBack } = renderDay(TUESDAY);
     await settle();
-    focus();
+    comeBack();
     await settle();
     expect(http.days).toEqual(['2026-12-22', '2026-12-22']);
   });
