@@ -217,6 +217,7 @@ test('from a fresh start to every settings dialog with Tab, Shift+Tab, Enter, Sp
       expect(await focused(page)).toBe('filters-input');
       expect(await visible(page, 'filters-input').inputValue()).toBe('');
     }
+    await screenshot(page, 'keyboard-filters-added');
     // A chip goes with Delete, Backspace or Shift+F10, as with a long press, and the focus goes
     // to the chip that took its place, else the one before, else the code field.
     const first = `filter-${stored.filters[0]}`;
