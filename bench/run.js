@@ -8,7 +8,9 @@
  * `npm run bench -- PATTERN` runs the Jest benchmarks matching PATTERN; the web start benchmarks
  * (bench/web-start.ts: two builds and a browser, outside Jest) run when PATTERN is absent or
  * contains "web", the phone bundle one (bench/native-bundle.ts: two Android exports) when it is
- * absent or contains "native". They run one after the other, so that none slows another.
+ * absent or contains "native", the calendar copy's longest task (bench/calendar-sync.ts: a build
+ * and a browser) when it is absent or contains "calendar". They run one after the other, so
+ * that none slows another.
  */
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, rmSync } = require('node:fs');
@@ -39,6 +41,7 @@ const outsideJest = (word, file) =>
     : null;
 const web = outsideJest('web', 'web-start.ts');
 const native = outsideJest('native', 'native-bundle.ts');
+const calendar = outsideJest('calendar', 'calendar-sync.ts');
 let files = [];
 try {
   files = readdirSync(results)
@@ -53,6 +56,6 @@ for (const file of files) {
   console.log(`${result.name}: ratio ${result.ratio.toFixed(2)} (goal ${result.goal})${figures}`);
 }
 if (run.status !== 0) process.stderr.write(run.stderr);
-for (const child of [web, native])
+for (const child of [web, native, calendar])
   if (child && child.status !== 0) process.stderr.write(child.stderr);
 process.exit(0);
