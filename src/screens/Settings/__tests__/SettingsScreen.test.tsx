@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, FlatList } from 'react-native';
 
+import { storedUnitCodes } from '../../../data/storedUnitCodes';
 import { AppContextProvider } from '../../../state/AppContext';
 import translator from '../../../i18n/Translator';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fakes';
@@ -85,6 +86,9 @@ describe('filters dialog', () => {
   async function openFilters() {
     await openScreen();
     fireEvent.press(screen.getByTestId('settings-filters'));
+    // The dialog reads the stored timetable for its suggestions as it opens: a second read,
+    // answered after it, lets that one end inside the test's act.
+    await act(() => storedUnitCodes('M1_INFO', new Date()));
   }
   const add = (text: string) => {
     fireEvent.changeText(screen.getByTestId('filters-input'), text);
