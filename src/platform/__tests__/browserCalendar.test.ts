@@ -329,8 +329,8 @@ describe('writing in batches', () => {
     );
   });
 
-  test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
-    const { page, tevo } = await grantedPage();
+  /** Every record handed to the database moves the page's clock on by a millisecond. */
+  function eachPutTakesAMillisecond(): void {
     const put = IDBObjectStore.prototype.put;
     jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
@@ -339,6 +339,11 @@ describe('writing in batches', () => {
       clock += 1;
       return put.apply(this, args);
     });
+  }
+
+  test('batches are cut to what the database takes in a slice: each record costs time to hand over', async () => {
+    const { page, tevo } = await grantedPage();
+    eachPutTakesAMillisecond();
     for (let index = 0; index < 10; index += 1) await page.createEvent(tevo, course(index));
     await page.saved();
     const before = yields;
@@ -355,14 +360,7 @@ describe('writing in batches', () => {
     for (let index = 0; index < 200; index += 1)
       ids.push(await page.createEvent(tevo, course(index)));
     await page.saved();
-    const put = IDBObjectStore.prototype.put;
-    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args
-    ) {
-      clock += 1;
-      return put.apply(this, args);
-    });
+    eachPutTakesAMillisecond();
     for (const [index, id] of ids.slice(0, 10).entries()) {
       await page.updateEvent(id, course(index + 1000));
     }
