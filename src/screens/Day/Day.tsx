@@ -104,13 +104,14 @@ export function Day({
   // Coming back from a screen opened over this one, for instance after filtering a unit out. The
   // focus that comes with the first show is no return: fetching again there would cancel the
   // start's fetch, and the stored copy it shows meanwhile with it.
+  // Kept across the listeners' renewals: a unit filtered out while away renews them.
+  const left = useRef(false);
   useEffect(() => {
-    let left = false;
     const offBlur = navigation.addListener('blur', () => {
-      left = true;
+      left.current = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
+      if (!left.current) return;
       fetchDay().catch((error: unknown) => logProblem('Showing the day', error));
     });
     return () => {
